@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Everything a change must pass.
+set -eu
+cd "$(dirname "$0")/.."
+echo "== type check"
+npx tsc -p tsconfig.json
+npx tsc -p tsconfig.node.json
+echo "== lint"
+npx eslint --max-warnings 0 .
+echo "== unit, component and server tests"
+npx vitest run
+echo "== browser tests"
+CHROME_PATH="$(bash scripts/chromium.sh)"
+export CHROME_PATH
+npx vite build --logLevel warn
+npx playwright test

@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import '../shared/theme/global.css';
+import '../shared/resources/textStyles.css';
+import { OrvelloApp } from './OrvelloApp';
+import { RestartWidget } from './RestartWidget';
+import { platform } from '../platform';
+import { NetworkClient } from '../services/api_client/NetworkClient';
+import { AppNavigation } from '../services/navigation/AppNavigation';
+import { CacheHelper } from '../services/storage/CacheHelper';
+import { HiveDatabase } from '../services/storage/HiveDatabase';
+import { GeneralFunctions } from '../shared/functions/GeneralFunctions';
+
+/** Start-up: each step finishes before the next, then the root is shown. */
+export async function startApp(container: HTMLElement): Promise<void> {
+  await HiveDatabase.init();
+  await platform().push.initializeApp();
+  void GeneralFunctions.setPreferredOrientation();
+  await CacheHelper.init();
+  NetworkClient.init();
+  AppNavigation.bindHistory(window);
+  createRoot(container).render(<RestartWidget>{(registry) => <OrvelloApp registry={registry} />}</RestartWidget>);
+}
+

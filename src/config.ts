@@ -1,0 +1,43 @@
+// The one place where build settings are read. Defaults point at the reference back end.
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined ? fallback : value;
+}
+
+const isProduction = env.PROD && env.MODE === 'production';
+const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080';
+// Demo login and developer stand-ins exist only outside production builds unless set explicitly.
+const devDefault = (value: string) => (isProduction ? '' : value);
+
+export const config = {
+  /** Path ends in /api/user/; every request path is relative to it. */
+  apiBaseUrl: setting('VITE_API_BASE_URL', `${origin}/api/user/`),
+  apiSecret: setting('VITE_API_SECRET', 'orvelloDevKey2026'),
+  /** Origin of the reference back end's stand-ins for push, geocoding, store and tiles. */
+  devServicesUrl: setting('VITE_DEV_SERVICES_URL', `${origin}/dev/`),
+  debugLog: setting('VITE_DEBUG_LOG', isProduction ? 'false' : 'true') === 'true',
+  appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  storeAppId: setting('VITE_STORE_APP_ID', 'com.orvello.customer'),
+  storePageUrl: setting('VITE_STORE_PAGE_URL', 'https://store.example.com/apps/com.orvello.customer'),
+  demoPhone: setting('VITE_DEMO_PHONE', devDefault('0500000000')),
+  demoTargetPhone: setting('VITE_DEMO_TARGET_PHONE', devDefault('0555555555')),
+  demoCode: setting('VITE_DEMO_CODE', devDefault('1234')),
+  placesApiKey: setting('VITE_PLACES_API_KEY', ''),
+  companyWebPage: setting('VITE_COMPANY_WEB_PAGE', 'https://orvello.example.com'),
+  supportPhone: setting('VITE_SUPPORT_PHONE', '920000000'),
+  whatsappUrl: setting('VITE_WHATSAPP_URL', 'https://wa.example.com/966500000000'),
+  instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://instagram.example.com/orvello'),
+  twitterUrl: setting('VITE_TWITTER_URL', 'https://x.example.com/orvello'),
+  snapchatUrl: setting('VITE_SNAPCHAT_URL', 'https://snapchat.example.com/orvello'),
+  tiktokUrl: setting('VITE_TIKTOK_URL', 'https://tiktok.example.com/@orvello'),
+  taxNumber: setting('VITE_TAX_NUMBER', '310123456700003'),
+  companyName: setting('VITE_COMPANY_NAME', 'Orvello Car Services Co.'),
+  companyRegistration: setting('VITE_COMPANY_REGISTRATION', '1010123456'),
+  mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/dev/tiles/{z}/{x}/{y}.png`),
+  /** Which adapters the platform layer uses: "web" in the browser, "test" with fakes. */
+  platform: setting('VITE_PLATFORM', 'web'),
+} as const;
+
+export type AppConfig = typeof config;

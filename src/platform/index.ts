@@ -1,0 +1,51 @@
+import { config } from '../config';
+import type { AppStore } from './appStore/AppStore';
+import { devAppStore } from './appStore/AppStore';
+import type { BoxStore } from './boxStore/BoxStore';
+import { localStorageBoxStore } from './boxStore/localStorageBoxStore';
+import type { Orientation } from './orientation/Orientation';
+import { webOrientation } from './orientation/Orientation';
+import type { PreferencesStore } from './preferences/PreferencesStore';
+import { localStoragePreferences } from './preferences/localStoragePreferences';
+import type { PushMessaging } from './push/PushMessaging';
+import { devPushMessaging } from './push/devPushMessaging';
+import type { SecretStorage } from './secretStorage/SecretStorage';
+import { indexedDbSecretStorage, memorySecretStorage } from './secretStorage/indexedDbSecretStorage';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import { webUrlLauncher } from './urlLauncher/UrlLauncher';
+
+/** Every phone service the app uses, behind its port. */
+export interface PlatformServices {
+  preferences: PreferencesStore;
+  secrets: SecretStorage;
+  boxes: BoxStore;
+  push: PushMessaging;
+  orientation: Orientation;
+  urlLauncher: UrlLauncher;
+  appStore: AppStore;
+}
+
+function webPlatform(): PlatformServices {
+  const hasSecureStore = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+  return {
+    preferences: localStoragePreferences(),
+    secrets: hasSecureStore ? indexedDbSecretStorage() : memorySecretStorage(),
+    boxes: localStorageBoxStore(),
+    push: devPushMessaging(config.devServicesUrl),
+    orientation: webOrientation(),
+    urlLauncher: webUrlLauncher(),
+    appStore: devAppStore(config.devServicesUrl, config.appVersion),
+  };
+}
+
+let current: PlatformServices | null = null;
+
+/** The adapters in use; the first call picks them from the build settings. */
+export function platform(): PlatformServices {
+  return (current ??= webPlatform());
+}
+
+/** Replaces the adapters (tests install fakes). */
+export function installPlatform(services: PlatformServices): void {
+  current = services;
+}

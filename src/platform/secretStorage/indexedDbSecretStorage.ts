@@ -1,0 +1,87 @@
+import type { SecretStorage } from './SecretStorage';
+
+// Values are sealed with an AES-GCM key that cannot be exported: script on the page can use it
+// through WebCrypto but never read it, and what sits in IndexedDB is ciphertext.
+const dbName = 'orvello-secrets';
+const keyStore = 'keys';
+const valueStore = 'values';
+const keyId = 'master';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDb(idb: IDBFactory): Promise<IDBDatabase> {
+  const req = idb.open(dbName, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(keyStore);
+    req.result.createObjectStore(valueStore);
+  };
+  return request(req);
+}
+
+export function indexedDbSecretStorage(idb: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle) {
+  let db: Promise<IDBDatabase> | null = null;
+  let key: Promise<CryptoKey> | null = null;
+
+  const database = () => (db ??= openDb(idb));
+
+  async function store(name: string, mode: IDBTransactionMode) {
+    return (await database()).transaction(name, mode).objectStore(name);
+  }
+
+  async function masterKey(): Promise<CryptoKey> {
+    const existing = (await request((await store(keyStore, 'readonly')).get(keyId))) as CryptoKey | undefined;
+    if (existing) return existing;
+    const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await request((await store(keyStore, 'readwrite')).put(created, keyId));
+    return created;
+  }
+
+  const getKey = () => (key ??= masterKey());
+
+  return {
+    async read(name) {
+      const sealed = (await request((await store(valueStore, 'readonly')).get(name))) as Sealed | undefined;
+      if (!sealed) return null;
+      try {
+        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await getKey(), sealed.data);
+        return new TextDecoder().decode(plain);
+      } catch {
+        return null;
+      }
+    },
+    async write(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
+      const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(value));
+      await request((await store(valueStore, 'readwrite')).put({ iv, data } satisfies Sealed, name));
+    },
+    async delete(name) {
+      await request((await store(valueStore, 'readwrite')).delete(name));
+    },
+  } satisfies SecretStorage;
+}
+
+/** Where the browser offers no IndexedDB or WebCrypto, the secret lives only as long as the page. */
+export function memorySecretStorage() {
+  const values = new Map<string, string>();
+  return {
+    async read(name) {
+      return values.get(name) ?? null;
+    },
+    async write(name, value) {
+      values.set(name, value);
+    },
+    async delete(name) {
+      values.delete(name);
+    },
+  } satisfies SecretStorage;
+}

@@ -1,0 +1,122 @@
+import type { PlatformServices } from '../index';
+import type { Box, BoxStore } from '../boxStore/BoxStore';
+import type { PreferencesStore } from '../preferences/PreferencesStore';
+import type { SecretStorage } from '../secretStorage/SecretStorage';
+import type { AppStore, VersionStatus } from '../appStore/AppStore';
+import type { PushMessaging } from '../push/PushMessaging';
+import type { Orientation } from '../orientation/Orientation';
+import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
+import { isLaunchable } from '../urlLauncher/UrlLauncher';
+
+export function fakePreferences(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    async load() {
+      return new Map(values);
+    },
+    async set(key, value) {
+      values.set(key, value);
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+  } satisfies PreferencesStore & { values: Map<string, string> };
+}
+
+export function fakeSecrets(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    async read(key) {
+      return values.get(key) ?? null;
+    },
+    async write(key, value) {
+      values.set(key, value);
+    },
+    async delete(key) {
+      values.delete(key);
+    },
+  } satisfies SecretStorage & { values: Map<string, string> };
+}
+
+export function fakeBoxes(initial: Record<string, string[]> = {}) {
+  const boxes = new Map<string, string[]>(Object.entries(initial));
+  return {
+    boxes,
+    async open(name) {
+      const listeners = new Set<() => void>();
+      if (!boxes.has(name)) boxes.set(name, []);
+      return {
+        values: () => boxes.get(name) ?? [],
+        async add(value) {
+          boxes.set(name, [...(boxes.get(name) ?? []), value]);
+          listeners.forEach((l) => l());
+        },
+        watch(listener) {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      } satisfies Box;
+    },
+  } satisfies BoxStore & { boxes: Map<string, string[]> };
+}
+
+export function fakePush(token: string | null = null) {
+  return {
+    token,
+    initialized: false,
+    async initializeApp() {
+      this.initialized = true;
+    },
+    async getToken() {
+      return this.token;
+    },
+  } satisfies PushMessaging & { token: string | null; initialized: boolean };
+}
+
+export function fakeOrientation() {
+  return {
+    locked: false,
+    async lockPortrait() {
+      this.locked = true;
+    },
+  } satisfies Orientation & { locked: boolean };
+}
+
+export function fakeUrlLauncher() {
+  const launched: string[] = [];
+  return {
+    launched,
+    canLaunch: isLaunchable,
+    async launch(url) {
+      if (!isLaunchable(url)) return false;
+      launched.push(url);
+      return true;
+    },
+  } satisfies UrlLauncher & { launched: string[] };
+}
+
+export function fakeAppStore(status: VersionStatus | null = null) {
+  return {
+    status,
+    asked: 0,
+    async versionStatus() {
+      this.asked += 1;
+      return this.status;
+    },
+  } satisfies AppStore & { status: VersionStatus | null; asked: number };
+}
+
+export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
+  return {
+    preferences: fakePreferences(),
+    secrets: fakeSecrets(),
+    boxes: fakeBoxes(),
+    push: fakePush(),
+    orientation: fakeOrientation(),
+    urlLauncher: fakeUrlLauncher(),
+    appStore: fakeAppStore(),
+    ...overrides,
+  } satisfies PlatformServices;
+}

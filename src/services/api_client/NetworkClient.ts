@@ -1,0 +1,112 @@
+import { config } from '../../config';
+import { CacheHelper } from '../storage/CacheHelper';
+import { encodeBody, type Body } from './jsonBody';
+
+export interface ApiResponse {
+  status: number;
+  /** The decoded JSON body, or the raw text when the answer was not JSON. */
+  data: unknown;
+}
+
+export interface ClientOptions {
+  baseUrl: string;
+  apiSecret: string;
+  lang: string;
+  debugLog: boolean;
+  fetch: typeof fetch;
+  log: (line: string) => void;
+}
+
+const secretKeys = new Set(['api_token', 'code', 'verification_code']);
+
+/** A copy of a body with tokens and one-time codes masked, for the debug log only. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+        k,
+        secretKeys.has(k) && v !== null && v !== undefined ? '***' : maskSecrets(v),
+      ]),
+    );
+  }
+  return value;
+}
+
+async function decode(res: Response): Promise<unknown> {
+  const type = res.headers.get('content-type') ?? '';
+  const text = await res.text();
+  if (/[/+]json\b/i.test(type)) {
+    try {
+      return text === '' ? null : JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/** The one HTTP client: fixed headers, bearer token, statuses below 501 as answers, null on transport failure. */
+export class NetworkClient {
+  private static options: ClientOptions | null = null;
+
+  static init(overrides: Partial<ClientOptions> = {}): void {
+    NetworkClient.options = {
+      baseUrl: config.apiBaseUrl,
+      apiSecret: config.apiSecret,
+      // Fixed for the run: a language switch takes effect on the next start.
+      lang: CacheHelper.getLang(),
+      debugLog: config.debugLog,
+      fetch: (...args) => fetch(...args),
+      // eslint-disable-next-line no-console
+      log: (line) => console.debug(line),
+      ...overrides,
+    };
+  }
+
+  static get baseUrl(): string {
+    return NetworkClient.options?.baseUrl ?? config.apiBaseUrl;
+  }
+
+  static getData(path: string): Promise<ApiResponse | null> {
+    return NetworkClient.send('GET', path, undefined);
+  }
+
+  static postData(path: string, data?: Body): Promise<ApiResponse | null> {
+    return NetworkClient.send('POST', path, data);
+  }
+
+  private static async send(method: string, path: string, data: Body | undefined): Promise<ApiResponse | null> {
+    if (!NetworkClient.options) NetworkClient.init();
+    const o = NetworkClient.options as ClientOptions;
+    const url = o.baseUrl + path;
+    const log = (line: string) => {
+      if (o.debugLog) o.log(line);
+    };
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      apiSecret: o.apiSecret,
+      lang: o.lang,
+      // Read anew for every request; before login the word null stands for the token.
+      Authorization: `Bearer ${CacheHelper.getToken() ?? 'null'}`,
+    };
+    const body = data === undefined ? undefined : encodeBody(data);
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    try {
+      const res = await o.fetch(url, { method, headers, body, redirect: 'manual' });
+      const response: ApiResponse = { status: res.status, data: await decode(res) };
+      if (res.status >= 501) {
+        log(`REQUEST FAILED: ${method} ${url} answered ${res.status}`);
+        return response;
+      }
+      log(`RESPONSE URL:${url}`);
+      log(`RESPONSE STATUS CODE:${res.status}`);
+      log(`RESPONSE DATA:${JSON.stringify(maskSecrets(response.data))}`);
+      log(`RESPONSE REQUEST OPTIONS:${body === undefined ? '' : JSON.stringify(maskSecrets(JSON.parse(body)))}`);
+      return response;
+    } catch (error) {
+      log(`REQUEST FAILED: ${method} ${url}: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { AppToast } from '../../shared/functions/AppToast';
+import { AppColors } from '../../shared/resources/AppColors';
+import { ErrorDialog } from '../../shared/widgets/ErrorDialog';
+import { Routes } from '../../app/routes';
+import { AppNavigation } from '../navigation/AppNavigation';
+import { CacheHelper } from '../storage/CacheHelper';
+import { ErrorModel } from './ErrorModel';
+import type { ApiResponse } from './NetworkClient';
+
+/** Turns a failed answer into what the customer sees; a 401 ends the login on this device. */
+export function errorHandler(response: ApiResponse | null | undefined): void {
+  if (!response) return;
+  switch (response.status) {
+    case 400:
+      AppToast.showErrorToast(ErrorModel.tryFromJson(response.data).msg ?? 'badRequest');
+      return;
+    case 401:
+      CacheHelper.removeLoginAfterUnauthorized();
+      AppNavigation.showDialog({
+        name: 'UnauthorizedDialog',
+        render: () => (
+          <ErrorDialog
+            title="unAuthorizedError"
+            text="un authorized description"
+            buttonText="ok"
+            buttonColor={AppColors.amber}
+            onPressed={() => AppNavigation.navigateOffAll(Routes.login())}
+          />
+        ),
+      });
+      return;
+    case 404:
+      AppToast.showErrorToast('notFoundError');
+      return;
+    case 500:
+      AppToast.showErrorToast('serverError');
+      return;
+    default:
+      return;
+  }
+}

@@ -1,0 +1,57 @@
+import type { Cubit } from './Cubit';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type CubitType<T extends Cubit<any>> = abstract new (...args: never[]) => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyCubit = Cubit<any>;
+
+export interface BlocProvider<T extends AnyCubit = AnyCubit> {
+  type: CubitType<T>;
+  create: () => T;
+}
+
+export function provide<T extends AnyCubit>(type: CubitType<T>, create: () => T): BlocProvider<T> {
+  return { type, create };
+}
+
+/** The live registry: lazy state holders found by type, closed together on restart. */
+export class AppBlocs {
+  private static live: AppBlocs | null = null;
+  private readonly created = new Map<unknown, AnyCubit>();
+
+  constructor(readonly providers: readonly BlocProvider[]) {}
+
+  /** The registry of the shell that is on screen now. */
+  static get current(): AppBlocs {
+    if (!AppBlocs.live) throw new Error('no registry is installed');
+    return AppBlocs.live;
+  }
+
+  static install(registry: AppBlocs): void {
+    AppBlocs.live = registry;
+  }
+
+  /** Looks up a state holder of the live registry, creating it on first use. */
+  static get<T extends AnyCubit>(type: CubitType<T>): T {
+    return AppBlocs.current.get(type);
+  }
+
+  get<T extends AnyCubit>(type: CubitType<T>): T {
+    const existing = this.created.get(type);
+    if (existing) return existing as T;
+    const provider = this.providers.find((p) => p.type === type);
+    if (!provider) throw new Error(`${type.name} is not registered`);
+    const cubit = provider.create() as T;
+    this.created.set(type, cubit);
+    return cubit;
+  }
+
+  isCreated(type: CubitType<AnyCubit>): boolean {
+    return this.created.has(type);
+  }
+
+  closeAll(): void {
+    for (const cubit of this.created.values()) cubit.close();
+    this.created.clear();
+  }
+}
