@@ -1,0 +1,18 @@
+import closeIcon from '../../assets/icons/close.svg';
+import { AppNavigation } from '../../services/navigation/AppNavigation';
+import { TextStyles } from '../resources/TextStyles';
+import { useT } from '../translations/language';
+import styles from './TitleCloseWidget.module.css';
+
+/** Title row of a sheet or dialog; the close button closes whatever is on top. */
+export function TitleCloseWidget({ title }: { title: string }) {
+  const t = useT();
+  return (
+    <div className={styles.row}>
+      <span className={`${TextStyles.second20W500} ${styles.title}`}>{t(title)}</span>
+      <button type="button" className={styles.close} onClick={() => AppNavigation.pop()} aria-label={t('close')} data-testid="close">
+        <img src={closeIcon} alt="" className={styles.icon} />
+      </button>
+    </div>
+  );
+}
