@@ -16,7 +16,7 @@ export interface CustomLoadingButtonWidgetProps {
 export function CustomLoadingButtonWidget({
   horizontalPadding = 0,
   color = AppColors.amber,
-  indicatorColor = AppColors.white,
+  indicatorColor = AppColors.darkBlue,
   testId = 'loading-button',
 }: CustomLoadingButtonWidgetProps) {
   return (
