@@ -25,6 +25,6 @@ export default defineConfig({
     command: `bash scripts/e2e-server.sh ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 });

@@ -1,7 +1,10 @@
 #!/usr/bin/env bash
-# The server the browser tests talk to: test mode, a database of its own that is removed afterwards.
+# The server the browser tests talk to: the reference build of the app, test mode, a database of its own.
 set -eu
 cd "$(dirname "$0")/.."
+if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
+  node_modules/.bin/vite build --mode reference --logLevel warn >&2
+fi
 dir="$(mktemp -d)"
 trap 'rm -rf "$dir"' EXIT
 export PORT="$1" HOST=127.0.0.1 MODE=test DB_PATH="$dir/e2e.db" STATIC_DIR=dist

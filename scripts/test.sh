@@ -12,5 +12,5 @@ npx vitest run
 echo "== browser tests"
 CHROME_PATH="$(bash scripts/chromium.sh)"
 export CHROME_PATH
-npx vite build --logLevel warn
-npx playwright test
+npx vite build --mode reference --logLevel warn
+E2E_SKIP_BUILD=1 npx playwright test

@@ -6,7 +6,9 @@ function setting(name: string, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
-const isProduction = env.PROD && env.MODE === 'production';
+// "production" is the shop build; the "reference" build (npm start, browser tests) runs against the
+// reference back end with its demo login.
+const isProduction = env.MODE === 'production';
 const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080';
 // Demo login and developer stand-ins exist only outside production builds unless set explicitly.
 const devDefault = (value: string) => (isProduction ? '' : value);
@@ -17,7 +19,7 @@ export const config = {
   apiSecret: setting('VITE_API_SECRET', 'orvelloDevKey2026'),
   /** Origin of the reference back end's stand-ins for push, geocoding, store and tiles. */
   devServicesUrl: setting('VITE_DEV_SERVICES_URL', `${origin}/dev/`),
-  debugLog: setting('VITE_DEBUG_LOG', isProduction ? 'false' : 'true') === 'true',
+  debugLog: setting('VITE_DEBUG_LOG', env.DEV ? 'true' : 'false') === 'true' && !isProduction,
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
   storeAppId: setting('VITE_STORE_APP_ID', 'com.orvello.customer'),
   storePageUrl: setting('VITE_STORE_PAGE_URL', 'https://store.example.com/apps/com.orvello.customer'),
