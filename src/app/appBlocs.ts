@@ -1,4 +1,10 @@
 import { provide, type BlocProvider } from '../shared/cubit/AppBlocs';
+import { LoginCubit } from '../modules/auth/cubit/LoginCubit';
+import { SignUpCubit } from '../modules/auth/cubit/SignUpCubit';
+import { SourcesCubit } from '../modules/auth/cubit/SourcesCubit';
+import { VerifyLoginCubit } from '../modules/auth/cubit/VerifyLoginCubit';
+import { VerifyRegisterCubit } from '../modules/auth/cubit/VerifyRegisterCubit';
+import { AuthRepository } from '../modules/auth/repository/AuthRepository';
 
 /**
  * The app-wide state holders in their fixed order; each is created on first look-up.
@@ -6,7 +12,7 @@ import { provide, type BlocProvider } from '../shared/cubit/AppBlocs';
  */
 export function appBlocs(): BlocProvider[] {
   return [
-    // 1 VerifyRegisterCubit
+    provide(VerifyRegisterCubit, () => new VerifyRegisterCubit(new AuthRepository())),
     // 2 AddAddressCubit
     // 3 RateCubit
     // 4 UserAddressesCubit
@@ -19,24 +25,24 @@ export function appBlocs(): BlocProvider[] {
     // 11 EditLocationCubit
     // 12 DeleteAddressCubit
     // 13 RefuseReasonsCubit
-    // 14 LoginCubit
+    provide(LoginCubit, () => new LoginCubit(new AuthRepository())),
     // 15 OrdersCubit
     // 16 CreateInvoiceCubit
     // 17 OrderDetailsCubit
     // 18 NotificationCubit
-    // 19 SignUpCubit
+    provide(SignUpCubit, () => new SignUpCubit(new AuthRepository())),
     // 20 ComplainCubit
     // 21 UserCarsCubit
     // 22 AddOrderCubit
     // 23 PackagesCubit
     // 24 FilterDateCubit
-    // 25 VerifyLoginCubit
+    provide(VerifyLoginCubit, () => new VerifyLoginCubit(new AuthRepository())),
     // 26 EditOrderCubit
     // 27 RefundCubit
     // 28 SliderCubit
     // 29 AddCarCubit
     // 30 WalletCubit
-    // 31 SourcesCubit
+    provide(SourcesCubit, () => new SourcesCubit(new AuthRepository())),
   ];
 }
 
@@ -49,6 +55,3 @@ export const appBlocsOrder = [
   'UserCarsCubit', 'AddOrderCubit', 'PackagesCubit', 'FilterDateCubit', 'VerifyLoginCubit',
   'EditOrderCubit', 'RefundCubit', 'SliderCubit', 'AddCarCubit', 'WalletCubit', 'SourcesCubit',
 ] as const;
-
-// Keeps the helper import used while the list is still being filled.
-void provide;

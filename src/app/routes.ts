@@ -5,9 +5,16 @@ import { lazyScreen } from './lazyScreen';
 // A feature replaces its own line when its screen lands.
 
 const plain = lazyScreen(() => import('./PlainPage').then((m) => m.PlainPage));
+const introductionScreen = lazyScreen(() => import('../modules/auth/screens/IntroductionScreen').then((m) => m.IntroductionScreen));
+const loginScreen = lazyScreen(() => import('../modules/auth/screens/LoginScreen').then((m) => m.LoginScreen));
+const otpLoginScreen = lazyScreen(() => import('../modules/auth/screens/OTPLogin').then((m) => m.OTPLogin));
 
 export const Routes = {
-  introduction: (): RouteSpec => plain('IntroductionScreen', { title: 'intro1', testId: 'IntroductionScreen' }),
-  login: (): RouteSpec => plain('LoginScreen', { title: 'login', testId: 'LoginScreen' }),
+  introduction: (): RouteSpec => introductionScreen('IntroductionScreen', {}),
+  login: (): RouteSpec => loginScreen('LoginScreen', {}),
+  otpLogin: (phone: string): RouteSpec => otpLoginScreen('OTPLogin', { phone }),
+  register: (): RouteSpec => plain('RegisterScreen', { title: 'create new account', testId: 'RegisterScreen' }),
+  otpRegister: (_phone: string): RouteSpec => plain('OTPRegister', { title: 'verify', testId: 'OTPRegister' }),
+  welcome: (): RouteSpec => plain('WelcomeScreen', { title: 'hello', testId: 'WelcomeScreen' }),
   bottomNavigation: (): RouteSpec => plain('BottomNavigationScreen', { title: 'main page', testId: 'BottomNavigationScreen' }),
 };

@@ -1,0 +1,25 @@
+import { Routes } from '../../../app/routes';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { Cubit } from '../../../shared/cubit/Cubit';
+import type { AuthRepository } from '../repository/AuthRepository';
+import { LoginDone, LoginError, LoginInitial, LoginLoading, type LoginState } from './LoginState';
+
+/** Asks the back end to send a login code to a phone. */
+export class LoginCubit extends Cubit<LoginState> {
+  constructor(private readonly repository: AuthRepository) {
+    super(new LoginInitial());
+  }
+
+  async userLogin(phone: string): Promise<void> {
+    this.emit(new LoginLoading());
+    const response = await this.repository.userLogin(phone);
+    if (this.isClosed) return;
+    if (response?.status === 200) {
+      this.emit(new LoginDone());
+      // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits.
+      AppNavigation.navigate(Routes.otpLogin(phone));
+    } else {
+      this.emit(new LoginError());
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import { Routes } from '../../../app/routes';
+import { Cubit } from '../../../shared/cubit/Cubit';
+import { translate } from '../../../shared/translations/language';
+import { UserModel } from '../models/UserModel';
+import type { AuthRepository } from '../repository/AuthRepository';
+import { storeLogin } from './storeLogin';
+import {
+  VerifyLoginDone,
+  VerifyLoginError,
+  VerifyLoginInitial,
+  VerifyLoginLoading,
+  type VerifyLoginState,
+} from './VerifyLoginState';
+
+/** Checks a login code; an accepted code signs the customer in on this device. */
+export class VerifyLoginCubit extends Cubit<VerifyLoginState> {
+  constructor(private readonly repository: AuthRepository) {
+    super(new VerifyLoginInitial());
+  }
+
+  async verifyLogin(phone: string, code: string): Promise<void> {
+    this.emit(new VerifyLoginLoading());
+    const response = await this.repository.verifyLogin(phone, code);
+    if (this.isClosed) return;
+    if (!response) {
+      this.emit(new VerifyLoginError(translate('error_happened')));
+      return;
+    }
+    let model: UserModel;
+    try {
+      model = UserModel.fromJson(response.data);
+    } catch {
+      this.emit(new VerifyLoginError(translate('error_happened')));
+      return;
+    }
+    if (response.status === 200) {
+      storeLogin(model, Routes.bottomNavigation());
+      this.emit(new VerifyLoginDone());
+    } else {
+      this.emit(new VerifyLoginError(model.msg ?? translate('error_happened')));
+    }
+  }
+}

@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { Routes } from '../../../app/routes';
+import welcomeImage from '../../../assets/images/welcome.svg';
+import { config } from '../../../config';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { FirebaseCustomNotification } from '../../../services/notifications/FirebaseCustomNotification';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
+import { useT } from '../../../shared/translations/language';
+import { CustomTextField } from '../../../shared/widgets/CustomTextField';
+import { LoginCubit } from '../cubit/LoginCubit';
+import { LoginError, LoginLoading } from '../cubit/LoginState';
+import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
+import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
+import styles from './AuthScreen.module.css';
+
+/** A message key for the phone field, or null when it may be sent. The characters are not checked. */
+export function validatePhone(text: string): string | null {
+  if (text === '') return 'empty phone';
+  return text.length === 9 || text.length === 10 ? null : 'wrong phone format';
+}
+
+export function LoginScreen() {
+  const t = useT();
+  const cubit = useBloc(LoginCubit);
+  const state = useBlocState(cubit);
+  const [phone, setPhone] = useState('');
+  // Set only by a press: the field is not validated while typing.
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const phoneInput = useRef<HTMLInputElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+
+  useEffect(() => {
+    void GeneralFunctions.advancedStatusCheck().catch(() => {});
+    void FirebaseCustomNotification.setUpFirebase().catch(() => {});
+  }, []);
+
+  useEffect(() => {
+    if (phoneInput.current) phoneInput.current.enterKeyHint = 'next';
+  }, []);
+
+  const login = () => {
+    const error = validatePhone(phone);
+    setFieldError(error);
+    if (error) return;
+    void cubit.userLogin(phone.trim());
+  };
+
+  // The keyboard's action key moves on to the button instead of sending.
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    form.current?.querySelector<HTMLButtonElement>('button')?.focus();
+  };
+
+  return (
+    <main className={styles.page} data-testid="LoginScreen">
+      <form
+        ref={form}
+        className={styles.content}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          login();
+        }}
+      >
+        <AuthErrorSlot message={state instanceof LoginError ? t('wrong phone number') : null} />
+        <div className={styles.headingRow}>
+          <h1 className={`second24W500 ${styles.heading}`}>{t('welcome back')}</h1>
+          <img className={styles.welcomeImage} src={welcomeImage} alt="" />
+        </div>
+        <p className={`darkBlue14W400 ${styles.subtitle}`}>{t('login to orvello')}</p>
+        <label className={`darkBlue14W500 ${styles.label}`} htmlFor="login-phone">
+          {t('phone number')}
+        </label>
+        <CustomTextField
+          id="login-phone"
+          inputRef={phoneInput}
+          hint={`${t('for example')} : ${config.demoPhone} `}
+          value={phone}
+          onChange={setPhone}
+          maxLength={10}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          onClick={(e) => GeneralFunctions.unFocusCursorRTL(e.currentTarget)}
+          onKeyDown={onKeyDown}
+          ariaLabel={t('phone number')}
+          testId="phone-input"
+        />
+        <p className={`red12W400 ${styles.fieldError}`} role={fieldError ? 'alert' : undefined} data-testid="phone-error">
+          {fieldError ? t(fieldError) : ''}
+        </p>
+        <div className={styles.action}>
+          <AuthSubmitButton
+            text="login"
+            loading={state instanceof LoginLoading}
+            empty={phone === ''}
+            onPressed={login}
+            testId="login-button"
+          />
+        </div>
+        <button type="button" className={styles.linkRow} onClick={() => AppNavigation.navigate(Routes.register())}>
+          <span className="greyText12W400">{t('dont have account')}</span>
+          {'  '}
+          <span className="second14W700">{t('register with us')}</span>
+        </button>
+      </form>
+    </main>
+  );
+}
