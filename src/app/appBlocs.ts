@@ -1,4 +1,9 @@
 import { provide, type BlocProvider } from '../shared/cubit/AppBlocs';
+import { AddOrderCubit } from '../modules/add_order/cubit/AddOrderCubit';
+import { PackagesCubit } from '../modules/add_order/cubit/PackagesCubit';
+import { OrdersRepository } from '../modules/add_order/repository/OrdersRepository';
+import { MyLocationCubit } from '../modules/home/cubit/MyLocationCubit';
+import { SliderCubit } from '../modules/home/cubit/SliderCubit';
 import { LoginCubit } from '../modules/auth/cubit/LoginCubit';
 import { SignUpCubit } from '../modules/auth/cubit/SignUpCubit';
 import { SourcesCubit } from '../modules/auth/cubit/SourcesCubit';
@@ -19,7 +24,7 @@ export function appBlocs(): BlocProvider[] {
     // 5 AvailableDaysCubit
     // 6 WalletReportCubit
     // 7 UpdateProfileCubit
-    // 8 MyLocationCubit
+    provide(MyLocationCubit, () => new MyLocationCubit()),
     // 9 SearchLocationCubit
     // 10 RefuseOrdersCubit
     // 11 EditLocationCubit
@@ -33,13 +38,13 @@ export function appBlocs(): BlocProvider[] {
     provide(SignUpCubit, () => new SignUpCubit(new AuthRepository())),
     // 20 ComplainCubit
     // 21 UserCarsCubit
-    // 22 AddOrderCubit
-    // 23 PackagesCubit
+    provide(AddOrderCubit, () => new AddOrderCubit(new OrdersRepository())),
+    provide(PackagesCubit, () => new PackagesCubit(new OrdersRepository())),
     // 24 FilterDateCubit
     provide(VerifyLoginCubit, () => new VerifyLoginCubit(new AuthRepository())),
     // 26 EditOrderCubit
     // 27 RefundCubit
-    // 28 SliderCubit
+    provide(SliderCubit, () => new SliderCubit()),
     // 29 AddCarCubit
     // 30 WalletCubit
     provide(SourcesCubit, () => new SourcesCubit(new AuthRepository())),

@@ -5,6 +5,9 @@ import { lazyScreen } from './lazyScreen';
 // A feature replaces its own line when its screen lands.
 
 const plain = lazyScreen(() => import('./PlainPage').then((m) => m.PlainPage));
+const bottomNavigationScreen = lazyScreen(() =>
+  import('../modules/home/screens/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
+);
 const introductionScreen = lazyScreen(() => import('../modules/auth/screens/IntroductionScreen').then((m) => m.IntroductionScreen));
 const loginScreen = lazyScreen(() => import('../modules/auth/screens/LoginScreen').then((m) => m.LoginScreen));
 const otpLoginScreen = lazyScreen(() => import('../modules/auth/screens/OTPLogin').then((m) => m.OTPLogin));
@@ -16,5 +19,6 @@ export const Routes = {
   register: (): RouteSpec => plain('RegisterScreen', { title: 'create new account', testId: 'RegisterScreen' }),
   otpRegister: (_phone: string): RouteSpec => plain('OTPRegister', { title: 'verify', testId: 'OTPRegister' }),
   welcome: (): RouteSpec => plain('WelcomeScreen', { title: 'hello', testId: 'WelcomeScreen' }),
-  bottomNavigation: (): RouteSpec => plain('BottomNavigationScreen', { title: 'main page', testId: 'BottomNavigationScreen' }),
+  bottomNavigation: (): RouteSpec => bottomNavigationScreen('BottomNavigationScreen', {}),
+  preparation: (): RouteSpec => plain('PrepareOrderScreen', { title: 'complete booking', testId: 'PrepareOrderScreen' }),
 };

@@ -12,6 +12,10 @@ import { devPushMessaging } from './push/devPushMessaging';
 import type { SecretStorage } from './secretStorage/SecretStorage';
 import { indexedDbSecretStorage, memorySecretStorage } from './secretStorage/indexedDbSecretStorage';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { Geolocation } from './geolocation/Geolocation';
+import { webGeolocation } from './geolocation/webGeolocation';
+import type { ReverseGeocoder } from './geocoder/ReverseGeocoder';
+import { devReverseGeocoder } from './geocoder/devReverseGeocoder';
 import { webUrlLauncher } from './urlLauncher/UrlLauncher';
 
 /** Every phone service the app uses, behind its port. */
@@ -23,6 +27,8 @@ export interface PlatformServices {
   orientation: Orientation;
   urlLauncher: UrlLauncher;
   appStore: AppStore;
+  geolocation: Geolocation;
+  geocoder: ReverseGeocoder;
 }
 
 function webPlatform(): PlatformServices {
@@ -35,6 +41,8 @@ function webPlatform(): PlatformServices {
     orientation: webOrientation(),
     urlLauncher: webUrlLauncher(),
     appStore: devAppStore(config.devServicesUrl, config.appVersion),
+    geolocation: webGeolocation(),
+    geocoder: devReverseGeocoder(config.devServicesUrl),
   };
 }
 

@@ -7,6 +7,9 @@ import type { PushMessaging } from '../push/PushMessaging';
 import type { Orientation } from '../orientation/Orientation';
 import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
 import { isLaunchable } from '../urlLauncher/UrlLauncher';
+import type { DevicePosition, Geolocation, LocationPermission } from '../geolocation/Geolocation';
+import { PositionUnavailable } from '../geolocation/Geolocation';
+import type { Placemark, ReverseGeocoder } from '../geocoder/ReverseGeocoder';
 
 export function fakePreferences(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -108,6 +111,72 @@ export function fakeAppStore(status: VersionStatus | null = null) {
   } satisfies AppStore & { status: VersionStatus | null; asked: number };
 }
 
+export interface FakeGeolocationOptions {
+  serviceEnabled?: boolean;
+  permission?: LocationPermission;
+  /** The answer to a request for permission. */
+  answer?: LocationPermission;
+  position?: DevicePosition | null;
+}
+
+/** A device whose location service, permission and position the test sets; counts what was asked. */
+export function fakeGeolocation(options: FakeGeolocationOptions = {}) {
+  return {
+    serviceEnabled: options.serviceEnabled ?? true,
+    permission: options.permission ?? ('granted' as LocationPermission),
+    answer: options.answer ?? options.permission ?? ('granted' as LocationPermission),
+    position: options.position === undefined ? { latitude: 24.7136, longitude: 46.6753 } : options.position,
+    settingsOpened: 0,
+    requests: 0,
+    reads: 0,
+    async isLocationServiceEnabled() {
+      return this.serviceEnabled;
+    },
+    async openLocationSettings() {
+      this.settingsOpened += 1;
+      return true;
+    },
+    async checkPermission() {
+      return this.permission;
+    },
+    async requestPermission() {
+      this.requests += 1;
+      this.permission = this.answer;
+      return this.permission;
+    },
+    async getCurrentPosition() {
+      this.reads += 1;
+      if (!this.serviceEnabled) throw new PositionUnavailable('no location service');
+      if (this.permission !== 'granted') throw new PositionUnavailable('permission denied');
+      if (!this.position) throw new PositionUnavailable('no position');
+      return this.position;
+    },
+  } satisfies Geolocation & {
+    serviceEnabled: boolean;
+    permission: LocationPermission;
+    answer: LocationPermission;
+    position: DevicePosition | null;
+    settingsOpened: number;
+    requests: number;
+    reads: number;
+  };
+}
+
+/** A geocoder answering every point with the same places (none by default), or failing. */
+export function fakeGeocoder(places: Placemark[] = [], fail = false) {
+  const asked: { latitude: number; longitude: number; lang?: string }[] = [];
+  return {
+    places,
+    fail,
+    asked,
+    async placemarksFromCoordinates(latitude, longitude, lang) {
+      asked.push({ latitude, longitude, lang });
+      if (this.fail) throw new Error('geocoder unavailable');
+      return this.places;
+    },
+  } satisfies ReverseGeocoder & { places: Placemark[]; fail: boolean; asked: unknown[] };
+}
+
 export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
   return {
     preferences: fakePreferences(),
@@ -117,6 +186,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     orientation: fakeOrientation(),
     urlLauncher: fakeUrlLauncher(),
     appStore: fakeAppStore(),
+    geolocation: fakeGeolocation(),
+    geocoder: fakeGeocoder(),
     ...overrides,
   } satisfies PlatformServices;
 }

@@ -1,0 +1,21 @@
+export abstract class AddOrderState {}
+
+export class AddOrderInitial extends AddOrderState {}
+
+export class AddOrderLoading extends AddOrderState {}
+
+export class AddOrderDone extends AddOrderState {}
+
+export class AddOrderError extends AddOrderState {}
+
+export class DiscountInitial extends AddOrderState {}
+
+export class DiscountLoading extends AddOrderState {}
+
+export class DiscountDone extends AddOrderState {}
+
+export class DiscountError extends AddOrderState {
+  constructor(readonly msg?: string) {
+    super();
+  }
+}

@@ -1,0 +1,135 @@
+import { double, JsonDouble } from '../../../services/api_client/jsonBody';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
+import type { LatLng } from '../../../services/location/LatLng';
+
+/**
+ * An amount that is an integer as long as every input was one, and a double once a decimal input
+ * took part: pass double(x) for the latter.
+ */
+export type Amount = number | JsonDouble;
+
+const amountValue = (a: Amount) => (a instanceof JsonDouble ? a.value : a);
+
+/** The sum keeps the double kind when either side has it. */
+export function addAmounts(a: Amount, b: Amount): Amount {
+  const sum = amountValue(a) + amountValue(b);
+  return a instanceof JsonDouble || b instanceof JsonDouble ? double(sum) : sum;
+}
+
+export interface AddOrderRequest {
+  packageId: number;
+  /** The chosen day, a blank and the hour's "default" text. */
+  date: string;
+  wallet: Amount;
+  online: Amount;
+  note?: string | null;
+  /** The chosen saved address's title. */
+  address?: string | null;
+  /** Id of the coupon of the last successful check. */
+  discount?: number | null;
+  /** After a card payment: the invoice number followed by a comma. */
+  invoiceId?: string | null;
+  position?: LatLng | null;
+  carId?: number | null;
+  paymentType: 'visa' | 'visa_webview';
+  addressId?: number | null;
+}
+
+export interface RateOrderRequest {
+  orderId: number;
+  providerRate: number;
+  serviceRate: number;
+  timeCommitment: number;
+  orderAgain: number;
+  notes: string;
+}
+
+export interface EditOrderRequest {
+  orderId: number;
+  packageId: number;
+  date: string;
+  address: string;
+  position: LatLng;
+}
+
+const n = <T>(v: T | null | undefined): T | null => (v === undefined ? null : v);
+
+/** The booking and order requests; it keeps no state and leaves every answer to the caller. */
+export class OrdersRepository {
+  getPackages(): Promise<ApiResponse | null> {
+    return NetworkClient.postData('home');
+  }
+
+  getDiscountValue(deliveryDate: string, coupon: string, position: LatLng, packageId: number): Promise<ApiResponse | null> {
+    return NetworkClient.postData('get_discount', {
+      coupon,
+      package_id: packageId,
+      lat: double(position.latitude),
+      lon: double(position.longitude),
+      delivery_date: deliveryDate,
+    });
+  }
+
+  addOrder(r: AddOrderRequest): Promise<ApiResponse | null> {
+    return NetworkClient.postData('addorder', {
+      package_id: r.packageId,
+      date: r.date,
+      wallet: r.wallet,
+      online: r.online,
+      note: n(r.note),
+      address: n(r.address),
+      discount: n(r.discount),
+      invoice_id: n(r.invoiceId),
+      payment_status: 1,
+      total: addAmounts(r.wallet, r.online),
+      lat: double(r.position?.latitude),
+      lon: double(r.position?.longitude),
+      car_id: n(r.carId),
+      payment_type: r.paymentType,
+      address_id: n(r.addressId),
+    });
+  }
+
+  getOrders(): Promise<ApiResponse | null> {
+    return NetworkClient.postData('getorders');
+  }
+
+  getOrderDetails(orderId: number): Promise<ApiResponse | null> {
+    return NetworkClient.postData(`order_details/${orderId}`);
+  }
+
+  getRefuseReasons(): Promise<ApiResponse | null> {
+    return NetworkClient.postData('getreasons/user');
+  }
+
+  refuseOrder(orderId: number, refusedId: number): Promise<ApiResponse | null> {
+    return NetworkClient.postData('refused_order', { order_id: orderId, refused_id: refusedId });
+  }
+
+  rateOrder(r: RateOrderRequest): Promise<ApiResponse | null> {
+    return NetworkClient.postData('order_rate', {
+      order_id: r.orderId,
+      provider_rate: double(r.providerRate),
+      service_rate: double(r.serviceRate),
+      time_commitment: double(r.timeCommitment),
+      order_again: double(r.orderAgain),
+      notes: r.notes,
+    });
+  }
+
+  editOrder(r: EditOrderRequest): Promise<ApiResponse | null> {
+    return NetworkClient.postData('update_order', {
+      order_id: r.orderId,
+      package_id: r.packageId,
+      date: r.date,
+      address: r.address,
+      lat: double(r.position.latitude),
+      lon: double(r.position.longitude),
+    });
+  }
+
+  /** The card-payment invoice for what the wallet does not cover (sent by the payment sheet's state holder). */
+  createMyFatorahInvoice(total: Amount, packageId: number): Promise<ApiResponse | null> {
+    return NetworkClient.postData('create_invoice_myFatoorah', { type: 'package', type_id: packageId, total });
+  }
+}

@@ -1,0 +1,40 @@
+import { useState, type ReactNode } from 'react';
+import styles from './NetworkImage.module.css';
+
+export interface NetworkImageProps {
+  src: string | undefined;
+  className?: string;
+  /** Drawn while the picture loads. */
+  placeholder?: ReactNode;
+  /** Drawn when it cannot be loaded (or has no address); the placeholder when not given. */
+  failed?: ReactNode;
+  /** cover crops to the box; fill stretches. */
+  fit?: 'cover' | 'fill';
+  testId?: string;
+}
+
+/** A picture from the network that fills its box, with something in its place until it is there. */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts over.
+  return <LoadedImage key={props.src ?? ''} {...props} />;
+}
+
+function LoadedImage({ src, className, placeholder, failed, fit = 'cover', testId }: NetworkImageProps) {
+  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>(src ? 'loading' : 'failed');
+  return (
+    <div className={className ? `${styles.box} ${className}` : styles.box} data-testid={testId} data-status={status}>
+      {status !== 'done' && <div className={styles.under}>{status === 'failed' ? (failed ?? placeholder) : placeholder}</div>}
+      {src && status !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          className={styles.img}
+          style={{ objectFit: fit, opacity: status === 'loading' ? 0 : 1 }}
+          onLoad={() => setStatus('done')}
+          onError={() => setStatus('failed')}
+          draggable={false}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useLanguage, useT } from '../../../shared/translations/language';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
+import { PackageImage } from './PackageImage';
+import styles from './PackageCard.module.css';
+
+/** Plain text form of a price: no rounding, no grouping. */
+export const priceText = (price: number | undefined) => (price === undefined ? '' : String(price));
+
+/** One package of the home list; tapping it opens its sheet. */
+export function PackageCard({ item, onTap }: { item: PackagesDetailsModel; onTap: () => void }) {
+  const t = useT();
+  const english = useLanguage() === 'en';
+  return (
+    <button type="button" className={styles.card} onClick={onTap} data-testid="package-card">
+      <PackageImage src={item.img} size={56} />
+      <span className={styles.text}>
+        <span className={styles.line}>
+          <span className={`${TextStyles.darkBlue14W500} ${styles.name}`} data-testid="package-name">
+            {` ${item.name(english) ?? ''} `}
+          </span>
+          <span className={styles.price} data-testid="package-price">
+            <span className={TextStyles.second14W700}>{` ${priceText(item.price)}`}</span>
+            <span className={TextStyles.darkBlue10W400}>{` ${t('rs')} `}</span>
+          </span>
+        </span>
+        <span className={`${TextStyles.greyText12W400} ${styles.title}`} data-testid="package-title">
+          {item.title(english) ?? ''}
+        </span>
+      </span>
+    </button>
+  );
+}

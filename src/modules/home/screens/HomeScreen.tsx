@@ -1,0 +1,26 @@
+import locIcon from '../../../assets/icons/loc.svg';
+import { PackagesAndSubscriptionWidget } from '../../add_order/widgets/PackagesAndSubscriptionWidget';
+import { HomeWalletWidget } from '../../wallet/widgets/HomeWalletWidget';
+import { CarouselWidget } from '../widgets/CarouselWidget';
+import { UserLocationWidget } from '../widgets/UserLocationWidget';
+import styles from './HomeScreen.module.css';
+
+/** The home tab: where the customer is, the wallet, the promotions and the packages to book. */
+export function HomeScreen() {
+  // The packages section asks for the catalogue itself when it opens; one request serves both.
+  return (
+    <div className={styles.home} data-testid="HomeScreen">
+      <div className={styles.top}>
+        <img src={locIcon} alt="" className={styles.loc} />
+        <div className={styles.location}>
+          <UserLocationWidget />
+        </div>
+        <div className={styles.wallet}>
+          <HomeWalletWidget />
+        </div>
+      </div>
+      <CarouselWidget />
+      <PackagesAndSubscriptionWidget />
+    </div>
+  );
+}

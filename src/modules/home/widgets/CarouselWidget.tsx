@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { SliderCubit } from '../cubit/SliderCubit';
+import { BannerSlider } from './BannerSlider';
+
+/** The promotional slider of the home tab; nothing at all when the banners could not be had. */
+export function CarouselWidget() {
+  const cubit = useBloc(SliderCubit);
+  const state = useBlocState(cubit);
+  useEffect(() => {
+    void cubit.getBanners();
+  }, [cubit]);
+  if (state === BaseCubitState.loading) return <CustomLoadingWidget testId="slider-loading" />;
+  if (state !== BaseCubitState.done) return null;
+  // A banner without a picture has nothing to show.
+  const banners = (cubit.sliderModel?.data ?? []).filter((b) => !!b.img);
+  return <BannerSlider banners={banners} />;
+}

@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useT } from '../../../shared/translations/language';
+import { AddOrderCubit } from '../../add_order/cubit/AddOrderCubit';
+import { MyLocationCubit } from '../cubit/MyLocationCubit';
+import { GetLocationDone, GetLocationError } from '../cubit/MyLocationState';
+import { laterRoute } from './laterRoute';
+import styles from './UserLocationWidget.module.css';
+
+/** Where the customer is now: locality over street, or what the look-up is doing. */
+export function UserLocationWidget() {
+  const t = useT();
+  const cubit = useBloc(MyLocationCubit);
+  const addOrder = useBloc(AddOrderCubit);
+  const state = useBlocState(cubit);
+
+  useEffect(() => {
+    void cubit.getMyLocationInfo();
+  }, [cubit]);
+
+  // The place found is the booking's default position, even if no booking is opened.
+  useEffect(() => {
+    if (state instanceof GetLocationDone) addOrder.setLatLong(state.position);
+  }, [state, addOrder]);
+
+  if (state instanceof GetLocationDone) {
+    const openAddresses = () => {
+      const route = laterRoute('userAddresses');
+      if (route) AppNavigation.navigate(route);
+    };
+    return (
+      <button type="button" className={styles.place} onClick={openAddresses} data-testid="user-location">
+        <span className={`${TextStyles.darkBlue12W700} ${styles.line}`} data-testid="locality">
+          {state.place.locality ?? ''}
+        </span>
+        <span className={`${TextStyles.greyText9W400} ${styles.line}`} data-testid="street">
+          {state.place.street ?? ''}
+        </span>
+      </button>
+    );
+  }
+  if (state instanceof GetLocationError) {
+    return (
+      <span className={styles.error} data-testid="user-location">
+        {t('no location detected')}
+      </span>
+    );
+  }
+  return (
+    <span className={TextStyles.greyText12W400} data-testid="user-location">
+      {t('detecting location...')}
+    </span>
+  );
+}

@@ -1,0 +1,24 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+/** Calls advance every period while enabled; each enabling starts a full period anew. */
+export function useAutoPlay(enabled: boolean, periodMs: number, advance: () => void): void {
+  const latest = useRef(advance);
+  useEffect(() => {
+    latest.current = advance;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    const id = setInterval(() => latest.current(), periodMs);
+    return () => clearInterval(id);
+  }, [enabled, periodMs]);
+}
+
+function subscribeVisibility(onChange: () => void) {
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
+/** False while the browser tab or app is in the background. */
+export function useDocumentVisible(): boolean {
+  return useSyncExternalStore(subscribeVisibility, () => document.visibilityState !== 'hidden');
+}
