@@ -1,4 +1,9 @@
 import { provide, type BlocProvider } from '../shared/cubit/AppBlocs';
+import { NotificationCubit } from '../modules/notifications/cubit/NotificationCubit';
+import { NotificationRepo } from '../modules/notifications/repository/NotificationRepo';
+import { RefundCubit } from '../modules/wallet/cubit/RefundCubit';
+import { WalletCubit } from '../modules/wallet/cubit/WalletCubit';
+import { WalletReportCubit } from '../modules/wallet/cubit/WalletReportCubit';
 import { AddOrderCubit } from '../modules/add_order/cubit/AddOrderCubit';
 import { PackagesCubit } from '../modules/add_order/cubit/PackagesCubit';
 import { OrdersRepository } from '../modules/add_order/repository/OrdersRepository';
@@ -22,7 +27,7 @@ export function appBlocs(): BlocProvider[] {
     // 3 RateCubit
     // 4 UserAddressesCubit
     // 5 AvailableDaysCubit
-    // 6 WalletReportCubit
+    provide(WalletReportCubit, () => new WalletReportCubit()),
     // 7 UpdateProfileCubit
     provide(MyLocationCubit, () => new MyLocationCubit()),
     // 9 SearchLocationCubit
@@ -34,7 +39,7 @@ export function appBlocs(): BlocProvider[] {
     // 15 OrdersCubit
     // 16 CreateInvoiceCubit
     // 17 OrderDetailsCubit
-    // 18 NotificationCubit
+    provide(NotificationCubit, () => new NotificationCubit(new NotificationRepo())),
     provide(SignUpCubit, () => new SignUpCubit(new AuthRepository())),
     // 20 ComplainCubit
     // 21 UserCarsCubit
@@ -43,10 +48,10 @@ export function appBlocs(): BlocProvider[] {
     // 24 FilterDateCubit
     provide(VerifyLoginCubit, () => new VerifyLoginCubit(new AuthRepository())),
     // 26 EditOrderCubit
-    // 27 RefundCubit
+    provide(RefundCubit, () => new RefundCubit()),
     provide(SliderCubit, () => new SliderCubit()),
     // 29 AddCarCubit
-    // 30 WalletCubit
+    provide(WalletCubit, () => new WalletCubit()),
     provide(SourcesCubit, () => new SourcesCubit(new AuthRepository())),
   ];
 }

@@ -5,6 +5,10 @@ import { lazyScreen } from './lazyScreen';
 // A feature replaces its own line when its screen lands.
 
 const plain = lazyScreen(() => import('./PlainPage').then((m) => m.PlainPage));
+const walletScreen = lazyScreen(() => import('../modules/wallet/screens/WalletScreen').then((m) => m.WalletScreen));
+const notificationsScreen = lazyScreen(() =>
+  import('../modules/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
 const bottomNavigationScreen = lazyScreen(() =>
   import('../modules/home/screens/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
 );
@@ -20,5 +24,7 @@ export const Routes = {
   otpRegister: (_phone: string): RouteSpec => plain('OTPRegister', { title: 'verify', testId: 'OTPRegister' }),
   welcome: (): RouteSpec => plain('WelcomeScreen', { title: 'hello', testId: 'WelcomeScreen' }),
   bottomNavigation: (): RouteSpec => bottomNavigationScreen('BottomNavigationScreen', {}),
+  wallet: (): RouteSpec => walletScreen('WalletScreen', {}),
+  notifications: (): RouteSpec => notificationsScreen('NotificationsScreen', {}),
   preparation: (): RouteSpec => plain('PrepareOrderScreen', { title: 'complete booking', testId: 'PrepareOrderScreen' }),
 };

@@ -9,6 +9,8 @@ import type { PreferencesStore } from './preferences/PreferencesStore';
 import { localStoragePreferences } from './preferences/localStoragePreferences';
 import type { PushMessaging } from './push/PushMessaging';
 import { devPushMessaging } from './push/devPushMessaging';
+import type { LocalNotifications } from './localNotifications/LocalNotifications';
+import { webLocalNotifications } from './localNotifications/webLocalNotifications';
 import type { SecretStorage } from './secretStorage/SecretStorage';
 import { indexedDbSecretStorage, memorySecretStorage } from './secretStorage/indexedDbSecretStorage';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
@@ -24,6 +26,7 @@ export interface PlatformServices {
   secrets: SecretStorage;
   boxes: BoxStore;
   push: PushMessaging;
+  localNotifications: LocalNotifications;
   orientation: Orientation;
   urlLauncher: UrlLauncher;
   appStore: AppStore;
@@ -38,6 +41,7 @@ function webPlatform(): PlatformServices {
     secrets: hasSecureStore ? indexedDbSecretStorage() : memorySecretStorage(),
     boxes: localStorageBoxStore(),
     push: devPushMessaging(config.devServicesUrl),
+    localNotifications: webLocalNotifications(new URL('icon.svg', document.baseURI).href),
     orientation: webOrientation(),
     urlLauncher: webUrlLauncher(),
     appStore: devAppStore(config.devServicesUrl, config.appVersion),

@@ -3,7 +3,9 @@ import type { Box, BoxStore } from '../boxStore/BoxStore';
 import type { PreferencesStore } from '../preferences/PreferencesStore';
 import type { SecretStorage } from '../secretStorage/SecretStorage';
 import type { AppStore, VersionStatus } from '../appStore/AppStore';
-import type { PushMessaging } from '../push/PushMessaging';
+import type { AuthorizationStatus, BackgroundHandler, MessageListener, PermissionRequest, PresentationOptions, PushMessaging, RemoteMessage } from '../push/PushMessaging';
+import type { InPageNotification, LocalNotifications, NotificationChannel, NotificationDetails } from '../localNotifications/LocalNotifications';
+import { inPageNotifications } from '../localNotifications/inPageNotifications';
 import type { Orientation } from '../orientation/Orientation';
 import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
 import { isLaunchable } from '../urlLauncher/UrlLauncher';
@@ -65,17 +67,105 @@ export function fakeBoxes(initial: Record<string, string[]> = {}) {
   } satisfies BoxStore & { boxes: Map<string, string[]> };
 }
 
+/** A push service driven by the test: send() delivers a foreground message to every listener. */
 export function fakePush(token: string | null = null) {
+  const foreground = new Set<MessageListener>();
+  const opened = new Set<MessageListener>();
   return {
     token,
     initialized: false,
+    permission: 'authorized' as AuthorizationStatus,
+    permissionRequests: [] as PermissionRequest[],
+    topics: [] as string[],
+    /** Set to make the next topic subscriptions fail. */
+    failTopic: false,
+    presentation: null as PresentationOptions | null,
+    background: null as BackgroundHandler | null,
     async initializeApp() {
       this.initialized = true;
     },
     async getToken() {
       return this.token;
     },
-  } satisfies PushMessaging & { token: string | null; initialized: boolean };
+    async requestPermission(request: PermissionRequest) {
+      this.permissionRequests.push(request);
+      return this.permission;
+    },
+    async subscribeToTopic(topic: string) {
+      if (this.failTopic) throw new Error('topic subscription failed');
+      this.topics.push(topic);
+    },
+    async setForegroundPresentationOptions(options: PresentationOptions) {
+      this.presentation = options;
+    },
+    onMessage(listener: MessageListener) {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+    onMessageOpenedApp(listener: MessageListener) {
+      opened.add(listener);
+      return () => opened.delete(listener);
+    },
+    setBackgroundMessageHandler(handler: BackgroundHandler) {
+      this.background = handler;
+    },
+    send(message: RemoteMessage) {
+      for (const l of [...foreground]) l(message);
+    },
+    openFromNotification(message: RemoteMessage) {
+      for (const l of [...opened]) l(message);
+    },
+    get listenerCount() {
+      return foreground.size;
+    },
+  } satisfies FakePush;
+}
+
+export interface FakePush extends PushMessaging {
+  token: string | null;
+  initialized: boolean;
+  permission: AuthorizationStatus;
+  permissionRequests: PermissionRequest[];
+  topics: string[];
+  failTopic: boolean;
+  presentation: PresentationOptions | null;
+  background: BackgroundHandler | null;
+  send(message: RemoteMessage): void;
+  openFromNotification(message: RemoteMessage): void;
+  readonly listenerCount: number;
+}
+
+export interface ShownNotification {
+  id: number;
+  title: string | undefined;
+  body: string | undefined;
+  details: NotificationDetails;
+}
+
+/** Records channels and shown notifications. */
+export function fakeLocalNotifications() {
+  const inPage = inPageNotifications();
+  return {
+    channels: [] as NotificationChannel[],
+    shown: [] as ShownNotification[],
+    inPage,
+    async createChannel(channel: NotificationChannel) {
+      if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
+    },
+    async show(id: number, title: string | undefined, body: string | undefined, details: NotificationDetails) {
+      this.shown.push({ id, title, body, details });
+    },
+    /** Puts a notification on the in-page banner, as the web adapter does without permission. */
+    postInPage(n: InPageNotification) {
+      inPage.post(n);
+    },
+  } satisfies FakeLocalNotifications;
+}
+
+export interface FakeLocalNotifications extends LocalNotifications {
+  channels: NotificationChannel[];
+  shown: ShownNotification[];
+  postInPage(n: InPageNotification): void;
 }
 
 export function fakeOrientation() {
@@ -183,6 +273,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     secrets: fakeSecrets(),
     boxes: fakeBoxes(),
     push: fakePush(),
+    localNotifications: fakeLocalNotifications(),
     orientation: fakeOrientation(),
     urlLauncher: fakeUrlLauncher(),
     appStore: fakeAppStore(),

@@ -1,0 +1,42 @@
+import { errorHandler } from '../../../services/api_client/errorHandler';
+import { Cubit } from '../../../shared/cubit/Cubit';
+import { NotificationModel } from '../models/NotificationModel';
+import type { NotificationRepo } from '../repository/NotificationRepo';
+import {
+  NotificationDone,
+  NotificationEmpty,
+  NotificationError,
+  NotificationInitial,
+  NotificationLoading,
+  type NotificationState,
+} from './NotificationState';
+
+/** The account's message list: loaded once per run, replaced only by a pull. */
+export class NotificationCubit extends Cubit<NotificationState> {
+  notificationModel: NotificationModel | undefined;
+
+  constructor(private readonly repo: NotificationRepo) {
+    super(new NotificationInitial());
+  }
+
+  async getNotification(refresh: boolean): Promise<void> {
+    if (this.notificationModel && !refresh) return;
+    // A refresh keeps the list on screen until the answer comes.
+    if (!this.notificationModel) this.emit(new NotificationLoading());
+    const response = await this.repo.getNotification();
+    if (response?.status !== 200) {
+      this.emit(new NotificationError());
+      errorHandler(response);
+      return;
+    }
+    let model: NotificationModel;
+    try {
+      model = NotificationModel.fromJson(response.data);
+    } catch {
+      this.emit(new NotificationError());
+      return;
+    }
+    this.notificationModel = model;
+    this.emit((model.notifications?.length ?? 0) > 0 ? new NotificationDone() : new NotificationEmpty());
+  }
+}

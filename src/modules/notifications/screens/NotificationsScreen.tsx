@@ -1,0 +1,84 @@
+import { useEffect } from 'react';
+import trashIcon from '../../../assets/icons/trash.svg';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useT } from '../../../shared/translations/language';
+import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { NotificationCubit } from '../cubit/NotificationCubit';
+import { NotificationDone, NotificationEmpty, NotificationLoading } from '../cubit/NotificationState';
+import { NotificationWidget } from '../widgets/NotificationWidget';
+import { PullToRefresh } from '../widgets/PullToRefresh';
+import styles from './NotificationsScreen.module.css';
+
+function BackIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.arrow} aria-hidden="true">
+      <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function RefreshIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.refreshIcon} aria-hidden="true">
+      <path d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5v3.8h-3.8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The messages the server keeps for the account. */
+export function NotificationsScreen() {
+  const t = useT();
+  const cubit = useBloc(NotificationCubit);
+  const state = useBlocState(cubit);
+
+  // A list loaded earlier in this run is shown at once and not asked for again.
+  useEffect(() => {
+    void cubit.getNotification(false);
+  }, [cubit]);
+
+  const refresh = () => void cubit.getNotification(true);
+  const items = cubit.notificationModel?.notifications ?? [];
+
+  return (
+    <main className={styles.page} data-testid="NotificationsScreen">
+      <header className={styles.bar}>
+        <button type="button" className={styles.iconButton} onClick={() => AppNavigation.pop()} aria-label={t('back')}>
+          <BackIcon />
+        </button>
+        <h1 className={`${TextStyles.darkBlue16W500} ${styles.barTitle}`}>{t('notification')}</h1>
+        {state instanceof NotificationDone && (
+          <button type="button" className={styles.iconButton} onClick={refresh} aria-label={t('refresh')} data-testid="notifications-refresh">
+            <RefreshIcon />
+          </button>
+        )}
+      </header>
+      <div className={styles.body}>
+        {state instanceof NotificationLoading && <CustomLoadingWidget />}
+        {state instanceof NotificationEmpty && (
+          <p className={`${TextStyles.darkBlue14W400} ${styles.empty}`}>{t('no notifications')}</p>
+        )}
+        {state instanceof NotificationDone && (
+          <PullToRefresh onRefresh={refresh} testId="notifications-pull">
+            <div className={styles.list}>
+              <div className={styles.head}>
+                <span className={`${TextStyles.second24W500} ${styles.headTitle}`}>{t('notification')}</span>
+                <span className={styles.badge} data-testid="notifications-count">
+                  {items.length}
+                </span>
+                <span className={styles.clear}>
+                  <img src={trashIcon} alt="" className={styles.trash} />
+                  <span className={TextStyles.red12W400}>{t('clear all')}</span>
+                </span>
+              </div>
+              {items.map((item, i) => (
+                <NotificationWidget key={item.id ?? `i${i}`} item={item} />
+              ))}
+            </div>
+          </PullToRefresh>
+        )}
+      </div>
+    </main>
+  );
+}

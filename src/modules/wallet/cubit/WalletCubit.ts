@@ -1,0 +1,29 @@
+import { NetworkClient } from '../../../services/api_client/NetworkClient';
+import { Cubit } from '../../../shared/cubit/Cubit';
+import { GetWalletModel } from '../models/GetWalletModel';
+import { WalletDone, WalletError, WalletInitial, WalletLoading, type WalletState } from './WalletState';
+
+/** The wallet balance; the last one known survives failures. */
+export class WalletCubit extends Cubit<WalletState> {
+  getWalletModel: GetWalletModel | undefined;
+
+  constructor() {
+    super(new WalletInitial());
+  }
+
+  async getUserWallet(): Promise<void> {
+    this.emit(new WalletLoading());
+    const response = await NetworkClient.postData('get_wallet');
+    if (response?.status !== 200) {
+      this.emit(new WalletError());
+      return;
+    }
+    try {
+      this.getWalletModel = GetWalletModel.fromJson(response.data);
+    } catch {
+      this.emit(new WalletError());
+      return;
+    }
+    this.emit(new WalletDone());
+  }
+}

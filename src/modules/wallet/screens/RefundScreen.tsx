@@ -1,0 +1,129 @@
+import { useState, useSyncExternalStore } from 'react';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBottomInsetsAndAllPadding } from '../../../shared/extensions/insets';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useT } from '../../../shared/translations/language';
+import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
+import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
+import { CustomTextField, customInputDecoration } from '../../../shared/widgets/CustomTextField';
+import { RefundCubit } from '../cubit/RefundCubit';
+import { RefundLoading } from '../cubit/RefundState';
+import { RefundForm } from './RefundForm';
+import styles from './RefundScreen.module.css';
+
+function useForm(form: RefundForm): RefundForm {
+  useSyncExternalStore(
+    (l) => form.subscribe(l),
+    () => form.version,
+  );
+  return form;
+}
+
+function FieldError({ text, id }: { text: string | null; id: string }) {
+  const t = useT();
+  if (text === null) return null;
+  return (
+    <p id={id} className={`${TextStyles.red12W400} ${styles.error}`} role="alert">
+      {t(text)}
+    </p>
+  );
+}
+
+/** The refund request sheet: account holder, IBAN and the declaration. */
+export function RefundSheet({ form: given }: { form: RefundForm }) {
+  const t = useT();
+  const form = useForm(given);
+  const cubit = useBloc(RefundCubit);
+  const state = useBlocState(cubit);
+  const padding = useBottomInsetsAndAllPadding();
+  const nameError = form.submitted ? form.nameError : null;
+  const ibanError = form.submitted ? form.ibanError : null;
+
+  const submit = () => {
+    form.update({ submitted: true });
+    if (form.nameError !== null || form.ibanError !== null) return;
+    if (!form.agreed) {
+      AppToast.showErrorToast('The declaration must be approved');
+      return;
+    }
+    void cubit.getUserRefund(form.accountName, form.iban);
+  };
+
+  return (
+    <div className={styles.sheet} style={padding} data-testid="RefundScreen">
+      <div className={styles.head}>
+        <button type="button" className={styles.back} onClick={() => AppNavigation.pop()} aria-label={t('back')}>
+          <svg viewBox="0 0 24 24" className={styles.arrow} aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+        <h2 className={`${TextStyles.second20W500} ${styles.title}`}>{t('recover_card_amount')}</h2>
+      </div>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <label className={`${TextStyles.darkBlue14W500} ${styles.label}`} htmlFor="refund-name">
+          {t('account_holder_name')}
+        </label>
+        <CustomTextField
+          {...customInputDecoration('account_holder_name')}
+          id="refund-name"
+          value={form.accountName}
+          onChange={(accountName) => form.update({ accountName })}
+          autoComplete="name"
+          testId="refund-name"
+        />
+        <FieldError text={nameError} id="refund-name-error" />
+        <label className={`${TextStyles.darkBlue14W500} ${styles.label}`} htmlFor="refund-iban">
+          {t('iban_number')}
+        </label>
+        <CustomTextField
+          {...customInputDecoration('iban_number')}
+          id="refund-iban"
+          value={form.iban}
+          onChange={(iban) => form.update({ iban })}
+          dir="ltr"
+          autoComplete="off"
+          testId="refund-iban"
+        />
+        <FieldError text={ibanError} id="refund-iban-error" />
+        <label className={styles.declaration}>
+          <input
+            type="checkbox"
+            className={styles.check}
+            checked={form.agreed}
+            onChange={(e) => form.update({ agreed: e.target.checked })}
+            data-testid="refund-agree"
+          />
+          <span className={TextStyles.darkBlue12W400}>{t('recover_text')}</span>
+        </label>
+        <div className={styles.submit}>
+          {state instanceof RefundLoading ? (
+            <CustomLoadingButtonWidget />
+          ) : (
+            <CustomElevatedButton text="recovery" type="submit" testId="refund-submit" />
+          )}
+        </div>
+      </form>
+    </div>
+  );
+}
+
+/** The title-bar button of the wallet page; it owns the sheet's typing for as long as the page lives. */
+export function RefundScreen() {
+  const t = useT();
+  const [form] = useState(() => new RefundForm());
+  const open = () => AppNavigation.showSheet({ name: 'RefundScreen', render: () => <RefundSheet form={form} /> });
+  return (
+    <button type="button" className={styles.open} onClick={open} data-testid="refund-open">
+      {t('recovery')}
+    </button>
+  );
+}
