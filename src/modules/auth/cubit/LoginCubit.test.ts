@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { fakeApi, recordStates } from '../../../testing/fakeApi';
+import { prepareApp } from '../../../testing/renderApp';
+import { AuthRepository } from '../repository/AuthRepository';
+import { withDemoSettings } from '../testing/authFixtures';
+import { LoginCubit } from './LoginCubit';
+import { LoginDone, LoginError, LoginLoading } from './LoginState';
+
+const demo = withDemoSettings();
+
+beforeEach(async () => {
+  await prepareApp();
+  AppNavigation.setRoot({ kind: 'page', name: 'LoginScreen', render: () => null });
+});
+
+describe('LoginCubit.userLogin', () => {
+  it('on 200 ends done and pushes the code screen for the phone as typed', async () => {
+    const api = fakeApi({ get_code: { status: 200, body: { status: true, msg: 'sent' } } });
+    const cubit = new LoginCubit(new AuthRepository());
+    const states = recordStates(cubit);
+    await cubit.userLogin(demo.demoPhone);
+    expect(states.map((s) => s.constructor)).toEqual([LoginLoading, LoginDone]);
+    expect(api.json('get_code')).toEqual({ phone: demo.demoTargetPhone });
+    // The code screen must know it is the demo phone (6 cells), not the account it stands for.
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen', 'OTPLogin']);
+  });
+
+  it.each([
+    ['a 400 refusal', { status: 400, body: { status: false, msg: 'no account' } }],
+    ['a 500', { status: 500, body: { msg: 'boom' } }],
+    ['no answer', { fail: true }],
+  ])('ends in LoginError on %s and stays on the page', async (_, answer) => {
+    fakeApi({ get_code: answer });
+    const cubit = new LoginCubit(new AuthRepository());
+    const states = recordStates(cubit);
+    await cubit.userLogin('0512345678');
+    expect(states.map((s) => s.constructor)).toEqual([LoginLoading, LoginError]);
+    expect(AppNavigation.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { CacheHelper } from '../../../services/storage/CacheHelper';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { translate } from '../../../shared/translations/language';
+import { fakeApi, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
+import { prepareApp } from '../../../testing/renderApp';
+import { AuthRepository } from '../repository/AuthRepository';
+import { userJson } from '../testing/authFixtures';
+import { VerifyLoginCubit } from './VerifyLoginCubit';
+import { VerifyLoginDone, VerifyLoginError, VerifyLoginLoading } from './VerifyLoginState';
+import { VerifyRegisterCubit } from './VerifyRegisterCubit';
+import { VerifyRegisterDone, VerifyRegisterError, VerifyRegisterLoading } from './VerifyRegisterState';
+
+// Both code checks share their storing and failure rules; they differ in request and landing page.
+const checks = [
+  {
+    name: 'VerifyLoginCubit',
+    path: 'login_otp',
+    home: 'BottomNavigationScreen',
+    states: { loading: VerifyLoginLoading, done: VerifyLoginDone, error: VerifyLoginError },
+    run: (answer: FakeAnswer) => {
+      fakeApi({ login_otp: answer });
+      const cubit = new VerifyLoginCubit(new AuthRepository());
+      return { states: recordStates(cubit), done: cubit.verifyLogin('0512345678', '1234') };
+    },
+  },
+  {
+    name: 'VerifyRegisterCubit',
+    path: 'verification_code',
+    home: 'WelcomeScreen',
+    states: { loading: VerifyRegisterLoading, done: VerifyRegisterDone, error: VerifyRegisterError },
+    run: (answer: FakeAnswer) => {
+      fakeApi({ verification_code: answer });
+      const cubit = new VerifyRegisterCubit(new AuthRepository());
+      return { states: recordStates(cubit), done: cubit.verifyRegister('0512345678', '1234') };
+    },
+  },
+];
+
+beforeEach(async () => {
+  await prepareApp({ stored: { isFirstOpenApp: 'true' } });
+  AppNavigation.setRoot({ kind: 'page', name: 'LoginScreen', render: () => null });
+  AppNavigation.navigate({ kind: 'page', name: 'CodeScreen', render: () => null });
+});
+
+describe.each(checks)('$name', ({ run, states: S, home }) => {
+  it('on 200 shows the message, stores token, user and flag, and leaves only the landing page', async () => {
+    const { states, done } = run({ status: 200, body: { status: true, msg: 'Logged in', user: userJson } });
+    await done;
+    expect(states.map((s) => s.constructor)).toEqual([S.loading, S.done]);
+    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Logged in' });
+    expect(CacheHelper.getToken()).toBe('tok-123');
+    expect(CacheHelper.getName()).toBe('Sara Ali');
+    expect(CacheHelper.isKeptLogged()).toBe(true);
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual([home]);
+  });
+
+  it('stores an empty token when the answer has no api_token, and still lands', async () => {
+    const { api_token: _, ...withoutToken } = userJson;
+    const { states, done } = run({ status: 200, body: { msg: 'ok', user: withoutToken } });
+    await done;
+    expect(states.at(-1)).toBeInstanceOf(S.done);
+    expect(CacheHelper.getToken()).toBe('');
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual([home]);
+  });
+
+  it.each([
+    ['a wrong code: the back end\'s message', { status: 400, body: { status: false, msg: 'The code is wrong' } }, 'The code is wrong'],
+    ['a refusal without "msg"', { status: 422, body: { status: false } }, 'error_happened'],
+    ['no answer at all', { fail: true }, 'error_happened'],
+    ['a 200 whose user is malformed', { status: 200, body: { msg: 'ok', user: { ...userJson, id: 'x' } } }, 'error_happened'],
+    ['a non-JSON answer', { status: 502, body: '<html>', contentType: 'text/html' }, 'error_happened'],
+  ])('ends in its error state on %s, storing nothing', async (_, answer, message) => {
+    const { states, done } = run(answer);
+    await done;
+    expect(states.map((s) => s.constructor)).toEqual([S.loading, S.error]);
+    expect((states[1] as { message: string }).message).toBe(message === 'error_happened' ? translate(message) : message);
+    expect(CacheHelper.getToken()).toBeNull();
+    expect(CacheHelper.isKeptLogged()).toBe(false);
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen', 'CodeScreen']);
+  });
+});

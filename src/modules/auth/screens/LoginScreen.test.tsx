@@ -1,0 +1,100 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeAppStore } from '../../../platform/testing/fakes';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { FirebaseCustomNotification } from '../../../services/notifications/FirebaseCustomNotification';
+import { AppColors } from '../../../shared/resources/AppColors';
+import { translate } from '../../../shared/translations/language';
+import { fakeApi } from '../../../testing/fakeApi';
+import { renderApp } from '../../../testing/renderApp';
+import { AuthRepository } from '../repository/AuthRepository';
+import { withDemoSettings } from '../testing/authFixtures';
+import { LoginScreen } from './LoginScreen';
+
+withDemoSettings();
+
+afterEach(() => vi.restoreAllMocks());
+
+async function open(lang: 'ar' | 'en' = 'en') {
+  const appStore = fakeAppStore(null);
+  const setUp = vi.spyOn(FirebaseCustomNotification, 'setUpFirebase');
+  const harness = await renderApp(<LoginScreen />, { lang, platform: { appStore } });
+  const field = screen.getByTestId('phone-input') as HTMLInputElement;
+  return { ...harness, appStore, setUp, field, user: userEvent.setup() };
+}
+
+const pressLogin = () => userEvent.click(screen.getByTestId('login-button'));
+
+describe('LoginScreen', () => {
+  it('runs the store check and the push set-up when it opens, and hints the demo phone', async () => {
+    const { appStore, setUp, field } = await open();
+    await waitFor(() => expect(appStore.asked).toBe(1));
+    expect(setUp).toHaveBeenCalledTimes(1);
+    expect(field.placeholder).toBe(`${translate('for example')} : 0500000000 `);
+  });
+
+  it.each([
+    ['an empty phone', '', 'empty phone'],
+    ['5 characters', '05123', 'wrong phone format'],
+    ['8 characters', '05123456', 'wrong phone format'],
+  ])('shows the field message for %s and sends nothing', async (_, typed, key) => {
+    const api = fakeApi();
+    const { field, user } = await open();
+    if (typed) await user.type(field, typed);
+    expect(screen.getByTestId('phone-error')).toHaveTextContent('');
+    await pressLogin();
+    expect(screen.getByTestId('phone-error')).toHaveTextContent(translate(key));
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('cannot take an 11th character', async () => {
+    const { field, user } = await open();
+    await user.type(field, '05123456789');
+    expect(field.value).toBe('0512345678');
+  });
+
+  it.each([
+    ['9 characters', '051234567', '051234567'],
+    ['10 characters', '0512345678', '0512345678'],
+    ['a trailing blank, sent without it', '051234567 ', '051234567'],
+  ])('sends %s and opens the code screen', async (_, typed, sent) => {
+    const api = fakeApi({ get_code: { status: 200, body: { msg: 'sent' } } });
+    const { field, user } = await open();
+    await user.type(field, typed);
+    await pressLogin();
+    await waitFor(() => expect(AppNavigation.top?.name).toBe('OTPLogin'));
+    expect(api.json('get_code')).toEqual({ phone: sent });
+  });
+
+  it('turns the pale button amber once the field holds anything', async () => {
+    const { field, user } = await open();
+    const background = () => screen.getByTestId('login-button').style.getPropertyValue('--btn-background');
+    expect(background()).toBe(AppColors.paleAmber);
+    await user.type(field, '0');
+    expect(background()).toBe(AppColors.amber);
+  });
+
+  it('shows the loading button while the request runs, then the error slot on a refusal', async () => {
+    let answer!: (r: ApiResponse | null) => void;
+    const request = vi
+      .spyOn(AuthRepository.prototype, 'userLogin')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { field, user } = await open('ar');
+    await user.type(field, '0512345678');
+    await pressLogin();
+    expect(screen.getByTestId('loading-button')).toBeInTheDocument();
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    answer({ status: 400, data: { msg: 'no account' } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('رقم الهاتف غير صحيح');
+    expect(screen.getByTestId('login-button')).toBeInTheDocument();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the registration page from the register row', async () => {
+    await open();
+    await userEvent.click(screen.getByText(translate('register with us')));
+    expect(AppNavigation.top?.name).toBe('RegisterScreen');
+  });
+});

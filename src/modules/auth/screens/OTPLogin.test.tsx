@@ -1,0 +1,95 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { translate } from '../../../shared/translations/language';
+import { fakeApi } from '../../../testing/fakeApi';
+import { renderApp } from '../../../testing/renderApp';
+import { AuthRepository } from '../repository/AuthRepository';
+import { withDemoSettings } from '../testing/authFixtures';
+import { OTPLogin } from './OTPLogin';
+
+const demo = withDemoSettings();
+
+afterEach(() => vi.restoreAllMocks());
+
+async function open(phone = '0512345678') {
+  const harness = await renderApp(<OTPLogin phone={phone} />, { lang: 'en' });
+  return { ...harness, input: screen.getByTestId('otp-input') as HTMLInputElement, user: userEvent.setup() };
+}
+
+const cells = () => screen.getAllByTestId('otp-cell').map((c) => c.textContent);
+const pressVerify = () => userEvent.click(screen.getByTestId('verify-button'));
+
+describe('OTPLogin', () => {
+  it.each([
+    ['an ordinary phone', '0512345678', 4],
+    ['the demo phone', demo.demoPhone, 6],
+  ])('asks %s for %i digits, left to right, on a number keyboard', async (_, phone, count) => {
+    const { input } = await open(phone);
+    expect(cells()).toHaveLength(count);
+    expect(screen.getByTestId('otp-cells')).toHaveAttribute('dir', 'ltr');
+    expect(input).toHaveAttribute('inputmode', 'numeric');
+    expect(input).toHaveAttribute('autocomplete', 'one-time-code');
+    expect(screen.getByTestId('otp-phone')).toHaveTextContent(phone);
+  });
+
+  it.each([
+    ['an empty code', '', 'Empty code'],
+    ['3 digits', '123', 'invalid data'],
+  ])('shows the message for %s and sends nothing', async (_, typed, key) => {
+    const api = fakeApi();
+    const { input, user } = await open();
+    if (typed) await user.type(input, typed);
+    await pressVerify();
+    expect(screen.getByTestId('code-error')).toHaveTextContent(translate(key));
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('clears the message when the code is completed', async () => {
+    const { input, user } = await open();
+    await user.type(input, '123');
+    await pressVerify();
+    expect(screen.getByTestId('code-error')).toHaveTextContent(translate('invalid data'));
+    await user.type(input, '4');
+    expect(screen.getByTestId('code-error')).toHaveTextContent('');
+  });
+
+  it('takes a pasted code, keeps digits only and stops at the last cell', async () => {
+    const { input } = await open();
+    fireEvent.change(input, { target: { value: ' 12-٣٤99' } });
+    expect(cells()).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('sends the phone and code; the demo phone signs in whatever was typed', async () => {
+    const api = fakeApi({ login_otp: { status: 200, body: { msg: 'Logged in', user: { api_token: 't' } } } });
+    const { input, user } = await open(demo.demoPhone);
+    await user.type(input, '987654');
+    await pressVerify();
+    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen']));
+    expect(api.json('login_otp')).toEqual({ phone: demo.demoTargetPhone, code: demo.demoCode, device_id: null });
+  });
+
+  it('shows the back end\'s message on a wrong code and keeps the typed code', async () => {
+    fakeApi({ login_otp: { status: 400, body: { status: false, msg: 'The code is wrong' } } });
+    const { input, user } = await open();
+    await user.type(input, '1111');
+    await pressVerify();
+    expect(await screen.findByRole('alert')).toHaveTextContent('The code is wrong');
+    expect(cells()).toEqual(['1', '1', '1', '1']);
+    expect(AppNavigation.top?.name).toBe('TestScreen');
+  });
+
+  it('shows the loading button while the check runs', async () => {
+    let answer!: (r: ApiResponse | null) => void;
+    vi.spyOn(AuthRepository.prototype, 'verifyLogin').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { input, user } = await open();
+    await user.type(input, '1234');
+    await pressVerify();
+    expect(screen.getByTestId('loading-button')).toBeInTheDocument();
+    expect(screen.queryByTestId('verify-button')).toBeNull();
+    answer(null);
+    expect(await screen.findByRole('alert')).toHaveTextContent(translate('error_happened'));
+  });
+});
