@@ -1,0 +1,139 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { translate } from '../../../shared/translations/language';
+import { fakeApi, flush } from '../../../testing/fakeApi';
+import { renderApp } from '../../../testing/renderApp';
+import { WalletCubit } from '../cubit/WalletCubit';
+import { HomeWalletWidget } from '../widgets/HomeWalletWidget';
+import { WalletScreen } from './WalletScreen';
+
+const entries = [
+  { id: 11, order_id: 90, amount: '150.00', text: 'Wallet top-up' },
+  { id: 12, order_id: 91, amount: '-40.00', text: 'Paid for order 91' },
+];
+
+describe('HomeWalletWidget', () => {
+  it('shows "---" until a balance is known and keeps the last one after a failure', async () => {
+    let answer: object = { status: 500, body: {} };
+    fakeApi({ get_wallet: () => answer });
+    const { registry, unmount } = await renderApp(<HomeWalletWidget />, { lang: 'en' });
+    await flush();
+    const line = () => screen.getByTestId('home-wallet-balance').textContent;
+    expect(line()).toBe(`--- ${translate('rs')} `);
+    answer = { body: { wallet: '75.50' } };
+    await act(() => registry.get(WalletCubit).getUserWallet());
+    expect(line()).toBe(`75.50 ${translate('rs')} `);
+    answer = { fail: true };
+    await act(() => registry.get(WalletCubit).getUserWallet());
+    expect(line()).toBe(`75.50 ${translate('rs')} `);
+    unmount();
+  });
+
+  it('asks for the balance when it appears and opens the wallet page when tapped', async () => {
+    const api = fakeApi({ get_wallet: { body: { wallet: '10' } } });
+    await renderApp(<HomeWalletWidget />, { lang: 'ar' });
+    await flush();
+    expect(api.paths()).toEqual(['POST get_wallet']);
+    await userEvent.click(screen.getByTestId('home-wallet'));
+    expect(AppNavigation.top?.name).toBe('WalletScreen');
+  });
+});
+
+describe('WalletScreen', () => {
+  it.each(['ar', 'en'] as const)('shows the balance and the report entries in order (%s)', async (lang) => {
+    const api = fakeApi({ get_wallet: { body: { wallet: '110.00' } }, report: { body: { wallet: entries } } });
+    await renderApp(<WalletScreen />, { lang });
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent(`110.00 ${translate('sr')}`);
+    const items = await screen.findAllByTestId('transaction-item');
+    expect(items.map((i) => within(i).getByText(/#/).textContent)).toEqual([
+      `${translate('order_number')} # 11`,
+      `${translate('order_number')} # 12`,
+    ]);
+    expect(items[1]).toHaveTextContent(`-40.00 ${translate('rs')}`);
+    expect(api.paths()).toEqual(['POST report', 'POST get_wallet']);
+  });
+
+  it('shows nothing when the balance fails, even with the report loaded', async () => {
+    fakeApi({ get_wallet: { status: 500, body: {} }, report: { body: { wallet: entries } } });
+    await renderApp(<WalletScreen />, { lang: 'en' });
+    await flush();
+    await flush();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.queryByTestId('transaction-item')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the balance card without entries for an empty report and no loading for a malformed one', async () => {
+    const api = fakeApi({ get_wallet: { body: { wallet: '0.00' } }, report: { body: { wallet: [] } } });
+    await renderApp(<WalletScreen />, { lang: 'en' });
+    expect(await screen.findByTestId('wallet-report')).toBeEmptyDOMElement();
+    api.answer('report', { body: { wallet: [{ id: 'x' }] } });
+    api.answer('get_wallet', { body: { wallet: 0 } });
+    AppNavigation.navigate({ kind: 'page', name: 'again', render: () => <WalletScreen /> });
+    await flush();
+    await flush();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('RefundScreen', () => {
+  async function openSheet() {
+    const api = fakeApi({
+      get_wallet: { body: { wallet: '110.00' } },
+      report: { body: { wallet: [] } },
+      update_account: { body: { status: true, msg: 'Refund request received' } },
+    });
+    await renderApp(<WalletScreen />, { lang: 'en' });
+    await userEvent.click(screen.getByTestId('refund-open'));
+    const sheet = await screen.findByTestId('RefundScreen');
+    return { api, sheet };
+  }
+  const sent = (api: ReturnType<typeof fakeApi>) => api.paths().filter((p) => p.includes('update_account'));
+
+  it('names each empty field after a press and sends nothing', async () => {
+    const { api, sheet } = await openSheet();
+    expect(within(sheet).queryByText(translate('account_name_empty'))).toBeNull();
+    await userEvent.click(within(sheet).getByTestId('refund-submit'));
+    expect(within(sheet).getByText(translate('account_name_empty'))).toBeInTheDocument();
+    expect(within(sheet).getByText(translate('empty_iban'))).toBeInTheDocument();
+    await userEvent.type(within(sheet).getByTestId('refund-name'), 'Sara');
+    await userEvent.click(within(sheet).getByTestId('refund-agree'));
+    await userEvent.click(within(sheet).getByTestId('refund-submit'));
+    expect(within(sheet).queryByText(translate('account_name_empty'))).toBeNull();
+    expect(within(sheet).getByText(translate('empty_iban'))).toBeInTheDocument();
+    expect(sent(api)).toEqual([]);
+  });
+
+  it('wants the declaration ticked, then sends the fields as typed and closes', async () => {
+    const { api, sheet } = await openSheet();
+    await userEvent.type(within(sheet).getByTestId('refund-name'), '   ');
+    await userEvent.type(within(sheet).getByTestId('refund-iban'), 'SA03 8000');
+    await userEvent.click(within(sheet).getByTestId('refund-submit'));
+    expect(screen.getByTestId('toast')).toHaveTextContent(translate('The declaration must be approved'));
+    expect(sent(api)).toEqual([]);
+    expect(screen.getByTestId('RefundScreen')).toBeInTheDocument();
+    expect(within(sheet).getByTestId('refund-iban')).toHaveValue('SA03 8000');
+
+    await userEvent.click(within(sheet).getByTestId('refund-agree'));
+    await userEvent.click(within(sheet).getByTestId('refund-submit'));
+    await waitFor(() => expect(screen.queryByTestId('RefundScreen')).toBeNull());
+    expect(api.bodyOf('update_account')).toBe('{"account_name":"   ","iban":"SA03 8000"}');
+    expect(screen.getByTestId('toast')).toHaveTextContent('Refund request received');
+    // The balance and report are not asked for again.
+    expect(api.paths()).toEqual(['POST report', 'POST get_wallet', 'POST update_account']);
+  });
+
+  it('shows what was typed when reopened after the back button', async () => {
+    const { sheet } = await openSheet();
+    await userEvent.type(within(sheet).getByTestId('refund-name'), 'Sara Ali');
+    await userEvent.click(within(sheet).getByTestId('refund-agree'));
+    await userEvent.click(within(sheet).getByRole('button', { name: translate('back') }));
+    expect(screen.queryByTestId('RefundScreen')).toBeNull();
+    await userEvent.click(screen.getByTestId('refund-open'));
+    const again = await screen.findByTestId('RefundScreen');
+    expect(within(again).getByTestId('refund-name')).toHaveValue('Sara Ali');
+    expect(within(again).getByTestId('refund-agree')).toBeChecked();
+  });
+});
