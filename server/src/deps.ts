@@ -1,0 +1,24 @@
+import type { Db } from './db/database';
+import type { Settings } from './settings';
+import type { SmsSink } from './domain/sms';
+import type { PushHub } from './dev/pushHub';
+import type { Lang } from './http/messages';
+import type { UserRow } from './domain/users';
+
+/** What every route group is built from. */
+export interface Deps {
+  db: Db;
+  settings: Settings;
+  /** Milliseconds since the epoch; tests move it. */
+  now: () => number;
+  sms: SmsSink;
+  push: PushHub;
+  log: (line: string) => void;
+}
+
+export interface AppEnv {
+  Variables: {
+    lang: Lang;
+    user: UserRow;
+  };
+}

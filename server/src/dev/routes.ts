@@ -1,0 +1,183 @@
+import { Hono, type Context } from 'hono';
+import type { AppEnv, Deps } from '../deps';
+import { toCents } from '../domain/money';
+import { notifyUser, orderNotices } from '../domain/notify';
+import { stamp } from '../domain/time';
+import { moveWallet, walletTexts } from '../domain/wallet';
+import { normalisePhone } from '../http/fields';
+import { describe, nearest, PLACES, search } from './gazetteer';
+import { drawTile } from './tiles';
+
+const tileCache = new Map<string, Buffer>();
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** Stand-ins for the platform services the app uses, and controls the tests move orders with. */
+export function devRoutes(deps: Deps) {
+  const r = new Hono<AppEnv>();
+  const { db, push } = deps;
+  const en = (c: Context) => (c.req.query('lang') ?? c.req.header('lang') ?? 'ar').startsWith('en');
+
+  r.get('/geocode/reverse', (c) => {
+    const lat = Number(c.req.query('lat'));
+    const lon = Number(c.req.query('lon'));
+    const place = Number.isFinite(lat) && Number.isFinite(lon) && c.req.query('lat') && c.req.query('lon') ? nearest(lat, lon) : null;
+    if (!place) return c.json({ msg: en(c) ? 'No address found for this point' : 'لم يتم العثور على عنوان لهذا الموقع' }, 404);
+    const i = en(c) ? 1 : 0;
+    return c.json({ street: place.street[i], locality: place.city[i], subLocality: place.district[i] });
+  });
+
+  r.get('/places/autocomplete', (c) => {
+    const predictions = search(c.req.query('input') ?? '').map((p) => ({ place_id: p.id, description: describe(p, en(c)) }));
+    return c.json({ predictions });
+  });
+
+  r.get('/places/details', (c) => {
+    const place = PLACES.find((p) => p.id === c.req.query('place_id'));
+    if (!place) return c.json({ msg: 'Unknown place' }, 404);
+    return c.json({ place_id: place.id, description: describe(place, en(c)), lat: place.lat, lng: place.lng });
+  });
+
+  r.post('/push/register', (c) => c.json({ token: push.register() }));
+
+  r.get('/push/stream/:token', (c) => {
+    const token = c.req.param('token');
+    if (!push.known(token)) return c.json({ msg: 'Unknown device token' }, 404);
+    return new Response(push.stream(token), {
+      headers: { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' },
+    });
+  });
+
+  r.post('/push/subscribe', async (c) => {
+    const body = await jsonBody(c);
+    const token = str(body.token);
+    const topic = str(body.topic);
+    if (!token || !topic || !/^[\w.~%-]{1,100}$/.test(topic)) return c.json({ msg: 'token and topic are required' }, 400);
+    if (!push.known(token)) return c.json({ msg: 'Unknown device token' }, 404);
+    push.subscribe(token, topic);
+    return c.json({ ok: true });
+  });
+
+  r.get('/app-store/lookup', (c) => {
+    if (c.req.query('id') !== deps.settings.storeAppId) return c.json({ msg: 'Unknown application' }, 404);
+    return c.json({ version: deps.settings.storeVersion, storeUrl: `https://store.example.com/apps/${deps.settings.storeAppId}` });
+  });
+
+  r.get('/tiles/:z/:x/:file', (c) => {
+    const m = /^(\d+)\.png$/.exec(c.req.param('file'));
+    const z = Number(c.req.param('z'));
+    const x = Number(c.req.param('x'));
+    const y = m ? Number(m[1]) : NaN;
+    const max = 2 ** z;
+    if (!m || !Number.isInteger(z) || z < 0 || z > 22 || !Number.isInteger(x) || x < 0 || x >= max || y >= max) return c.text('Not found', 404);
+    const key = `${z}/${x}/${y}`;
+    let png = tileCache.get(key);
+    if (!png) {
+      png = drawTile(z, x, y);
+      if (tileCache.size > 500) tileCache.clear();
+      tileCache.set(key, png);
+    }
+    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  });
+
+  // Controls: never in production.
+  r.use('*', async (c, next) => {
+    if (deps.settings.mode === 'production') return c.json({ msg: 'Not found' }, 404);
+    await next();
+  });
+
+  r.get('/sms', (c) => {
+    const raw = c.req.query('phone');
+    const phone = raw === undefined ? undefined : (normalisePhone(raw) ?? raw);
+    return c.json({ messages: deps.sms.list(phone) });
+  });
+
+  const orderOf = (c: Context) => {
+    const id = Number(c.req.param('id'));
+    return db.prepare('SELECT id, user_id, status, zone_id, provider_id FROM orders WHERE id = ?').get(id) as
+      | { id: number; user_id: number; status: number; zone_id: number; provider_id: number | null }
+      | undefined;
+  };
+
+  const assign = (orderId: number, providerId?: number) => {
+    const pid =
+      providerId ??
+      (db.prepare('SELECT id FROM providers WHERE status = 1 ORDER BY priority, id LIMIT 1').pluck().get() as number);
+    db.prepare("UPDATE orders SET provider_id = ?, provider_accept = 1, provider_delivery_time = '30 min', updated_at = ? WHERE id = ?").run(
+      pid,
+      stamp(deps.now()),
+      orderId,
+    );
+    return db.prepare('SELECT id, name, mobile FROM providers WHERE id = ?').get(pid);
+  };
+
+  r.post('/orders/:id/assign', async (c) => {
+    const order = orderOf(c);
+    if (!order) return c.json({ msg: 'Unknown order' }, 404);
+    const body = await jsonBody(c);
+    const wanted = typeof body.provider_id === 'number' ? body.provider_id : undefined;
+    if (wanted !== undefined && !db.prepare('SELECT 1 FROM providers WHERE id = ?').get(wanted)) return c.json({ msg: 'Unknown provider' }, 400);
+    return c.json({ ok: true, provider: assign(order.id, wanted) });
+  });
+
+  const move = (to: 1 | -3) => async (c: Context<AppEnv>) => {
+    const order = orderOf(c);
+    if (!order) return c.json({ msg: 'Unknown order' }, 404);
+    if (order.status !== 0 && order.status !== -3) return c.json({ msg: `Order is in status ${order.status}` }, 400);
+    if (order.provider_id === null) assign(order.id);
+    db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(to, stamp(deps.now()), order.id);
+    if (to === 1) notifyUser(deps, order.user_id, orderNotices.completed(order.id), c.get('lang'), { order_id: String(order.id), type: 'order_completed' });
+    return c.json({ ok: true, status: to });
+  };
+  r.post('/orders/:id/complete', move(1));
+  r.post('/orders/:id/review', move(-3));
+
+  r.post('/wallet/credit', async (c) => {
+    const body = await jsonBody(c);
+    const phone = normalisePhone(str(body.phone) ?? '');
+    const amount = typeof body.amount === 'number' ? toCents(body.amount) : null;
+    if (!phone || amount === null || amount <= 0) return c.json({ msg: 'phone and a positive amount are required' }, 400);
+    const userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined;
+    if (userId === undefined) return c.json({ msg: 'Unknown phone' }, 404);
+    db.transaction(() => moveWallet(db, userId, amount, null, 'admin', null, walletTexts.credit(), deps.now()))();
+    const cents = db.prepare('SELECT wallet_cents FROM users WHERE id = ?').pluck().get(userId) as number;
+    return c.json({ ok: true, wallet: (cents / 100).toFixed(2) });
+  });
+
+  r.post('/push/send', async (c) => {
+    const body = await jsonBody(c);
+    const title = str(body.title);
+    const text = str(body.body);
+    const data: Record<string, string> = {};
+    if (typeof body.data === 'object' && body.data !== null) {
+      for (const [k, v] of Object.entries(body.data as Record<string, unknown>)) data[k] = String(v);
+    }
+    if (!title || text === undefined) return c.json({ msg: 'title and body are required' }, 400);
+    if (str(body.phone)) {
+      const phone = normalisePhone(str(body.phone)!);
+      const userId = phone ? (db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined) : undefined;
+      if (userId === undefined) return c.json({ msg: 'Unknown phone' }, 404);
+      const id = notifyUser(deps, userId, { title_ar: title, title_en: title, body_ar: text, body_en: text }, c.get('lang'), data);
+      return c.json({ ok: true, notification_id: id });
+    }
+    if (str(body.token)) {
+      if (!push.known(str(body.token)!)) return c.json({ msg: 'Unknown device token' }, 404);
+      const msg = push.sendToToken(str(body.token)!, title, text, data);
+      return c.json({ ok: true, messageId: msg.messageId });
+    }
+    if (str(body.topic)) return c.json({ ok: true, sent: push.sendToTopic(str(body.topic)!, title, text, data) });
+    return c.json({ msg: 'phone, token or topic is required' }, 400);
+  });
+
+  r.all('*', (c) => c.json({ msg: 'Not found' }, 404));
+  return r;
+}

@@ -1,0 +1,87 @@
+import crypto from 'node:crypto';
+import type { Db } from '../db/database';
+
+export interface UserRow {
+  id: number;
+  name: string;
+  phone: string;
+  email: string | null;
+  birth_date: string | null;
+  kind: string | null;
+  source_id: number | null;
+  image: string | null;
+  verify: number;
+  type: string;
+  invitation_code: string;
+  invited_by: number | null;
+  city: string | null;
+  district: string | null;
+  lat: number | null;
+  lon: number | null;
+  device_id: string | null;
+  wallet_cents: number;
+  created_at: string;
+  updated_at: string;
+}
+
+const SESSION_DAYS = 90;
+
+export const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex');
+
+/** The customer as the app keeps it; the token only right after a code check. */
+export function userJson(u: UserRow, apiToken: string | null = null) {
+  return {
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    phone: u.phone,
+    image: u.image,
+    birth_date: u.birth_date,
+    kind: u.kind,
+    source_id: u.source_id === null ? null : String(u.source_id),
+    verify: u.verify,
+    api_token: apiToken,
+    type: u.type,
+  };
+}
+
+/** A fresh bearer token; only its hash is stored. */
+export function createSession(db: Db, userId: number, now: number): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    userId,
+    now,
+    now + SESSION_DAYS * 86_400_000,
+  );
+  return token;
+}
+
+export function userByToken(db: Db, token: string, now: number): UserRow | null {
+  if (!token || token.length > 200) return null;
+  const row = db
+    .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?')
+    .get(sha256(token), now) as UserRow | undefined;
+  return row ?? null;
+}
+
+export function userById(db: Db, id: number): UserRow {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+}
+
+/** A short code a customer can share; letters that are easy to misread are left out. */
+export function newInvitationCode(db: Db): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  for (;;) {
+    const bytes = crypto.randomBytes(6);
+    const code = [...bytes].map((b) => letters[b % letters.length]).join('');
+    if (!db.prepare('SELECT 1 FROM users WHERE invitation_code = ?').get(code)) return code;
+  }
+}
+
+/** "Bearer <token>"; the app sends "Bearer null" before login and "Bearer " without a token. */
+export function bearer(header: string | undefined): string | null {
+  const m = /^Bearer\s+(.+)$/i.exec(header?.trim() ?? '');
+  const token = m?.[1]?.trim();
+  return token && token !== 'null' ? token : null;
+}

@@ -1,0 +1,141 @@
+import { Hono, type Context } from 'hono';
+import type { AppEnv, Deps } from '../deps';
+import { checkCode, issueCode } from '../domain/otp';
+import { stamp } from '../domain/time';
+import { createSession, newInvitationCode, userById, userJson, type UserRow } from '../domain/users';
+import { ApiError, badRequest } from '../http/errors';
+import { asciiDigits, normalisePhone, readFields, type Fields } from '../http/fields';
+import { okHead, okHeadNum } from '../http/respond';
+
+function phoneOf(f: Fields, name = 'phone'): string {
+  const phone = normalisePhone(f.text(name, { max: 20 }));
+  if (!phone) throw badRequest('badPhone');
+  return phone;
+}
+
+function userByPhone(deps: Deps, phone: string): UserRow | null {
+  return (deps.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
+}
+
+export function authRoutes(deps: Deps) {
+  const r = new Hono<AppEnv>();
+  const { db } = deps;
+
+  r.get('get_sources', (c) => {
+    const sources = db
+      .prepare('SELECT id, source_ar, source_en, status, created_at, updated_at, sort FROM sources WHERE status = 1 ORDER BY sort, id')
+      .all();
+    return c.json({ ...okHeadNum(), sources });
+  });
+
+  r.post('get_code', async (c) => {
+    const f = await readFields(c, c.get('lang'));
+    const phone = phoneOf(f);
+    if (!userByPhone(deps, phone)) throw noAccount();
+    const result = issueCode(deps, phone);
+    return c.json(okHead(c, result === 'sent' ? 'codeSent' : 'codeStillValid'));
+  });
+
+  // A code check signs the device in: a fresh token, and the device takes over push for this account.
+  function signIn(c: Context<AppEnv>, user: UserRow, deviceId: string | null, msg: 'loggedIn' | 'verified') {
+    const now = deps.now();
+    const token = db.transaction(() => {
+      if (deviceId) db.prepare('UPDATE users SET device_id = NULL WHERE device_id = ? AND id <> ?').run(deviceId, user.id);
+      db.prepare('UPDATE users SET verify = 1, device_id = COALESCE(?, device_id), updated_at = ? WHERE id = ?').run(deviceId, stamp(now), user.id);
+      return createSession(db, user.id, now);
+    })();
+    // The invoice page opens in a web view without headers; this cookie lets it prove the customer.
+    c.header('Set-Cookie', `orvello_invoice=${token}; Path=/api/user/get_invoice; HttpOnly; SameSite=Strict; Max-Age=7776000`);
+    return c.json({ ...okHead(c, msg), user: userJson(userById(db, user.id), token) });
+  }
+
+  async function codeCheck(c: Context<AppEnv>, codeKey: 'code' | 'verification_code', msg: 'loggedIn' | 'verified') {
+    const f = await readFields(c, c.get('lang'));
+    const phone = phoneOf(f);
+    const code = asciiDigits(f.text(codeKey, { max: 10 })).trim();
+    const deviceId = f.textOrNull('device_id', { max: 200 });
+    const user = userByPhone(deps, phone);
+    if (!user) throw noAccount();
+    checkCode(deps, phone, code);
+    return signIn(c, user, deviceId, msg);
+  }
+
+  r.post('login_otp', (c) => codeCheck(c, 'code', 'loggedIn'));
+  r.post('verification_code', (c) => codeCheck(c, 'verification_code', 'verified'));
+
+  r.post('register', async (c) => {
+    const f = await readFields(c, c.get('lang'));
+    const phone = phoneOf(f);
+    const name = f.text('name', { max: 100, allowEmpty: false }).trim();
+    const lat = f.numOrNull('lat', { min: -90, max: 90 });
+    const lon = f.numOrNull('long', { min: -180, max: 180 });
+    const sourceText = f.textOrNull('source_id', { max: 12 })?.trim() ?? '';
+    const invitation = f.textOrNull('invitation_code', { max: 20 })?.trim().toUpperCase() ?? '';
+    const district = f.textOrNull('district', { max: 100 });
+    const city = f.textOrNull('city', { max: 100 });
+
+    let sourceId: number | null = null;
+    if (sourceText !== '') {
+      sourceId = /^\d+$/.test(sourceText) ? Number(sourceText) : -1;
+      if (!db.prepare('SELECT 1 FROM sources WHERE id = ? AND status = 1').get(sourceId)) throw badRequest('badSource');
+    }
+    let invitedBy: number | null = null;
+    if (invitation !== '') {
+      const inviter = db.prepare('SELECT id FROM users WHERE invitation_code = ? AND verify = 1').pluck().get(invitation) as number | undefined;
+      if (inviter === undefined) throw badRequest('badInvitation');
+      invitedBy = inviter;
+    }
+
+    const existing = userByPhone(deps, phone);
+    if (existing?.verify) throw badRequest('phoneTaken');
+    const now = stamp(deps.now());
+    // An unverified account is taken over by whoever proves the phone, so a retry may change its details.
+    const id = db.transaction(() => {
+      if (existing) {
+        db.prepare(
+          'UPDATE users SET name = ?, source_id = ?, invited_by = ?, city = ?, district = ?, lat = ?, lon = ?, updated_at = ? WHERE id = ?',
+        ).run(name, sourceId, invitedBy === existing.id ? null : invitedBy, city, district, lat, lon, now, existing.id);
+        return existing.id;
+      }
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO users (name, phone, source_id, invitation_code, invited_by, city, district, lat, lon, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(name, phone, sourceId, newInvitationCode(db), invitedBy, city, district, lat, lon, now, now).lastInsertRowid,
+      );
+    })();
+    issueCode(deps, phone);
+    return c.json({ ...okHead(c, 'registered'), user: userJson(userById(db, id)) });
+  });
+
+  r.post('update_profile', async (c) => {
+    const user = c.get('user');
+    const f = await readFields(c, c.get('lang'));
+    const phone = phoneOf(f);
+    const name = f.text('name', { max: 100, allowEmpty: false }).trim();
+    const kind = f.textOrNull('kind', { max: 10 })?.trim() || null;
+    const email = f.textOrNull('email', { max: 150 })?.trim() || null;
+    const birth = f.textOrNull('birth_date', { max: 10 })?.trim() || null;
+    if (kind !== null && kind !== 'male' && kind !== 'female') throw badRequest('badKind');
+    if (email !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw badRequest('badEmail');
+    if (birth !== null && !/^\d{4}-\d{2}-\d{2}$/.test(birth)) throw badRequest('badDate');
+    const other = userByPhone(deps, phone);
+    if (other && other.id !== user.id) throw badRequest('phoneTaken');
+    db.prepare('UPDATE users SET phone = ?, name = ?, kind = ?, email = ?, birth_date = ?, updated_at = ? WHERE id = ?').run(
+      phone,
+      name,
+      kind,
+      email,
+      birth,
+      stamp(deps.now()),
+      user.id,
+    );
+    return c.json({ ...okHead(c, 'profileUpdated'), user: userJson(userById(db, user.id)) });
+  });
+
+  return r;
+}
+
+const noAccount = () => new ApiError(404, 'noAccount');

@@ -1,0 +1,56 @@
+import { Hono } from 'hono';
+import type { Db } from '../db/database';
+
+// Pictures of our own for the catalogue, drawn as SVG so nothing has to be shipped.
+const PALETTE = ['#FFC000', '#D4A000', '#1D3557', '#2A9D8F', '#E76F51', '#264653'];
+
+const esc = (s: string) => s.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function svg(w: number, h: number, body: string) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+}
+
+const PACKAGES: Record<string, string> = {
+  '1': '<circle cx="60" cy="50" r="18" fill="#9AD0EC"/><circle cx="85" cy="40" r="10" fill="#CDE8F6"/><circle cx="40" cy="38" r="8" fill="#CDE8F6"/>',
+  '2': '<path d="M60 25 C45 50 40 62 40 72 a20 20 0 0 0 40 0 C80 62 75 50 60 25z" fill="#D4A000"/>',
+  '3': '<path d="M60 30 C48 52 45 60 45 70 a15 15 0 0 0 30 0 C75 60 72 52 60 30z" fill="#B58900"/>',
+};
+
+function packageImage(id: string) {
+  const car = '<rect x="20" y="70" width="80" height="22" rx="8" fill="#1D3557"/><circle cx="38" cy="94" r="8" fill="#333"/><circle cx="82" cy="94" r="8" fill="#333"/>';
+  return svg(120, 120, `<rect width="120" height="120" rx="16" fill="#FFF2CC"/>${PACKAGES[id] ?? ''}${car}`);
+}
+
+function banner(id: string) {
+  const n = Number(id) || 1;
+  const texts = ['غسيل عند باب منزلك', 'تغيير الزيت في 30 دقيقة', 'ادفع من محفظتك'];
+  const text = texts[(n - 1) % texts.length]!;
+  const color = PALETTE[(n - 1) % PALETTE.length]!;
+  return svg(
+    343,
+    150,
+    `<rect width="343" height="150" rx="16" fill="${color}"/><circle cx="290" cy="30" r="60" fill="#FFFFFF" opacity="0.15"/>` +
+      `<text x="171" y="85" text-anchor="middle" font-family="sans-serif" font-size="24" font-weight="700" fill="#FFFFFF">${esc(text)}</text>`,
+  );
+}
+
+function badge(label: string, seed: number) {
+  const color = PALETTE[seed % PALETTE.length]!;
+  return svg(64, 64, `<circle cx="32" cy="32" r="30" fill="${color}"/><text x="32" y="40" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#FFFFFF">${esc(label)}</text>`);
+}
+
+export function mediaRoutes(db: Db) {
+  const r = new Hono();
+  const send = (body: string) =>
+    new Response(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
+  r.get('/packages/:file', (c) => send(packageImage(c.req.param('file').replace(/\.svg$/, ''))));
+  r.get('/banners/:file', (c) => send(banner(c.req.param('file').replace(/\.svg$/, ''))));
+  r.get('/makes/:file', (c) => {
+    const id = Number(c.req.param('file').replace(/\.svg$/, '')) || 0;
+    const name = db.prepare('SELECT name_en FROM car_kinds WHERE id = ?').pluck().get(id) as string | undefined;
+    return send(badge((name ?? '?').slice(0, 2), id));
+  });
+  r.get('/providers/:file', (c) => send(badge('T', Number(c.req.param('file').replace(/\.svg$/, '')) || 0)));
+  r.all('*', (c) => c.text('Not found', 404));
+  return r;
+}

@@ -1,0 +1,76 @@
+import crypto from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import type { AppEnv, Deps } from '../deps';
+import { invoiceById, type InvoiceRow } from '../domain/invoices';
+import { riyalText } from '../domain/money';
+import { stamp } from '../domain/time';
+import { esc, page } from '../http/html';
+import { pathId } from '../http/fields';
+
+// The card gateway's hosted page, played by the server: the payer sees the amount and pays or fails.
+export function paymentRoutes(deps: Deps) {
+  const r = new Hono<AppEnv>();
+  const { db } = deps;
+
+  function invoiceFor(c: Context): InvoiceRow | null {
+    const id = pathId(c.req.param('id'));
+    const inv = id === null ? null : invoiceById(db, id);
+    const key = c.req.query('key') ?? '';
+    if (!inv || key.length !== inv.page_key.length) return null;
+    return crypto.timingSafeEqual(Buffer.from(key), Buffer.from(inv.page_key)) ? inv : null;
+  }
+
+  const missing = (c: Context) =>
+    c.html(page('فاتورة غير موجودة', '<div class="card center"><h1>الفاتورة غير موجودة</h1><p class="en">Invoice not found</p></div>'), 404);
+
+  const callback = (inv: InvoiceRow) => `/payment/payment_callback?paymentId=${encodeURIComponent(inv.payment_id ?? '')}&Id=${inv.id}`;
+
+  r.get('/gateway/:id', (c) => {
+    const inv = invoiceFor(c);
+    if (!inv) return missing(c);
+    if (inv.status !== 'pending') return c.redirect(inv.status === 'failed' ? `/payment/payment_error?Id=${inv.id}` : callback(inv), 302);
+    const action = (what: string) => `/payment/gateway/${inv.id}/${what}?key=${encodeURIComponent(inv.page_key)}`;
+    return c.html(
+      page(
+        'الدفع الإلكتروني',
+        `<h1>الدفع الإلكتروني <span class="en">Card payment</span></h1>
+         <div class="card">
+           <div class="center">فاتورة رقم <span class="en">Invoice</span> #${esc(inv.id)}</div>
+           <div class="amount">${esc(riyalText(inv.amount_cents))} SAR</div>
+           <form method="post" action="${esc(action('pay'))}"><button class="pay" type="submit" id="pay">ادفع الآن · Pay</button></form>
+           <form method="post" action="${esc(action('fail'))}"><button class="fail" type="submit" id="fail">رفض الدفع · Fail</button></form>
+         </div>`,
+      ),
+    );
+  });
+
+  r.post('/gateway/:id/pay', (c) => {
+    const inv = invoiceFor(c);
+    if (!inv) return missing(c);
+    db.prepare("UPDATE invoices SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ? AND status = 'pending'").run(
+      String(crypto.randomInt(10_000_000, 99_999_999)),
+      stamp(deps.now()),
+      inv.id,
+    );
+    const now = invoiceById(db, inv.id)!;
+    if (now.status === 'failed') return c.redirect(`/payment/payment_error?Id=${inv.id}`, 302);
+    return c.redirect(callback(now), 302);
+  });
+
+  r.post('/gateway/:id/fail', (c) => {
+    const inv = invoiceFor(c);
+    if (!inv) return missing(c);
+    db.prepare("UPDATE invoices SET status = 'failed' WHERE id = ? AND status = 'pending'").run(inv.id);
+    const now = invoiceById(db, inv.id)!;
+    return c.redirect(now.status === 'failed' ? `/payment/payment_error?Id=${inv.id}` : callback(now), 302);
+  });
+
+  r.get('/payment_callback', (c) =>
+    c.html(page('تم الدفع', '<div class="card center"><h1 class="ok">تمت عملية الدفع بنجاح</h1><p class="en">Payment successful</p></div>')),
+  );
+  r.get('/payment_error', (c) =>
+    c.html(page('فشل الدفع', '<div class="card center"><h1 class="bad">حدث خطأ في عملية الدفع</h1><p class="en">The payment failed</p></div>')),
+  );
+
+  return r;
+}

@@ -1,0 +1,81 @@
+import { Hono } from 'hono';
+import type { AppEnv, Deps } from '../deps';
+import { riyalText } from '../domain/money';
+import { stamp } from '../domain/time';
+import { userById } from '../domain/users';
+import { badRequest } from '../http/errors';
+import { readFields } from '../http/fields';
+import { okHead, okHeadNum } from '../http/respond';
+
+interface EntryRow {
+  id: number;
+  user_id: number;
+  order_id: number | null;
+  amount_cents: number;
+  by: string;
+  by_id: string | null;
+  text_ar: string;
+  text_en: string;
+  created_at: string;
+}
+
+/** Saudi IBAN: SA, two check digits and 20 more characters, checked with ISO 7064 mod 97. */
+export function validSaudiIban(raw: string): string | null {
+  const iban = raw.replace(/\s+/g, '').toUpperCase();
+  if (!/^SA\d{2}[0-9A-Z]{20}$/.test(iban)) return null;
+  const moved = iban.slice(4) + iban.slice(0, 4);
+  const digits = moved.replace(/[A-Z]/g, (ch) => String(ch.charCodeAt(0) - 55));
+  let rest = 0;
+  for (const d of digits) rest = (rest * 10 + Number(d)) % 97;
+  return rest === 1 ? iban : null;
+}
+
+export function walletRoutes(deps: Deps) {
+  const r = new Hono<AppEnv>();
+  const { db } = deps;
+
+  r.post('get_wallet', (c) => {
+    const user = userById(db, c.get('user').id);
+    return c.json({ ...okHeadNum(), wallet: riyalText(user.wallet_cents) });
+  });
+
+  r.post('report', (c) => {
+    const en = c.get('lang') === 'en';
+    const rows = db.prepare('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC').all(c.get('user').id) as EntryRow[];
+    const wallet = rows.map((e) => ({
+      id: e.id,
+      order_id: e.order_id,
+      by: e.by,
+      by_id: e.by_id,
+      amount: riyalText(e.amount_cents),
+      text: en ? e.text_en : e.text_ar,
+      // 1 money in, 2 money out.
+      status: e.amount_cents >= 0 ? 1 : 2,
+      account_name: null,
+      iban: null,
+      created_at: e.created_at,
+      updated_at: e.created_at,
+      user_id: e.user_id,
+    }));
+    return c.json({ ...okHeadNum(), wallet });
+  });
+
+  r.post('update_account', async (c) => {
+    const user = userById(db, c.get('user').id);
+    const f = await readFields(c, c.get('lang'));
+    const name = f.text('account_name', { max: 100, allowEmpty: false }).trim();
+    const iban = validSaudiIban(f.text('iban', { max: 64, allowEmpty: false }));
+    if (!iban) throw badRequest('badIban');
+    if (user.wallet_cents <= 0) throw badRequest('nothingToRefund');
+    db.prepare('INSERT INTO refund_requests (user_id, account_name, iban, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      user.id,
+      name,
+      iban,
+      user.wallet_cents,
+      stamp(deps.now()),
+    );
+    return c.json(okHead(c, 'refundRecorded'));
+  });
+
+  return r;
+}
