@@ -1,0 +1,65 @@
+/** A "home" answer as the back end sends it: two packages, one subscription. */
+export function catalogueAnswer() {
+  return {
+    status: true,
+    errNum: 'S000',
+    msg: 0,
+    home: {
+      packages: [
+        {
+          id: 1,
+          name_en: 'Oil change',
+          name_ar: 'تغيير الزيت',
+          title_en: 'Synthetic oil and filter',
+          title_ar: 'زيت صناعي وفلتر',
+          price: 150,
+          img: 'https://img.test/oil.png',
+          status: 1,
+          order: '1',
+          service_price: '150',
+          created_at: '2025-01-01',
+          updated_at: '2025-01-02',
+          details: [
+            { id: 11, subscription_id: 1, text_ar: 'زيت صناعي', text_en: 'Synthetic oil', created_at: null, updated_at: null },
+            { id: 12, subscription_id: 1, text_ar: 'فلتر جديد', text_en: 'New filter', created_at: null, updated_at: null },
+          ],
+        },
+        {
+          id: 2,
+          name_en: 'Car wash',
+          name_ar: 'غسيل السيارة',
+          title_en: 'Outside and inside',
+          title_ar: 'خارجي وداخلي',
+          price: 49.5,
+          img: 'https://img.test/wash.png',
+          status: 1,
+          order: '2',
+          service_price: '49.5',
+          created_at: null,
+          updated_at: null,
+        },
+      ],
+      subscriptions: [
+        {
+          id: 4,
+          name_en: 'Monthly wash',
+          name_ar: 'غسيل شهري',
+          desc_en: 'Four washes',
+          desc_ar: 'أربع غسلات',
+          service_price: '49.5',
+          price: 180,
+          durations: '30',
+          numOfTimes: '4',
+          service_id: 2,
+          img: 'https://img.test/sub.png',
+          order: '1',
+          status: 1,
+          created_at: 5,
+          updated_at: null,
+          service: { id: 2, name_en: 'Car wash', price: 49.5 },
+        },
+      ],
+      current_order: null,
+    },
+  };
+}

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { fakeApi, recordStates } from '../../../testing/fakeApi';
+import { prepareApp } from '../../../testing/renderApp';
+import { SliderCubit } from './SliderCubit';
+
+const banners = { status: true, errNum: 'S000', msg: 0, data: [{ title: 'A', img: 'https://img.test/a.png' }, { title: 'B' }] };
+
+describe('SliderCubit', () => {
+  beforeEach(async () => {
+    await prepareApp();
+  });
+
+  it('loads the banners once per run, with a POST without body', async () => {
+    const api = fakeApi({ banars: { body: banners } });
+    const cubit = new SliderCubit();
+    const states = recordStates(cubit);
+    await cubit.getBanners();
+    await cubit.getBanners();
+    expect(states).toEqual([BaseCubitState.loading, BaseCubitState.done]);
+    expect(api.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', 'banars', undefined]]);
+    expect(cubit.sliderModel?.data?.map((d) => d.img)).toEqual(['https://img.test/a.png', undefined]);
+    expect(Object.keys(cubit.sliderModel?.toJson() ?? {})).toEqual(['status', 'errNum', 'msg', 'data']);
+  });
+
+  it.each([
+    ['a text "msg"', { ...banners, msg: 'ok' }, 2],
+    ['no "data"', { status: true }, 0],
+    ['an empty "data"', { data: [] }, 0],
+  ])('reads an answer with %s as usable and keeps it', async (_what, body, count) => {
+    const api = fakeApi({ banars: { body } });
+    const cubit = new SliderCubit();
+    await cubit.getBanners();
+    await cubit.getBanners();
+    expect(cubit.state).toBe(BaseCubitState.done);
+    expect(cubit.sliderModel?.data).toHaveLength(count);
+    expect(cubit.sliderModel?.msg).toBeUndefined();
+    expect(api.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer', { fail: true }, false],
+    ['a 404', { status: 404, body: { msg: 'x' } }, true],
+    ['a banner that is no object', { body: { data: ['a.png'] } }, false],
+    ['a numeric "img"', { body: { data: [{ img: 3 }] } }, false],
+  ])('after %s it ends in error and asks again next time', async (_what, answer, toast) => {
+    const api = fakeApi({ banars: answer });
+    const cubit = new SliderCubit();
+    const states = recordStates(cubit);
+    await cubit.getBanners();
+    expect(states).toEqual([BaseCubitState.loading, BaseCubitState.error]);
+    expect(AppToast.current !== null).toBe(toast);
+    api.answer('banars', { body: banners });
+    await cubit.getBanners();
+    expect(states.slice(2)).toEqual([BaseCubitState.loading, BaseCubitState.done]);
+    expect(api.requests).toHaveLength(2);
+  });
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fakeAppStore, fakeGeocoder, fakeGeolocation } from '../../../platform/testing/fakes';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { translate } from '../../../shared/translations/language';
+import { fakeApi, flush } from '../../../testing/fakeApi';
+import { renderApp } from '../../../testing/renderApp';
+import { AddOrderCubit } from '../../add_order/cubit/AddOrderCubit';
+import { catalogueAnswer } from '../../add_order/testing/catalogue';
+import { BottomNavigationScreen } from './BottomNavigationScreen';
+
+const olaya = { street: 'Olaya Street', locality: 'Riyadh', subLocality: 'Al Olaya' };
+const banners = { status: true, data: [{ img: 'https://img.test/a.png' }, { img: 'https://img.test/b.png' }] };
+
+async function openHome(options: { lang?: 'ar' | 'en'; geolocation?: ReturnType<typeof fakeGeolocation>; home?: object } = {}) {
+  const api = fakeApi({ home: options.home ?? { body: catalogueAnswer() }, banars: { body: banners } }, { lang: options.lang });
+  const geolocation = options.geolocation ?? fakeGeolocation({ position: { latitude: 24.69, longitude: 46.68 } });
+  const geocoder = fakeGeocoder([olaya]);
+  const appStore = fakeAppStore();
+  const app = await renderApp(<BottomNavigationScreen />, { lang: options.lang, platform: { geolocation, geocoder, appStore } });
+  const mine = () => api.paths().filter((p) => p === 'POST home' || p === 'POST banars').sort();
+  return { ...app, api, geolocation, geocoder, appStore, mine };
+}
+
+describe('main page', () => {
+  it('shows the place after "detecting", the banners and the package cards, and hands the position to the booking', async () => {
+    const { registry, mine, appStore } = await openHome({ lang: 'en' });
+    expect(screen.getByTestId('user-location')).toHaveTextContent(translate('detecting location...'));
+    expect(await screen.findByTestId('locality')).toHaveTextContent('Riyadh');
+    expect(screen.getByTestId('street')).toHaveTextContent('Olaya Street');
+    expect(registry.get(AddOrderCubit).latLong).toEqual({ latitude: 24.69, longitude: 46.68 });
+    await screen.findAllByTestId('package-card');
+    const cards = screen.getAllByTestId('package-card');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]).getByTestId('package-name')).toHaveTextContent('Oil change');
+    expect(within(cards[0]).getByTestId('package-price')).toHaveTextContent(`150 ${translate('rs')}`);
+    expect(within(cards[1]).getByTestId('package-price')).toHaveTextContent('49.5');
+    expect(within(cards[0]).getByTestId('package-title')).toHaveTextContent('Synthetic oil and filter');
+    expect(screen.getByText(translate('services'))).toBeInTheDocument();
+    expect(screen.getByTestId('slider')).toBeInTheDocument();
+    expect(mine()).toEqual(['POST banars', 'POST home']);
+    expect(appStore.asked).toBe(1);
+  });
+
+  it('shows Arabic names and "no location detected" when the location is refused', async () => {
+    await openHome({ geolocation: fakeGeolocation({ permission: 'denied', answer: 'denied' }) });
+    await waitFor(() => expect(screen.getByTestId('user-location')).toHaveTextContent(translate('no location detected')));
+    expect((await screen.findAllByTestId('package-name'))[0]).toHaveTextContent('تغيير الزيت');
+  });
+
+  it('sends nothing new when the home tab is left and opened again', async () => {
+    const { mine, geocoder, geolocation } = await openHome();
+    await screen.findByTestId('locality');
+    await screen.findAllByTestId('package-card');
+    fireEvent.click(screen.getByTestId('tab-bookings'));
+    expect(screen.queryByTestId('HomeScreen')).toBeNull();
+    expect(screen.getByTestId('tab-bookings')).toHaveAttribute('aria-current', 'page');
+    fireEvent.click(screen.getByTestId('tab-home'));
+    // Everything is there at once, with no loading in between.
+    expect(screen.getByTestId('locality')).toHaveTextContent('Riyadh');
+    expect(screen.getAllByTestId('package-card')).toHaveLength(2);
+    expect(screen.getByTestId('slider')).toBeInTheDocument();
+    await act(flush);
+    expect(mine()).toEqual(['POST banars', 'POST home']);
+    expect(geocoder.asked).toHaveLength(1);
+    expect(geolocation.reads).toBe(1);
+  });
+
+  it('opens a package sheet with what it includes; "complete booking" puts the preparation screen in its place', async () => {
+    const { registry } = await openHome({ lang: 'en' });
+    fireEvent.click((await screen.findAllByTestId('package-card'))[0]);
+    const sheet = await screen.findByTestId('OrderItem');
+    expect(within(sheet).getAllByTestId('package-detail').map((li) => li.textContent)).toEqual(['Synthetic oil', 'New filter']);
+    expect(within(sheet).getByTestId('sheet-price')).toHaveTextContent(`150 ${translate('sr')} / ${translate('for one wash')}`);
+    expect(within(sheet).getByText(translate('what includes'))).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByTestId('complete-booking'));
+    expect(registry.get(AddOrderCubit).selectedPackage?.id).toBe(1);
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['TestScreen', 'PrepareOrderScreen']);
+  });
+
+  it('shows a sheet without lines for a package without details', async () => {
+    await openHome({ lang: 'en' });
+    fireEvent.click((await screen.findAllByTestId('package-card'))[1]);
+    const sheet = await screen.findByTestId('OrderItem');
+    expect(within(sheet).queryAllByTestId('package-detail')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: {} }],
+    ['a malformed answer', { body: { msg: 'text', home: {} } }],
+    ['an empty list', { body: { home: { packages: [] } } }],
+    ['subscriptions only', { body: { home: { subscriptions: catalogueAnswer().home.subscriptions } } }],
+  ])('after %s shows only the heading, never a loading section', async (_what, home) => {
+    await openHome({ home });
+    await screen.findByText(translate('services'));
+    expect(screen.queryByTestId('packages-loading')).toBeNull();
+    expect(screen.queryAllByTestId('package-card')).toHaveLength(0);
+  });
+});
