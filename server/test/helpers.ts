@@ -1,0 +1,151 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { expect } from 'vitest';
+import { startServer, type RunningServer } from '../src/server';
+import type { Mode } from '../src/settings';
+
+export const SECRET = 'orvelloDevKey2026';
+export const DEMO_PHONE = '0555555555';
+/** Riyadh, Monday 2025-03-10 08:30: before the first hour of the working day. */
+export const START = Date.parse('2025-03-10T05:30:00Z');
+export const TODAY = '2025-03-10';
+export const HOME = { lat: 24.6985, lon: 46.6852 };
+export const OUTSIDE = { lat: 21.4082, lon: 39.8754 }; // Makkah: no zone
+
+export interface TestServer extends RunningServer {
+  clock: { t: number; advance(ms: number): void };
+  api(p: string, body?: unknown, opts?: ApiOpts): Promise<ApiResult>;
+  get(p: string, opts?: ApiOpts): Promise<ApiResult>;
+  login(phone?: string): Promise<string>;
+  register(phone: string, name?: string): Promise<string>;
+  lastCode(phone: string): Promise<string>;
+}
+
+export interface ApiOpts {
+  token?: string | null;
+  lang?: 'ar' | 'en';
+  secret?: string | null;
+  headers?: Record<string, string>;
+}
+
+export interface ApiResult {
+  status: number;
+  // Answers are JSON objects whose shape each test checks.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+  headers: Headers;
+}
+
+export async function startTestServer(opts: { mode?: Mode } = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvello-test-'));
+  const clock = {
+    t: START,
+    advance(ms: number) {
+      this.t += ms;
+    },
+  };
+  const running = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(dir, 'test.db'),
+    mode: opts.mode ?? 'test',
+    staticDir: '',
+    now: () => clock.t,
+    log: () => {},
+  });
+
+  async function call(method: string, p: string, body: unknown, o: ApiOpts = {}): Promise<ApiResult> {
+    const headers: Record<string, string> = {
+      lang: o.lang ?? 'en',
+      Authorization: `Bearer ${o.token === undefined ? 'null' : (o.token ?? 'null')}`,
+      ...o.headers,
+    };
+    if (o.secret !== null) headers.apiSecret = o.secret ?? SECRET;
+    let payload: string | undefined;
+    if (body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      payload = typeof body === 'string' ? body : JSON.stringify(body);
+    }
+    const url = p.startsWith('/') ? `${running.url}${p}` : `${running.url}/api/user/${p}`;
+    const res = await fetch(url, { method, headers, body: payload, redirect: 'manual' });
+    const type = res.headers.get('content-type') ?? '';
+    const parsed: unknown = type.includes('json') ? await res.json() : await res.text();
+    return { status: res.status, body: parsed, headers: res.headers };
+  }
+
+  const server: TestServer = {
+    ...running,
+    clock,
+    api: (p, body, o) => call('POST', p, body, o),
+    get: (p, o) => call('GET', p, undefined, o),
+    async lastCode(phone) {
+      const res = await call('GET', `/dev/sms?phone=${phone}`, undefined);
+      return res.body.messages[0].code as string;
+    },
+    async login(phone = DEMO_PHONE) {
+      const sent = await call('POST', 'get_code', { phone });
+      expect(sent.status, JSON.stringify(sent.body)).toBe(200);
+      const code = await server.lastCode(phone);
+      const res = await call('POST', 'login_otp', { phone, code, device_id: null });
+      expect(res.status, JSON.stringify(res.body)).toBe(200);
+      return res.body.user.api_token as string;
+    },
+    async register(phone, name = 'Test Customer') {
+      const reg = await call('POST', 'register', {
+        phone, name, lat: HOME.lat, source_id: '1', long: HOME.lon, invitation_code: '', district: 'Al Olaya', city: 'Riyadh',
+      });
+      expect(reg.status, JSON.stringify(reg.body)).toBe(200);
+      const code = await server.lastCode(phone);
+      const res = await call('POST', 'verification_code', { phone, verification_code: code, device_id: null });
+      expect(res.status, JSON.stringify(res.body)).toBe(200);
+      return res.body.user.api_token as string;
+    },
+    async close() {
+      await running.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
+
+// A record's shape: its keys in order, each with its JSON type ("?" allows null).
+export type Shape = { [key: string]: string | Shape | [Shape | string] };
+
+function typeOf(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  if (typeof v === 'number') return Number.isInteger(v) ? 'integer' : 'number';
+  return typeof v;
+}
+
+export function expectShape(value: unknown, shape: Shape, where = 'body'): void {
+  expect(typeOf(value), where).toBe('object');
+  const obj = value as Record<string, unknown>;
+  expect(Object.keys(obj), `${where} keys`).toEqual(Object.keys(shape));
+  for (const [key, want] of Object.entries(shape)) {
+    const v = obj[key];
+    const at = `${where}.${key}`;
+    if (typeof want === 'string') {
+      const nullable = want.endsWith('?');
+      const base = nullable ? want.slice(0, -1) : want;
+      const got = typeOf(v);
+      if (got === 'null') {
+        expect(nullable || base === 'any', `${at} is null`).toBe(true);
+        continue;
+      }
+      if (base === 'any') continue;
+      if (base === 'number') expect(['integer', 'number'], at).toContain(got);
+      else expect(got, at).toBe(base);
+    } else if (Array.isArray(want)) {
+      expect(typeOf(v), at).toBe('array');
+      const item = want[0];
+      (v as unknown[]).forEach((x, i) => {
+        if (typeof item === 'string') expect(typeOf(x), `${at}[${i}]`).toBe(item);
+        else expectShape(x, item, `${at}[${i}]`);
+      });
+    } else if (v !== null) {
+      expectShape(v, want, at);
+    }
+  }
+}
