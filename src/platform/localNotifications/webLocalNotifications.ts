@@ -1,5 +1,5 @@
 import { inPageNotifications } from './inPageNotifications';
-import type { LocalNotifications, NotificationChannel } from './LocalNotifications';
+import type { LocalNotifications, NotificationChannel, NotificationDetails } from './LocalNotifications';
 
 export interface WebNotificationApi {
   /** "granted", "denied" or "default"; null when the browser has no notifications. */
@@ -41,7 +41,8 @@ export function webLocalNotifications(iconUrl: string, api: WebNotificationApi =
       // Browsers have no channels; kept so the values travel with the notifications.
       if (!channels.has(channel.id)) channels.set(channel.id, channel);
     },
-    async show(id: number, title: string | undefined, body: string | undefined) {
+    // Sound, vibration and importance are the browser's to decide.
+    async show(id: number, title: string | undefined, body: string | undefined, _details?: NotificationDetails) {
       if (api.permission() === 'granted') {
         try {
           await api.show(title ?? '', { body: body ?? '', tag: `${id}` });

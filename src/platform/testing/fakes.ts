@@ -78,7 +78,7 @@ export function fakePush(token: string | null = null) {
     permissionRequests: [] as PermissionRequest[],
     topics: [] as string[],
     /** Set to make the next topic subscriptions fail. */
-    failTopic: false,
+    failTopic: false as boolean,
     presentation: null as PresentationOptions | null,
     background: null as BackgroundHandler | null,
     async initializeApp() {

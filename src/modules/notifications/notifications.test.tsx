@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AppNavigation } from '../../services/navigation/AppNavigation';
+import { AppToast } from '../../shared/functions/AppToast';
+import { translate } from '../../shared/translations/language';
+import { fakeApi, flush, recordStates } from '../../testing/fakeApi';
+import { renderApp } from '../../testing/renderApp';
+import { NotificationCubit } from './cubit/NotificationCubit';
+import { NotificationRepo } from './repository/NotificationRepo';
+import { NotificationsScreen } from './screens/NotificationsScreen';
+
+const list = (...titles: string[]) => ({
+  body: { status: true, notifications: titles.map((title, i) => ({ id: i + 1, title, body: `${title} body` })) },
+});
+const names = (states: object[]) => states.map((s) => s.constructor.name);
+
+describe('NotificationCubit', () => {
+  it('loads once per run; a refresh replaces the list without a loading state', async () => {
+    const api = fakeApi({ getmynotifications: list('A', 'B') });
+    const cubit = new NotificationCubit(new NotificationRepo());
+    const states = recordStates(cubit);
+    await cubit.getNotification(false);
+    await cubit.getNotification(false);
+    api.answer('getmynotifications', list('A', 'B', 'C'));
+    await cubit.getNotification(true);
+    api.answer('getmynotifications', { body: { notifications: [] } });
+    await cubit.getNotification(true);
+    expect(names(states)).toEqual(['NotificationLoading', 'NotificationDone', 'NotificationDone', 'NotificationEmpty']);
+    expect(api.paths()).toEqual(Array(3).fill('POST getmynotifications'));
+    expect(api.requests[0].body).toBeUndefined();
+  });
+
+  it.each([
+    ['a 400', { status: 400, body: { msg: 'Not allowed' } }, 'Not allowed'],
+    ['no answer', { fail: true }, null],
+    ['a malformed answer', { body: { notifications: 'none' } }, null],
+  ])('ends in its error state after %s and asks again on the next opening', async (_, answer, toast) => {
+    AppToast.dismiss();
+    const api = fakeApi({ getmynotifications: answer });
+    const cubit = new NotificationCubit(new NotificationRepo());
+    const states = recordStates(cubit);
+    await cubit.getNotification(false);
+    expect(names(states)).toEqual(['NotificationLoading', 'NotificationError']);
+    expect(AppToast.current?.text ?? null).toBe(toast);
+    api.answer('getmynotifications', list('A'));
+    await cubit.getNotification(false);
+    expect(names(states).at(-1)).toBe('NotificationDone');
+  });
+
+  it('keeps the earlier list through a failed refresh', async () => {
+    const api = fakeApi({ getmynotifications: list('A') });
+    const cubit = new NotificationCubit(new NotificationRepo());
+    await cubit.getNotification(false);
+    api.answer('getmynotifications', { status: 500, body: {} });
+    await cubit.getNotification(true);
+    expect(cubit.notificationModel?.notifications?.map((n) => n.title)).toEqual(['A']);
+    await cubit.getNotification(false);
+    expect(api.requests).toHaveLength(2);
+  });
+});
+
+describe('NotificationsScreen', () => {
+  const open = () => act(() => AppNavigation.navigate({ kind: 'page', name: 'again', render: () => <NotificationsScreen /> }));
+
+  it.each(['ar', 'en'] as const)('lists the messages with their count; reopening sends nothing, a pull does (%s)', async (lang) => {
+    const api = fakeApi({ getmynotifications: list('Order assigned', 'Order done', 'Offer') });
+    await renderApp(<NotificationsScreen />, { lang });
+    const items = await screen.findAllByTestId('notification-item');
+    expect(items.map((i) => i.textContent)).toEqual([
+      ' Order assigned Order assigned body',
+      ' Order done Order done body',
+      ' Offer Offer body',
+    ]);
+    expect(screen.getByTestId('notifications-count')).toHaveTextContent(/^3$/);
+    expect(screen.getByText(translate('clear all'))).toBeInTheDocument();
+
+    await open();
+    await flush();
+    expect(api.requests).toHaveLength(1);
+
+    api.answer('getmynotifications', list('Only one'));
+    const area = screen.getAllByTestId('notifications-pull').at(-1) as HTMLElement;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 220 }] });
+    expect(within(area).getByTestId('pull-indicator')).toBeInTheDocument();
+    fireEvent.touchEnd(area, { touches: [] });
+    // The indicator closes at once; the list changes when the answer comes.
+    expect(within(area).queryByTestId('pull-indicator')).toBeNull();
+    await act(flush);
+    expect(api.requests).toHaveLength(2);
+    expect(within(area).getAllByTestId('notification-item')).toHaveLength(1);
+  });
+
+  it('refreshes from the title-bar button, but not on a short pull', async () => {
+    const api = fakeApi({ getmynotifications: list('A') });
+    await renderApp(<NotificationsScreen />, { lang: 'en' });
+    const area = await screen.findByTestId('notifications-pull');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 130 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await act(flush);
+    expect(api.requests).toHaveLength(1);
+    await userEvent.click(screen.getByTestId('notifications-refresh'));
+    await act(flush);
+    expect(api.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty list', { body: { notifications: [] } }],
+    ['no list at all', { body: { status: true } }],
+  ])('says "no notifications" for %s', async (_, answer) => {
+    fakeApi({ getmynotifications: answer });
+    await renderApp(<NotificationsScreen />, { lang: 'en' });
+    expect(await screen.findByText(translate('no notifications'))).toBeInTheDocument();
+  });
+
+  it('shows nothing and no loading after a failure', async () => {
+    fakeApi({ getmynotifications: { status: 500, body: {} } });
+    await renderApp(<NotificationsScreen />, { lang: 'en' });
+    await act(flush);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('notification-item')).toBeNull();
+  });
+});
