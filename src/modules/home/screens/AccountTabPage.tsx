@@ -1,13 +1,13 @@
+import { Routes } from '../../../app/routes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
-import { laterRoute } from '../widgets/laterRoute';
 import styles from './AccountTabPage.module.css';
 
 const rows = [
-  { key: 'notification', route: 'notifications' },
-  { key: 'my wallet', route: 'wallet' },
-] as const;
+  { key: 'notification', testId: 'account-notifications', open: () => Routes.notifications() },
+  { key: 'my wallet', testId: 'account-wallet', open: () => Routes.wallet() },
+];
 
 /** The account tab until the account menu lands: the entries other features already need. */
 export function AccountTabPage() {
@@ -20,11 +20,8 @@ export function AccountTabPage() {
           key={row.key}
           type="button"
           className={`${TextStyles.darkBlue14W500} ${styles.row}`}
-          onClick={() => {
-            const route = laterRoute(row.route);
-            if (route) AppNavigation.navigate(route);
-          }}
-          data-testid={`account-${row.route}`}
+          onClick={() => AppNavigation.navigate(row.open())}
+          data-testid={row.testId}
         >
           {t(row.key)}
         </button>

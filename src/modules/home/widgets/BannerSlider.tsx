@@ -99,7 +99,11 @@ export function BannerSlider({ banners }: { banners: readonly Data[] }) {
                 src={banner.img}
                 className={styles.image}
                 fit="fill"
-                placeholder={<img src={placeholderIcon} alt="" className={styles.placeholder} />}
+                placeholder={
+                  <span className={styles.placeholder}>
+                    <img src={placeholderIcon} alt="" />
+                  </span>
+                }
               />
             </div>
           );
