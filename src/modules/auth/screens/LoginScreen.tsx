@@ -6,7 +6,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { FirebaseCustomNotification } from '../../../services/notifications/FirebaseCustomNotification';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useT } from '../../../shared/translations/language';
+import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomTextField } from '../../../shared/widgets/CustomTextField';
 import { LoginCubit } from '../cubit/LoginCubit';
 import { LoginError, LoginLoading } from '../cubit/LoginState';
@@ -22,6 +22,7 @@ export function validatePhone(text: string): string | null {
 
 export function LoginScreen() {
   const t = useT();
+  const lang = useLanguage();
   const cubit = useBloc(LoginCubit);
   const state = useBlocState(cubit);
   const [phone, setPhone] = useState('');
@@ -81,6 +82,8 @@ export function LoginScreen() {
           onChange={setPhone}
           maxLength={10}
           type="tel"
+          // Browsers lay phone fields out left to right on their own; this one follows the page.
+          dir={lang === 'ar' ? 'rtl' : 'ltr'}
           inputMode="tel"
           autoComplete="tel"
           onClick={(e) => GeneralFunctions.unFocusCursorRTL(e.currentTarget)}

@@ -1,0 +1,160 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiPath, screenshotPath, storePreferences } from './support';
+
+const apiSecret = process.env.E2E_API_SECRET ?? 'orvelloDevKey2026';
+const demoPhone = '0500000000';
+
+const texts = {
+  ar: {
+    next: 'التالي',
+    emptyPhone: 'رقم الهاتف فارغ',
+    wrongFormat: 'رقم الهاتف يجب ان يكون 9 او 10 ارقام',
+    loggedIn: 'تم تسجيل الدخول بنجاح',
+    wrongCode: 'رمز التحقق غير صحيح',
+  },
+  en: {
+    next: 'Next',
+    emptyPhone: 'Empty Phone',
+    wrongFormat: 'Phone number must be 9 or 10 numbers',
+    loggedIn: 'Logged in successfully',
+    wrongCode: 'The code is wrong',
+  },
+} as const;
+
+/** Opens the app fresh in a language; Arabic is what a first start has anyway. */
+async function start(page: Page, lang: 'ar' | 'en', stored: Record<string, string> = {}) {
+  await storePreferences(page, lang === 'en' ? { lang: 'en', ...stored } : stored);
+  await page.goto('/');
+}
+
+function watchApi(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    const path = apiPath(req.url());
+    if (path) sent.push(path);
+  });
+  return sent;
+}
+
+/** Registers an account through the API so that it can ask for a login code; one phone per language. */
+async function registeredPhone(request: APIRequestContext, phone: string) {
+  const headers = { apiSecret, lang: 'en' };
+  const sources = await (await request.get('/api/user/get_sources', { headers })).json();
+  const register = await request.post('/api/user/register', {
+    headers,
+    data: {
+      phone,
+      name: 'Test Customer',
+      lat: 24.7136,
+      source_id: String(sources.sources[0].id),
+      long: 46.6753,
+      invitation_code: '',
+      district: 'Olaya',
+      city: 'Riyadh',
+    },
+  });
+  expect(register.status()).toBe(200);
+  // Left unverified: the code just sent stays valid, so the login's code request is answered at once.
+  return phone;
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  const t = texts[lang];
+
+  test.describe(`sign-in in ${lang}`, () => {
+    test('the introduction opens on its third page, "next" walks back, then the login stays the first screen', async ({ page }) => {
+      await start(page, lang);
+      const intro = page.getByTestId('IntroductionScreen');
+      await expect(intro).toHaveAttribute('data-page', '2');
+      await expect(page.getByTestId('intro-page-2')).toContainText('وفر على نفسك عناء التعب الآن');
+      await page.screenshot({ path: screenshotPath(`auth-intro-third-${lang}`) });
+      for (const expected of ['1', '0']) {
+        await page.locator('section:not([inert])').getByRole('button', { name: t.next }).click();
+        await expect(intro).toHaveAttribute('data-page', expected);
+      }
+      await page.screenshot({ path: screenshotPath(`auth-intro-first-${lang}`) });
+      await page.locator('section:not([inert])').getByRole('button', { name: t.next }).click();
+      await expect(page.getByTestId('LoginScreen')).toBeVisible();
+      await expect(page.getByTestId('IntroductionScreen')).toHaveCount(0);
+      await page.reload();
+      await expect(page.getByTestId('LoginScreen')).toBeVisible();
+      await expect(page.getByTestId('IntroductionScreen')).toHaveCount(0);
+    });
+
+    test('a swipe moves between the introduction pages', async ({ page }) => {
+      await start(page, lang);
+      const intro = page.getByTestId('IntroductionScreen');
+      await expect(intro).toHaveAttribute('data-page', '2');
+      const box = (await intro.boundingBox())!;
+      // In Arabic the lower pages lie to the right, so the finger moves left to reach them.
+      const dx = lang === 'ar' ? -200 : 200;
+      const y = box.y + box.height / 3;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx / 2, y, { steps: 5 });
+      await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 5 });
+      await page.mouse.up();
+      await expect(intro).toHaveAttribute('data-page', '1');
+    });
+
+    test('the phone field shows its messages and sends nothing until the phone is valid', async ({ page }) => {
+      const sent = watchApi(page);
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      const field = page.getByTestId('phone-input');
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('phone-error')).toHaveText(t.emptyPhone);
+      await page.screenshot({ path: screenshotPath(`auth-login-empty-${lang}`) });
+      await field.fill('05123');
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('phone-error')).toHaveText(t.wrongFormat);
+      await field.fill('');
+      await field.pressSequentially('05123456789');
+      await expect(field).toHaveValue('0512345678');
+      expect(sent.filter((p) => p === 'get_code')).toEqual([]);
+    });
+
+    test('a wrong code for a real account shows the back end\'s message and keeps the code', async ({ page, request }) => {
+      const phone = await registeredPhone(request, lang === 'ar' ? '0511111111' : '0522222222');
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      await page.getByTestId('phone-input').fill(phone);
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('OTPLogin')).toBeVisible();
+      await expect(page.getByTestId('otp-cell')).toHaveCount(4);
+      const sms = await (await request.get(`/dev/sms?phone=${phone}`)).json();
+      const right: string = sms.messages[0].code;
+      const wrong = right === '1111' ? '2222' : '1111';
+      await page.getByTestId('otp-input').fill(wrong);
+      await page.getByTestId('verify-button').click();
+      await expect(page.getByTestId('OTPLogin').getByTestId('error-slot')).toHaveText(t.wrongCode);
+      await expect(page.getByTestId('otp-input')).toHaveValue(wrong);
+      await expect(page.getByTestId('OTPLogin')).toBeVisible();
+      await page.screenshot({ path: screenshotPath(`auth-otp-wrong-${lang}`) });
+    });
+
+    test('the demo phone asks for 6 digits and signs in to the main page whatever is typed', async ({ page }) => {
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      // Hold the code request a moment to see the loading button in its place.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/user/get_code', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByTestId('phone-input').fill(demoPhone);
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('loading-button')).toBeVisible();
+      await expect(page.getByTestId('login-button')).toHaveCount(0);
+      release();
+      await expect(page.getByTestId('OTPLogin')).toBeVisible();
+      await expect(page.getByTestId('otp-cell')).toHaveCount(6);
+      await expect(page.getByTestId('otp-phone')).toHaveText(demoPhone);
+      await page.getByTestId('otp-input').pressSequentially('987654');
+      await page.screenshot({ path: screenshotPath(`auth-otp-demo-${lang}`) });
+      await page.getByTestId('verify-button').click();
+      await expect(page.locator('[data-route="BottomNavigationScreen"]')).toBeVisible();
+      await expect(page.getByTestId('toast')).toHaveText(t.loggedIn);
+      await expect(page.locator('[data-route="OTPLogin"], [data-route="LoginScreen"]')).toHaveCount(0);
+      await page.screenshot({ path: screenshotPath(`auth-main-after-demo-${lang}`) });
+    });
+  });
+}
