@@ -7,6 +7,7 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="IntroductionScreen"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('button', { name: 'إنطلق الآن' }).first()).toBeVisible();
     await page.screenshot({ path: screenshotPath('core-first-start-ar') });
   });
 
@@ -16,6 +17,7 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
   });
 
+  // Kept logged in without a token: the server answers 401 and the app offers the login again.
   test('with the keep-logged flag the first screen is the main page', async ({ page }) => {
     await storePreferences(page, { keepMeLogged: 'true', isFirstOpenApp: 'true' });
     await page.goto('/');
