@@ -67,7 +67,7 @@ export class SourcesModel {
     );
   }
 
-  toJson() {
+  toJson(): { status: boolean | null; errNum: string | null; msg: number | null; sources?: ReturnType<SourceItem['toJson']>[] } {
     const head = { status: orNull(this.status), errNum: orNull(this.errNum), msg: orNull(this.msg) };
     return this.sources ? { ...head, sources: this.sources.map((s) => s.toJson()) } : head;
   }

@@ -77,7 +77,7 @@ export class UserModel {
     );
   }
 
-  toJson() {
+  toJson(): { status: boolean | null; errNum: string | null; msg: string | null; user?: ReturnType<User['toJson']> } {
     const head = { status: orNull(this.status), errNum: orNull(this.errNum), msg: orNull(this.msg) };
     // "user" is left out rather than written as null when there is none.
     return this.user ? { ...head, user: this.user.toJson() } : head;

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { fakePreferences } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { renderApp } from '../../../testing/renderApp';
@@ -10,7 +11,11 @@ const page = () => Number(screen.getByTestId('IntroductionScreen').dataset.page)
 const visible = () => screen.getByTestId(`intro-page-${page()}`);
 const press = (testId: string) => userEvent.click(visible().querySelector(`[data-testid="${testId}"]`) as HTMLElement);
 
-const open = (lang: 'ar' | 'en') => renderApp(<IntroductionScreen />, { lang });
+const open = async (lang: 'ar' | 'en') => {
+  const preferences = fakePreferences();
+  await renderApp(<IntroductionScreen />, { lang, platform: { preferences } });
+  return { preferences };
+};
 
 function swipe(dx: number) {
   const viewport = screen.getByTestId('intro-page-0').parentElement?.parentElement as HTMLElement;
@@ -21,7 +26,7 @@ function swipe(dx: number) {
 
 describe('IntroductionScreen', () => {
   it.each(['ar', 'en'] as const)('in %s: opens on the third page, "next" walks to the first, then to the login', async (lang) => {
-    const { services } = await open(lang);
+    const { preferences } = await open(lang);
     expect(page()).toBe(2);
     expect(visible().querySelector('[data-active]')).toBe(visible().querySelectorAll('[data-testid="page-dots"] span')[2]);
     // The texts stay Arabic in both languages.
@@ -35,7 +40,7 @@ describe('IntroductionScreen', () => {
     expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen']);
     expect(CacheHelper.isFirstOpenApp()).toBe(true);
     await Promise.resolve();
-    expect(services.preferences.values.get('isFirstOpenApp')).toBe('true');
+    expect(preferences.values.get('isFirstOpenApp')).toBe('true');
   });
 
   it('finishes at once from the first page shown with the start button', async () => {
