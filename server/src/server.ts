@@ -70,7 +70,8 @@ export interface RunningServer {
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { now = Date.now, log = (line: string) => console.log(line), seed: doSeed = true, ...overrides } = options;
-  const settings: Settings = { ...settingsFromEnv({}), ...overrides };
+  // Defaults follow the mode (no demo code in production); explicit settings win.
+  const settings: Settings = { ...settingsFromEnv({ MODE: overrides.mode }), ...overrides };
   const { db, fresh } = openDatabase(settings.dbPath);
   // Codes reach the console only where there is no real customer to protect.
   const sms = new SmsSink(settings.mode === 'production' ? null : log);

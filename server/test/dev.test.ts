@@ -1,0 +1,141 @@
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PHONE, HOME, startTestServer, type TestServer } from './helpers';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(() => s.close());
+
+const getJson = async (p: string) => {
+  const res = await fetch(`${s.url}${p}`);
+  return { status: res.status, body: await res.json() };
+};
+
+/** Reads a device's event stream until it has carried n messages. */
+async function readMessages(token: string, n: number, whileOpen: () => Promise<void> = async () => {}) {
+  const ctrl = new AbortController();
+  const res = await fetch(`${s.url}/dev/push/stream/${token}`, { signal: ctrl.signal });
+  expect(res.headers.get('content-type')).toBe('text/event-stream');
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  const first = await reader.read();
+  text += decoder.decode(first.value);
+  await whileOpen();
+  const deadline = Date.now() + 5000;
+  while ((text.match(/^event: message$/gm) ?? []).length < n && Date.now() < deadline) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value);
+  }
+  ctrl.abort();
+  return [...text.matchAll(/^data: (.*)$/gm)].map((m) => JSON.parse(m[1]!));
+}
+
+describe('geocoding and place search', () => {
+  it('names the street, city and district near a point in the asked language', async () => {
+    expect((await getJson(`/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=en`)).body).toEqual({ street: 'Olaya Main Road', locality: 'Riyadh', subLocality: 'Al Olaya' });
+    expect((await getJson(`/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=ar`)).body).toEqual({ street: 'طريق العليا العام', locality: 'الرياض', subLocality: 'العليا' });
+  });
+
+  it.each([
+    ['the open sea', 'lat=15&lon=60'],
+    ['no point', 'lat=&lon='],
+    ['a point that is not a number', 'lat=abc&lon=46'],
+  ])('finds nothing for %s', async (_, q) => {
+    expect((await getJson(`/dev/geocode/reverse?${q}`)).status).toBe(404);
+  });
+
+  it('finds districts by their name in either language and resolves them', async () => {
+    const en = await getJson('/dev/places/autocomplete?input=olaya&lang=en');
+    expect(en.body.predictions.map((p: { description: string }) => p.description)).toEqual(['Al Olaya, Riyadh, Saudi Arabia', 'Al Olaya, Khobar, Saudi Arabia']);
+    const ar = await getJson(`/dev/places/autocomplete?input=${encodeURIComponent('الملقا')}&lang=ar`);
+    expect(ar.body.predictions[0]).toEqual({ place_id: 'riyadh-malqa', description: 'الملقا، الرياض، المملكة العربية السعودية' });
+    expect((await getJson('/dev/places/autocomplete?input=a&lang=en')).body.predictions.length).toBe(5);
+    const details = await getJson('/dev/places/details?place_id=riyadh-malqa&lang=en');
+    expect(details.body).toEqual({ place_id: 'riyadh-malqa', description: 'Al Malqa, Riyadh, Saudi Arabia', lat: 24.8115, lng: 46.611 });
+    expect((await getJson('/dev/places/details?place_id=nowhere')).status).toBe(404);
+  });
+});
+
+describe('push messaging', () => {
+  it('streams a booking message to the device the customer logged in on', async () => {
+    const { token } = await (await fetch(`${s.url}/dev/push/register`, { method: 'POST' })).json();
+    expect(token).toMatch(/^[\w-]{20,}$/);
+    await s.api('get_code', { phone: DEMO_PHONE });
+    const login = await s.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: token });
+    const messages = await readMessages(token, 1, async () => {
+      await s.api('addorder', {
+        package_id: 1, date: '2025-03-11 10:00', wallet: 50, online: 0, note: null, address: 'Home', discount: null, invoice_id: null,
+        payment_status: 1, total: 50, lat: HOME.lat, lon: HOME.lon, car_id: 1, payment_type: 'visa', address_id: 1,
+      }, { token: login.body.user.api_token });
+    });
+    expect(messages[0]).toMatchObject({ title: 'Booking confirmed', data: { type: 'order_added' } });
+    expect(typeof messages[0].messageId).toBe('string');
+  });
+
+  it('keeps messages sent while no stream is open, and sends to topic subscribers', async () => {
+    const { token } = await (await fetch(`${s.url}/dev/push/register`, { method: 'POST' })).json();
+    const sub = await fetch(`${s.url}/dev/push/subscribe`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, topic: 'all' }) });
+    expect(sub.status).toBe(200);
+    const send = (body: object) => fetch(`${s.url}/dev/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await send({ token, title: 'Direct', body: 'one' })).status).toBe(200);
+    expect((await send({ topic: 'all', title: 'Everyone', body: 'two', data: { n: 2 } })).status).toBe(200);
+    const messages = await readMessages(token, 2);
+    expect(messages.map((m) => [m.title, m.body])).toEqual([['Direct', 'one'], ['Everyone', 'two']]);
+    expect(messages[1].data).toEqual({ n: '2' });
+  });
+
+  it('stores a message sent to a phone in its notification list', async () => {
+    const send = await fetch(`${s.url}/dev/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO_PHONE, title: 'Offer', body: '20% off' }) });
+    expect(send.status).toBe(200);
+    const token = await s.login();
+    const list = await s.api('getmynotifications', undefined, { token });
+    expect(list.body.notifications[0]).toMatchObject({ title: 'Offer', body: '20% off' });
+  });
+
+  it('knows no stream of an unknown device', async () => {
+    expect((await fetch(`${s.url}/dev/push/stream/unknown`)).status).toBe(404);
+  });
+});
+
+describe('store and tiles', () => {
+  it('answers the store version of the application only', async () => {
+    expect((await getJson('/dev/app-store/lookup?id=com.orvello.customer')).body).toMatchObject({ version: '1.0.0' });
+    expect((await getJson('/dev/app-store/lookup?id=com.other')).status).toBe(404);
+  });
+
+  it('draws a 256-pixel PNG tile and refuses tiles outside the world', async () => {
+    const res = await fetch(`${s.url}/dev/tiles/12/2655/1752.png`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    // The image data inflates to one filter byte and 256 RGB pixels per row.
+    const idat = png.indexOf('IDAT');
+    const raw = zlib.inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    expect(raw.length).toBe(256 * (256 * 3 + 1));
+    for (const bad of ['/dev/tiles/2/4/0.png', '/dev/tiles/2/0/4.png', '/dev/tiles/a/0/0.png', '/dev/tiles/1/0/0.jpg']) {
+      expect((await fetch(`${s.url}${bad}`)).status).toBe(404);
+    }
+  });
+});
+
+describe('production mode', () => {
+  it('answers the stand-ins but not the controls or the SMS sink', async () => {
+    const prod = await startTestServer({ mode: 'production' });
+    try {
+      expect((await fetch(`${prod.url}/dev/app-store/lookup?id=com.orvello.customer`)).status).toBe(200);
+      expect((await fetch(`${prod.url}/dev/sms`)).status).toBe(404);
+      expect((await fetch(`${prod.url}/dev/wallet/credit`, { method: 'POST', body: '{}' })).status).toBe(404);
+      expect((await fetch(`${prod.url}/dev/orders/1/complete`, { method: 'POST' })).status).toBe(404);
+      // Without the demo code the demo account gets a random code like everyone else.
+      await prod.api('get_code', { phone: DEMO_PHONE });
+      expect((await prod.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: null })).status).not.toBe(200);
+    } finally {
+      await prod.close();
+    }
+  });
+});
