@@ -5,12 +5,12 @@ import { lazyScreen } from './lazyScreen';
 // A feature replaces its own line when its screen lands.
 
 const plain = lazyScreen(() => import('./PlainPage').then((m) => m.PlainPage));
+const bottomNavigationScreen = lazyScreen(() =>
+  import('../modules/home/screens/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
+);
 const walletScreen = lazyScreen(() => import('../modules/wallet/screens/WalletScreen').then((m) => m.WalletScreen));
 const notificationsScreen = lazyScreen(() =>
   import('../modules/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
-);
-const bottomNavigationScreen = lazyScreen(() =>
-  import('../modules/home/screens/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
 );
 const introductionScreen = lazyScreen(() => import('../modules/auth/screens/IntroductionScreen').then((m) => m.IntroductionScreen));
 const loginScreen = lazyScreen(() => import('../modules/auth/screens/LoginScreen').then((m) => m.LoginScreen));
@@ -24,7 +24,7 @@ export const Routes = {
   otpRegister: (_phone: string): RouteSpec => plain('OTPRegister', { title: 'verify', testId: 'OTPRegister' }),
   welcome: (): RouteSpec => plain('WelcomeScreen', { title: 'hello', testId: 'WelcomeScreen' }),
   bottomNavigation: (): RouteSpec => bottomNavigationScreen('BottomNavigationScreen', {}),
+  preparation: (): RouteSpec => plain('PrepareOrderScreen', { title: 'complete booking', testId: 'PrepareOrderScreen' }),
   wallet: (): RouteSpec => walletScreen('WalletScreen', {}),
   notifications: (): RouteSpec => notificationsScreen('NotificationsScreen', {}),
-  preparation: (): RouteSpec => plain('PrepareOrderScreen', { title: 'complete booking', testId: 'PrepareOrderScreen' }),
 };
