@@ -72,5 +72,7 @@ export function paymentRoutes(deps: Deps) {
     c.html(page('فشل الدفع', '<div class="card center"><h1 class="bad">حدث خطأ في عملية الدفع</h1><p class="en">The payment failed</p></div>')),
   );
 
+  r.all('*', (c) => c.html(page('غير موجود', '<div class="card center"><h1>الصفحة غير موجودة</h1><p class="en">Page not found</p></div>'), 404));
+
   return r;
 }
