@@ -5,6 +5,7 @@ import { GeneralFunctions } from '../shared/functions/GeneralFunctions';
 import { installDesignUnits } from '../shared/theme/designUnits';
 import { Language, LanguageContext, type LanguageCode } from '../shared/translations/language';
 import { ToastHost } from '../shared/widgets/ToastHost';
+import { NotificationBannerHost } from '../services/notifications/NotificationBannerHost';
 import { AppNavigation } from '../services/navigation/AppNavigation';
 import { Navigator } from '../services/navigation/Navigator';
 import { CacheHelper } from '../services/storage/CacheHelper';
@@ -44,6 +45,7 @@ export function OrvelloApp({ registry }: { registry: AppBlocs }) {
         <div ref={column} className={styles.app} onClick={onClick}>
           <Navigator key={lang} />
           <ToastHost />
+          <NotificationBannerHost />
         </div>
       </BlocsContext.Provider>
     </LanguageContext.Provider>
