@@ -37,4 +37,46 @@ test.describe('start-up', () => {
     expect(new Set(langs)).toEqual(new Set(['en']));
     await page.screenshot({ path: screenshotPath('core-main-en') });
   });
+
+  test('after a login the token sits in no plain store, only sealed in the secret store', async ({ page }) => {
+    let token = '';
+    page.on('response', async (res) => {
+      if (apiPath(res.url()) === 'login_otp') token = ((await res.json()) as { user?: { api_token?: string } }).user?.api_token ?? '';
+    });
+    await storePreferences(page, { isFirstOpenApp: 'true' });
+    await page.goto('/');
+    await page.getByTestId('phone-input').fill('0500000000');
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('otp-input').pressSequentially('123456');
+    await page.getByTestId('verify-button').click();
+    await expect(page.locator('[data-route="BottomNavigationScreen"]')).toBeVisible();
+    expect(token.length).toBeGreaterThan(20);
+    const stores = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open('orvello-secrets');
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      const sealed = await new Promise<unknown>((resolve) => {
+        const r = db.transaction('values').objectStore('values').get('token');
+        r.onsuccess = () => resolve(r.result);
+      });
+      const bytes = sealed && typeof sealed === 'object' && 'data' in sealed ? new Uint8Array((sealed as { data: ArrayBuffer }).data) : null;
+      return {
+        plain: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
+        sealed: bytes ? new TextDecoder().decode(bytes) : null,
+      };
+    });
+    expect(stores.plain).not.toContain(token);
+    expect(stores.sealed).not.toBeNull();
+    expect(stores.sealed).not.toContain(token);
+    // A reload still signs requests with the token read back from the secret store.
+    const auth: string[] = [];
+    page.on('request', (req) => {
+      if (apiPath(req.url())) auth.push(req.headers()['authorization'] ?? '');
+    });
+    await page.reload();
+    await expect.poll(() => auth.length).toBeGreaterThan(0);
+    expect(auth[0]).toBe(`Bearer ${token}`);
+  });
 });
