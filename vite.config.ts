@@ -18,5 +18,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Read by the size benchmark to tell what the first screen loads.
+    manifest: true,
   },
 });

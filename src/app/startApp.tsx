@@ -9,6 +9,7 @@ import { AppNavigation } from '../services/navigation/AppNavigation';
 import { CacheHelper } from '../services/storage/CacheHelper';
 import { HiveDatabase } from '../services/storage/HiveDatabase';
 import { GeneralFunctions } from '../shared/functions/GeneralFunctions';
+import { Language } from '../shared/translations/language';
 
 /** Start-up: each step finishes before the next, then the root is shown. */
 export async function startApp(container: HTMLElement): Promise<void> {
@@ -16,6 +17,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await platform().push.initializeApp();
   void GeneralFunctions.setPreferredOrientation();
   await CacheHelper.init();
+  await Language.load(CacheHelper.getLang());
   NetworkClient.init();
   AppNavigation.bindHistory(window);
   createRoot(container).render(<RestartWidget>{(registry) => <OrvelloApp registry={registry} />}</RestartWidget>);

@@ -1,14 +1,36 @@
 import { createContext, useContext } from 'react';
-import { AppTranslations } from './AppTranslations';
 
 export type LanguageCode = 'ar' | 'en';
 
 type Listener = (code: LanguageCode) => void;
 
 /** The live language: read by translate() and by every view through one React context. */
+type Table = Readonly<Record<string, string>>;
+
+// Only the live language's table is downloaded; the other is fetched when the customer switches.
+const loaders: Record<LanguageCode, () => Promise<Table>> = {
+  ar: () => import('./ar').then((m) => m.ar),
+  en: () => import('./en').then((m) => m.en),
+};
+
 export class Language {
   private static code: LanguageCode = 'ar';
   private static listeners = new Set<Listener>();
+  private static tables: Partial<Record<LanguageCode, Table>> = {};
+
+  /** Makes a language's table available; call before switching to it. */
+  static async load(code: LanguageCode): Promise<void> {
+    Language.tables[code] ??= await loaders[code]();
+  }
+
+  /** Installs tables that are already at hand (tests). */
+  static install(tables: Partial<Record<LanguageCode, Table>>): void {
+    Object.assign(Language.tables, tables);
+  }
+
+  static table(code: LanguageCode): Table | undefined {
+    return Language.tables[code];
+  }
 
   static get current(): LanguageCode {
     return Language.code;
@@ -27,8 +49,8 @@ export class Language {
 
 /** Returns the live language's text for key, or the key itself; never the other language. */
 export function translate(key: string): string {
-  const table = AppTranslations.keys[Language.current] as Record<string, string | undefined>;
-  return Object.prototype.hasOwnProperty.call(table, key) ? (table[key] as string) : key;
+  const table = Language.table(Language.current);
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? (table[key] as string) : key;
 }
 
 export const LanguageContext = createContext<LanguageCode>('ar');
