@@ -62,6 +62,15 @@ describe('sign-in codes', () => {
     expect(s.deps.db.prepare('SELECT device_id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE)).toBe('device-1');
   });
 
+  it('lets several testers sign in to the demo account at the same time', async () => {
+    await s.api('get_code', { phone: DEMO_PHONE });
+    await s.api('get_code', { phone: DEMO_PHONE });
+    const first = await s.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: null });
+    const second = await s.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: null });
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect((await s.api('login_otp', { phone: DEMO_PHONE, code: '9999', device_id: null })).status).toBe(400);
+  });
+
   it.each([
     ['8 digits', '05555555', 400],
     ['11 digits', '05555555555', 400],

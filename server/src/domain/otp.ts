@@ -50,6 +50,8 @@ export function issueCode(deps: Deps, phone: string): 'sent' | 'stillValid' {
 
 /** Accepts the code once; wrong tries count even though the request is refused. */
 export function checkCode(deps: Deps, phone: string, code: string): void {
+  // The demo account is shared by every tester at once: its code is not used up by one of them.
+  if (isDemo(deps, phone) && code === deps.settings.demoCode) return;
   const now = deps.now();
   const row = deps.db.prepare('SELECT * FROM otp_codes WHERE phone = ?').get(phone) as OtpRow | undefined;
   if (!row || row.used) throw badRequest('codeMissing');
