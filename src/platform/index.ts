@@ -12,7 +12,7 @@ import { devPushMessaging } from './push/devPushMessaging';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
 import { webLocalNotifications } from './localNotifications/webLocalNotifications';
 import type { SecretStorage } from './secretStorage/SecretStorage';
-import { indexedDbSecretStorage, memorySecretStorage } from './secretStorage/indexedDbSecretStorage';
+import { indexedDbSecretStorage, memorySecretStorage, resilientSecretStorage } from './secretStorage/indexedDbSecretStorage';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { Geolocation } from './geolocation/Geolocation';
 import { webGeolocation } from './geolocation/webGeolocation';
@@ -38,7 +38,7 @@ function webPlatform(): PlatformServices {
   const hasSecureStore = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
   return {
     preferences: localStoragePreferences(),
-    secrets: hasSecureStore ? indexedDbSecretStorage() : memorySecretStorage(),
+    secrets: hasSecureStore ? resilientSecretStorage(indexedDbSecretStorage()) : memorySecretStorage(),
     boxes: localStorageBoxStore(),
     push: devPushMessaging(config.devServicesUrl),
     localNotifications: webLocalNotifications(new URL('icon.svg', document.baseURI).href),

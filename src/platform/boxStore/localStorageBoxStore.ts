@@ -1,12 +1,13 @@
 import type { Box, BoxStore } from './BoxStore';
+import { safeLocalStorage } from '../preferences/localStoragePreferences';
 
-export function localStorageBoxStore(storage: Storage = localStorage) {
+export function localStorageBoxStore(storage: Storage | null = safeLocalStorage()) {
   return {
     async open(name) {
       const storageKey = `orvello.box.${name}`;
       const read = (): string[] => {
         try {
-          const parsed: unknown = JSON.parse(storage.getItem(storageKey) ?? '[]');
+          const parsed: unknown = JSON.parse(storage?.getItem(storageKey) ?? '[]');
           return Array.isArray(parsed) ? parsed.filter((v): v is string => typeof v === 'string') : [];
         } catch {
           return [];
@@ -27,10 +28,11 @@ export function localStorageBoxStore(storage: Storage = localStorage) {
         async add(value) {
           values = [...values, value];
           try {
-            storage.setItem(storageKey, JSON.stringify(values));
-          } finally {
-            notify();
+            storage?.setItem(storageKey, JSON.stringify(values));
+          } catch {
+            // Storage full or switched off: the place stays in the list for this run.
           }
+          notify();
         },
         watch(listener) {
           listeners.add(listener);

@@ -85,3 +85,25 @@ export function memorySecretStorage() {
     },
   } satisfies SecretStorage;
 }
+
+/**
+ * The sealed store, falling back to memory for the rest of the run when the browser refuses
+ * IndexedDB (private modes, blocked storage): signing in must still work, only not survive a reload.
+ */
+export function resilientSecretStorage(primary: SecretStorage, fallback: SecretStorage = memorySecretStorage()) {
+  let active = primary;
+  const run = async <T>(work: (s: SecretStorage) => Promise<T>): Promise<T> => {
+    if (active === fallback) return work(fallback);
+    try {
+      return await work(active);
+    } catch {
+      active = fallback;
+      return work(fallback);
+    }
+  };
+  return {
+    read: (name) => run((s) => s.read(name)),
+    write: (name, value) => run((s) => s.write(name, value)),
+    delete: (name) => run((s) => s.delete(name)),
+  } satisfies SecretStorage;
+}
