@@ -41,6 +41,8 @@ describe('errorHandler', () => {
     expect(CacheHelper.isKeptLogged()).toBe(false);
     expect(CacheHelper.isFirstOpenApp()).toBe(true);
     expect(await screen.findByText(translate('un authorized description'))).toBeInTheDocument();
+    act(() => errorHandler({ status: 401, data: {} }));
+    expect(AppNavigation.routes.filter((r) => r.name === 'UnauthorizedDialog')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: translate('ok') }));
     expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen']);
   });

@@ -7,6 +7,8 @@ import { CacheHelper } from '../storage/CacheHelper';
 import { ErrorModel } from './ErrorModel';
 import type { ApiResponse } from './NetworkClient';
 
+const unauthorizedDialog = 'UnauthorizedDialog';
+
 /** Turns a failed answer into what the customer sees; a 401 ends the login on this device. */
 export function errorHandler(response: ApiResponse | null | undefined): void {
   if (!response) return;
@@ -16,8 +18,10 @@ export function errorHandler(response: ApiResponse | null | undefined): void {
       return;
     case 401:
       CacheHelper.removeLoginAfterUnauthorized();
+      // Several requests of one screen may be refused together: one dialog is enough.
+      if (AppNavigation.routes.some((r) => r.name === unauthorizedDialog)) return;
       AppNavigation.showDialog({
-        name: 'UnauthorizedDialog',
+        name: unauthorizedDialog,
         render: () => (
           <ErrorDialog
             title="unAuthorizedError"
