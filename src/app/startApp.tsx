@@ -17,6 +17,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await platform().push.initializeApp();
   void GeneralFunctions.setPreferredOrientation();
   await CacheHelper.init();
+  // The first screen's code and the live language's texts load side by side.
+  CacheHelper.home.preload?.().catch(() => undefined);
   await Language.load(CacheHelper.getLang());
   NetworkClient.init();
   AppNavigation.bindHistory(window);

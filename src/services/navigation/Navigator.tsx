@@ -1,5 +1,6 @@
 import { createContext, Suspense, useContext, useSyncExternalStore } from 'react';
 import { AppNavigation, type Route } from './AppNavigation';
+import { RouteBoundary } from './RouteBoundary';
 import styles from './Navigator.module.css';
 
 const RouteContext = createContext<{ route: Route; visible: boolean; top: boolean } | null>(null);
@@ -35,7 +36,7 @@ export function Navigator() {
         const visible = i === topPage || (i > topPage && route.kind !== 'page');
         const value = { route, visible: i === topPage, top: i === last };
         const content = (
-          <Suspense fallback={<Fallback />}>{route.render()}</Suspense>
+          <RouteBoundary render={() => <Suspense fallback={<Fallback />}>{route.render()}</Suspense>} />
         );
         if (route.kind === 'page') {
           return (
