@@ -26,7 +26,7 @@ describe('OTPLogin', () => {
   it.each([
     ['an ordinary phone', '0512345678', 4],
     ['the demo phone', demo.demoPhone, 6],
-  ])('asks %s for %i digits, left to right, on a number keyboard', async (_, phone, count) => {
+  ])('asks %s (%s) for %i digits, left to right, on a number keyboard', async (_, phone, count) => {
     const { input } = await open(phone);
     expect(cells()).toHaveLength(count);
     expect(screen.getByTestId('otp-cells')).toHaveAttribute('dir', 'ltr');
@@ -81,14 +81,18 @@ describe('OTPLogin', () => {
     expect(AppNavigation.top?.name).toBe('TestScreen');
   });
 
-  it('shows the loading button while the check runs', async () => {
+  it('shows the loading button while the check runs, and the keyboard\'s send key cannot send again', async () => {
     let answer!: (r: ApiResponse | null) => void;
-    vi.spyOn(AuthRepository.prototype, 'verifyLogin').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const request = vi
+      .spyOn(AuthRepository.prototype, 'verifyLogin')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { input, user } = await open();
     await user.type(input, '1234');
     await pressVerify();
     expect(screen.getByTestId('loading-button')).toBeInTheDocument();
     expect(screen.queryByTestId('verify-button')).toBeNull();
+    await user.type(input, '{Enter}');
+    expect(request).toHaveBeenCalledTimes(1);
     answer(null);
     expect(await screen.findByRole('alert')).toHaveTextContent(translate('error_happened'));
   });

@@ -24,7 +24,11 @@ export function OTPLogin({ phone }: { phone: string }) {
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<string | null>(null);
 
+  const loading = state instanceof VerifyLoginLoading;
+
   const verify = () => {
+    // The keyboard's send key submits the form even while the button is replaced.
+    if (loading) return;
     const error = validateCode(code);
     setCodeError(error);
     if (error) return;
@@ -62,7 +66,7 @@ export function OTPLogin({ phone }: { phone: string }) {
         <div className={styles.action}>
           <AuthSubmitButton
             text="verify"
-            loading={state instanceof VerifyLoginLoading}
+            loading={loading}
             empty={code === ''}
             onPressed={verify}
             testId="verify-button"
