@@ -44,4 +44,15 @@ describe('PackagesCubit', () => {
     expect(api.paths()).toEqual(['POST home', 'POST home']);
     expect(cubit.packagesModel?.home?.packages).toHaveLength(2);
   });
+
+  it('keeps the catalogue of an overlapping request when the last answer to arrive is malformed', async () => {
+    let n = 0;
+    const api = fakeApi({ home: () => (++n === 1 ? { body: catalogueAnswer() } : { body: { msg: 'text' } }) });
+    const cubit = new PackagesCubit();
+    const states = recordStates(cubit);
+    await Promise.all([cubit.getPackages(), cubit.getPackages()]);
+    expect(names(states)).toEqual(['PackagesLoading', 'PackagesLoading', 'PackagesDone', 'PackagesDone']);
+    expect(api.paths()).toEqual(['POST home', 'POST home']);
+    expect(cubit.packagesModel?.home?.packages).toHaveLength(2);
+  });
 });

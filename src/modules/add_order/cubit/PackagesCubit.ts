@@ -21,8 +21,7 @@ export class PackagesCubit extends Cubit<PackagesState> {
       try {
         this.packagesModel = PackagesModel.fromJson(asObject(response.data));
       } catch {
-        // A malformed catalogue is not kept; the next showing asks again.
-        this.packagesModel = null;
+        // A malformed catalogue is not kept (nor does it drop one an overlapping request kept).
       }
     } else {
       errorHandler(response);
