@@ -36,6 +36,16 @@ describe('catalogue', () => {
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it.each([
+    ['en', 'Car wash at your door', /[\u0600-\u06ff]/],
+    ['ar', 'غسيل عند باب منزلك', /[A-Za-z]{3}/],
+  ] as const)('draws the banner texts in the language of the request (%s)', async (lang, text, foreign) => {
+    const { body } = await s.api('banars', undefined, { token, lang });
+    const svgs = await Promise.all(body.data.map(async (b: { img: string }) => (await fetch(b.img)).text()));
+    expect(svgs[0]).toContain(text);
+    for (const svg of svgs) expect(/<text[^>]*>([^<]*)</.exec(svg)![1]).not.toMatch(foreign);
+  });
+
   it('names makes in the language of the request', async () => {
     const ar = await s.api('getcars', undefined, { token, lang: 'ar' });
     expect(ar.body.cars[0]).toMatchObject({ name: 'تويوتا' });

@@ -21,7 +21,10 @@ export function catalogueRoutes(deps: Deps) {
 
   r.post('banars', (c) => {
     const rows = db.prepare('SELECT title, img FROM banners ORDER BY sort, id').all() as { title: string; img: string }[];
-    return c.json({ ...okHeadNum(), data: rows.map((b) => ({ title: b.title, img: absUrl(c, b.img) })) });
+    // Our own banner pictures carry text: their address names the language of the request.
+    const lang = c.get('lang');
+    const img = (p: string) => absUrl(c, p.startsWith('/api/media/') ? `${p}?lang=${lang}` : p);
+    return c.json({ ...okHeadNum(), data: rows.map((b) => ({ title: b.title, img: img(b.img) })) });
   });
 
   r.post('home', (c) => {

@@ -21,16 +21,23 @@ function packageImage(id: string) {
   return svg(120, 120, `<rect width="120" height="120" rx="16" fill="#FFF2CC"/>${PACKAGES[id] ?? ''}${car}`);
 }
 
-function banner(id: string) {
+// The app shows banners in both languages, so each banner is drawn in the language its address names.
+const BANNER_TEXTS = {
+  ar: ['غسيل عند باب منزلك', 'تغيير الزيت في 30 دقيقة', 'ادفع من محفظتك'],
+  en: ['Car wash at your door', 'Oil change in 30 minutes', 'Pay from your wallet'],
+};
+
+function banner(id: string, lang: 'ar' | 'en') {
   const n = Number(id) || 1;
-  const texts = ['غسيل عند باب منزلك', 'تغيير الزيت في 30 دقيقة', 'ادفع من محفظتك'];
+  const texts = BANNER_TEXTS[lang];
   const text = texts[(n - 1) % texts.length]!;
   const color = PALETTE[(n - 1) % PALETTE.length]!;
+  const dir = lang === 'ar' ? 'rtl' : 'ltr';
   return svg(
     343,
     150,
     `<rect width="343" height="150" rx="16" fill="${color}"/><circle cx="290" cy="30" r="60" fill="#FFFFFF" opacity="0.15"/>` +
-      `<text x="171" y="85" text-anchor="middle" font-family="sans-serif" font-size="24" font-weight="700" fill="#FFFFFF">${esc(text)}</text>`,
+      `<text x="171" y="85" text-anchor="middle" direction="${dir}" font-family="sans-serif" font-size="24" font-weight="700" fill="#FFFFFF">${esc(text)}</text>`,
   );
 }
 
@@ -44,7 +51,7 @@ export function mediaRoutes(db: Db) {
   const send = (body: string) =>
     new Response(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
   r.get('/packages/:file', (c) => send(packageImage(c.req.param('file').replace(/\.svg$/, ''))));
-  r.get('/banners/:file', (c) => send(banner(c.req.param('file').replace(/\.svg$/, ''))));
+  r.get('/banners/:file', (c) => send(banner(c.req.param('file').replace(/\.svg$/, ''), c.req.query('lang') === 'en' ? 'en' : 'ar')));
   r.get('/makes/:file', (c) => {
     const id = Number(c.req.param('file').replace(/\.svg$/, '')) || 0;
     const name = db.prepare('SELECT name_en FROM car_kinds WHERE id = ?').pluck().get(id) as string | undefined;
