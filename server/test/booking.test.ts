@@ -250,6 +250,18 @@ describe('coupons', () => {
     expect(res.body.msg).toMatch(msg);
   });
 
+  it('books at the full price without the coupon whose id an earlier check left in the draft', async () => {
+    const c = await customer(100);
+    const first = await s.api('get_discount', { coupon: 'WELCOME10', package_id: 1, ...HOME, delivery_date: '2025-03-14 11:00' }, { token: c.token });
+    const placed = await s.api('addorder', order({ date: '2025-03-14 11:00', discount: first.body.coupon.id, car_id: c.carId, address_id: c.addressId }), { token: c.token });
+    expect(placed.body).toMatchObject({ status: true });
+    const list = await s.api('getorders', undefined, { token: c.token });
+    expect(list.body.orders.all[0]).toMatchObject({ total: 50, discount: 0 });
+    expect(await balance(c.token)).toBe('50.00');
+    // The coupon was not spent on that booking.
+    expect((await s.api('get_discount', { coupon: 'WELCOME10', package_id: 1, ...HOME, delivery_date: '2025-03-14 12:00' }, { token: c.token })).status).toBe(200);
+  });
+
   it('grants a once-per-customer coupon once', async () => {
     const c = await customer(100);
     const check = () => s.api('get_discount', { coupon: 'WELCOME10', package_id: 1, ...HOME, delivery_date: '2025-03-14 10:00' }, { token: c.token });

@@ -136,10 +136,14 @@ function placeOrder(deps: Deps, userId: number, f: Awaited<ReturnType<typeof rea
   const slot = parseSlot(dateText);
   if (!slot) throw badRequest('badSlotText');
 
+  const price = riyals(pkg.price_cents);
+  const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005;
   let coupon: CouponRow | null = null;
-  if (couponId !== null) coupon = validCoupon(db, couponById(db, couponId), pkg, userId, now);
-  const expected = priceAfterCoupon(riyals(pkg.price_cents), coupon);
-  if (walletCents + onlineCents !== totalCents || Math.abs(riyals(totalCents) - expected) >= 0.005) throw badRequest('totalMismatch');
+  // After a refused coupon check the app still sends the id of an earlier accepted one, but charges
+  // the full price: that booking is taken at the full price, without the coupon.
+  if (couponId !== null && !sameAmount(riyals(totalCents), price)) coupon = validCoupon(db, couponById(db, couponId), pkg, userId, now);
+  const expected = priceAfterCoupon(price, coupon);
+  if (walletCents + onlineCents !== totalCents || !sameAmount(riyals(totalCents), expected)) throw badRequest('totalMismatch');
   const expectedCents = totalCents;
 
   if (onlineCents > 0) {
