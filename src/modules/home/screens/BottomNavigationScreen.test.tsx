@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { ReverseGeocoder } from '../../../platform/geocoder/ReverseGeocoder';
 import { fakeAppStore, fakeGeocoder, fakeGeolocation } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { translate } from '../../../shared/translations/language';
@@ -7,17 +8,26 @@ import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { AddOrderCubit } from '../../add_order/cubit/AddOrderCubit';
 import { catalogueAnswer } from '../../add_order/testing/catalogue';
+import { MyLocationCubit } from '../cubit/MyLocationCubit';
+import { GetLocationDone } from '../cubit/MyLocationState';
 import { BottomNavigationScreen } from './BottomNavigationScreen';
 
 const olaya = { street: 'Olaya Street', locality: 'Riyadh', subLocality: 'Al Olaya' };
 const banners = { status: true, data: [{ img: 'https://img.test/a.png' }, { img: 'https://img.test/b.png' }] };
 
-async function openHome(options: { lang?: 'ar' | 'en'; geolocation?: ReturnType<typeof fakeGeolocation>; home?: object } = {}) {
+interface HomeOptions {
+  lang?: 'ar' | 'en';
+  geolocation?: ReturnType<typeof fakeGeolocation>;
+  geocoder?: ReverseGeocoder;
+  home?: object;
+}
+
+async function openHome(options: HomeOptions = {}) {
   const api = fakeApi({ home: options.home ?? { body: catalogueAnswer() }, banars: { body: banners } }, { lang: options.lang });
   const geolocation = options.geolocation ?? fakeGeolocation({ position: { latitude: 24.69, longitude: 46.68 } });
   const geocoder = fakeGeocoder([olaya]);
   const appStore = fakeAppStore();
-  const app = await renderApp(<BottomNavigationScreen />, { lang: options.lang, platform: { geolocation, geocoder, appStore } });
+  const app = await renderApp(<BottomNavigationScreen />, { lang: options.lang, platform: { geolocation, geocoder: options.geocoder ?? geocoder, appStore } });
   const mine = () => api.paths().filter((p) => p === 'POST home' || p === 'POST banars').sort();
   return { ...app, api, geolocation, geocoder, appStore, mine };
 }
@@ -76,6 +86,31 @@ describe('main page', () => {
     fireEvent.click(within(sheet).getByTestId('complete-booking'));
     expect(registry.get(AddOrderCubit).selectedPackage?.id).toBe(1);
     expect(AppNavigation.routes.map((r) => r.name)).toEqual(['TestScreen', 'PrepareOrderScreen']);
+  });
+
+  it('hands the position to the booking only while the home page is shown', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const geocoder: ReverseGeocoder = {
+      placemarksFromCoordinates: async () => {
+        await held;
+        return [olaya];
+      },
+    };
+    const { registry } = await openHome({ geocoder });
+    const draft = registry.get(AddOrderCubit);
+    // A booking is being prepared on top while the place is still looked up.
+    act(() => AppNavigation.navigate({ kind: 'page', name: 'PrepareOrderScreen', render: () => null }));
+    const chosen = { latitude: 21.5, longitude: 39.2 };
+    draft.setLatLong(chosen);
+    await act(async () => {
+      release();
+      await flush();
+    });
+    expect(registry.get(MyLocationCubit).state).toBeInstanceOf(GetLocationDone);
+    expect(draft.latLong).toEqual(chosen);
+    act(() => AppNavigation.pop());
+    expect(draft.latLong).toEqual({ latitude: 24.69, longitude: 46.68 });
   });
 
   it('shows a sheet without lines for a package without details', async () => {

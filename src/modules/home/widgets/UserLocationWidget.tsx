@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useIsPageVisible } from '../../../services/navigation/Navigator';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
@@ -15,15 +16,17 @@ export function UserLocationWidget() {
   const cubit = useBloc(MyLocationCubit);
   const addOrder = useBloc(AddOrderCubit);
   const state = useBlocState(cubit);
+  const visible = useIsPageVisible();
 
   useEffect(() => {
     void cubit.getMyLocationInfo();
   }, [cubit]);
 
-  // The place found is the booking's default position, even if no booking is opened.
+  // The place found is the booking's default position, even if no booking is opened; only while this
+  // page is shown, so a late look-up cannot overwrite the place of a booking being prepared on top.
   useEffect(() => {
-    if (state instanceof GetLocationDone) addOrder.setLatLong(state.position);
-  }, [state, addOrder]);
+    if (visible && state instanceof GetLocationDone) addOrder.setLatLong(state.position);
+  }, [state, visible, addOrder]);
 
   if (state instanceof GetLocationDone) {
     const openAddresses = () => {
