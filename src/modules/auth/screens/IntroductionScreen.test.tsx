@@ -29,8 +29,11 @@ describe('IntroductionScreen', () => {
     const { preferences } = await open(lang);
     expect(page()).toBe(2);
     expect(visible().querySelector('[data-active]')).toBe(visible().querySelectorAll('[data-testid="page-dots"] span')[2]);
-    // The texts stay Arabic in both languages.
+    // The texts stay Arabic in both languages, and right to left even on an English page, so a
+    // closing full stop stays at the end of the line.
     expect(visible()).toHaveTextContent('وفر على نفسك عناء التعب الآن');
+    expect(visible().querySelector('h1')).toHaveAttribute('dir', 'rtl');
+    expect(visible().querySelector('p')).toHaveAttribute('dir', 'rtl');
     await press('intro-next');
     expect(page()).toBe(1);
     await press('intro-next');

@@ -122,8 +122,13 @@ export function IntroductionScreen() {
               data-testid={`intro-page-${i}`}
             >
               <img className={styles.image} src={page.image} alt="" draggable={false} />
-              <h1 className={`second24W500 ${styles.title}`}>{page.title}</h1>
-              <p className={`darkBlue14W400 ${styles.text}`}>{page.text}</p>
+              {/* Arabic in both languages, so it keeps its own direction (the full stops end the lines). */}
+              <h1 className={`second24W500 ${styles.title}`} dir="rtl" lang="ar">
+                {page.title}
+              </h1>
+              <p className={`darkBlue14W400 ${styles.text}`} dir="rtl" lang="ar">
+                {page.text}
+              </p>
               <div className={styles.footer}>
                 <PageDots count={pages.length} active={i} />
                 <div className={styles.buttons}>
