@@ -51,6 +51,13 @@ const cases: [string, () => Promise<ApiResponse | null>, string, string | undefi
     '{"package_id":3,"date":"2025-03-10 14:00","wallet":30.5,"online":69.5,"note":"gate 2","address":"Home","discount":7,' +
       '"invoice_id":"987,","payment_status":1,"total":100.0,"lat":24.0,"lon":46.6753,"car_id":12,"payment_type":"visa_webview","address_id":5}',
   ],
+  [
+    'booking split between wallet and card, whole riyals',
+    () => repo.addOrder({ ...walletOnly, wallet: 40, online: 60, invoiceId: '988,', paymentType: 'visa_webview' }),
+    'addorder',
+    '{"package_id":3,"date":"2025-03-10 14:00","wallet":40,"online":60,"note":null,"address":null,"discount":null,' +
+      '"invoice_id":"988,","payment_status":1,"total":100,"lat":null,"lon":null,"car_id":null,"payment_type":"visa_webview","address_id":null}',
+  ],
   ['orders', () => repo.getOrders(), 'getorders', undefined],
   ['order details', () => repo.getOrderDetails(9), 'order_details/9', undefined],
   ['cancellation reasons', () => repo.getRefuseReasons(), 'getreasons/user', undefined],
@@ -67,6 +74,13 @@ const cases: [string, () => Promise<ApiResponse | null>, string, string | undefi
     'update_order',
     '{"order_id":57,"package_id":3,"date":"2025-03-11 10:00 AM","address":"Olaya St","lat":24.7136,"lon":46.6753}',
   ],
+  [
+    'address change at whole-degree coordinates',
+    () => repo.editOrder({ orderId: 57, packageId: 3, date: '2025-03-11 10:00', address: 'Tahlia St', position: { latitude: 21, longitude: 39 } }),
+    'update_order',
+    '{"order_id":57,"package_id":3,"date":"2025-03-11 10:00","address":"Tahlia St","lat":21.0,"lon":39.0}',
+  ],
+  ['card invoice, whole riyals', () => repo.createMyFatorahInvoice(60, 3), 'create_invoice_myFatoorah', '{"type":"package","type_id":3,"total":60}'],
   [
     'card invoice',
     () => repo.createMyFatorahInvoice(double(69.5), 3),
