@@ -115,6 +115,36 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText(translate('no notifications'))).toBeInTheDocument();
   });
 
+  it.each([
+    // Earlier pages stay mounted under the reopened one.
+    ['an empty list', false, () => screen.getAllByText(translate('no notifications')).at(-1)],
+    ['a failed refresh', true, () => screen.getAllByTestId('notifications-pull').at(-1)],
+  ])('can still be pulled after %s, though reopening asks for nothing', async (_, failRefresh, shown) => {
+    const api = fakeApi({ getmynotifications: failRefresh ? list('Old') : list() });
+    await renderApp(<NotificationsScreen />, { lang: 'ar' });
+    await act(flush);
+    if (failRefresh) {
+      api.answer('getmynotifications', { status: 503, body: {} });
+      await userEvent.click(screen.getByTestId('notifications-refresh'));
+      await act(flush);
+      expect(screen.queryByTestId('notification-item')).toBeNull();
+    }
+    await open();
+    await act(flush);
+    const sent = api.requests.length;
+    expect(sent).toBe(failRefresh ? 2 : 1);
+    expect(shown()).toBeInTheDocument();
+
+    api.answer('getmynotifications', list('New offer'));
+    const area = screen.getAllByTestId('notifications-pull').at(-1) as HTMLElement;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 220 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await act(flush);
+    expect(api.requests).toHaveLength(sent + 1);
+    expect(screen.getAllByTestId('notification-item').at(-1)).toHaveTextContent('New offer');
+  });
+
   it('shows nothing and no loading after a failure', async () => {
     fakeApi({ getmynotifications: { status: 500, body: {} } });
     await renderApp(<NotificationsScreen />, { lang: 'en' });

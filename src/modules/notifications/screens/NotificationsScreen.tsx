@@ -6,7 +6,7 @@ import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { NotificationCubit } from '../cubit/NotificationCubit';
-import { NotificationDone, NotificationEmpty, NotificationLoading } from '../cubit/NotificationState';
+import { NotificationDone, NotificationEmpty, NotificationError, NotificationLoading } from '../cubit/NotificationState';
 import { NotificationWidget } from '../widgets/NotificationWidget';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import styles from './NotificationsScreen.module.css';
@@ -40,6 +40,9 @@ export function NotificationsScreen() {
 
   const refresh = () => void cubit.getNotification(true);
   const items = cubit.notificationModel?.notifications ?? [];
+  // A kept list is not asked for again on opening, so an empty or failed list must still be
+  // pullable: otherwise nothing new could show for the rest of the run.
+  const pullable = state instanceof NotificationDone || state instanceof NotificationEmpty || state instanceof NotificationError;
 
   return (
     <main className={styles.page} data-testid="NotificationsScreen">
@@ -48,7 +51,7 @@ export function NotificationsScreen() {
           <BackIcon />
         </button>
         <h1 className={`${TextStyles.darkBlue16W500} ${styles.barTitle}`}>{t('notification')}</h1>
-        {state instanceof NotificationDone && (
+        {pullable && (
           <button type="button" className={styles.iconButton} onClick={refresh} aria-label={t('refresh')} data-testid="notifications-refresh">
             <RefreshIcon />
           </button>
@@ -57,7 +60,16 @@ export function NotificationsScreen() {
       <div className={styles.body}>
         {state instanceof NotificationLoading && <CustomLoadingWidget />}
         {state instanceof NotificationEmpty && (
-          <p className={`${TextStyles.darkBlue14W400} ${styles.empty}`}>{t('no notifications')}</p>
+          <PullToRefresh onRefresh={refresh} testId="notifications-pull">
+            <div className={styles.emptyBox}>
+              <p className={`${TextStyles.darkBlue14W400} ${styles.empty}`}>{t('no notifications')}</p>
+            </div>
+          </PullToRefresh>
+        )}
+        {state instanceof NotificationError && (
+          <PullToRefresh onRefresh={refresh} testId="notifications-pull">
+            <div className={styles.emptyBox} />
+          </PullToRefresh>
         )}
         {state instanceof NotificationDone && (
           <PullToRefresh onRefresh={refresh} testId="notifications-pull">
