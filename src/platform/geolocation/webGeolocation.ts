@@ -11,6 +11,9 @@ type Nav = Pick<Navigator, 'geolocation' | 'permissions'>;
 /** Browser geolocation: navigator.geolocation, with the Permissions API for the permission's state. */
 export function webGeolocation(nav: Nav | undefined = typeof navigator === 'undefined' ? undefined : navigator) {
   const geo = nav?.geolocation;
+  // Set when the customer has just refused (or dismissed) the browser's question: the read that
+  // follows fails at once instead of putting the same question a second time.
+  let justRefused = false;
 
   function read(maximumAge: number): Promise<DevicePosition> {
     return new Promise((resolve, reject) => {
@@ -35,6 +38,19 @@ export function webGeolocation(nav: Nav | undefined = typeof navigator === 'unde
     }
   }
 
+  async function ask(): Promise<LocationPermission> {
+    if ((await queryState()) === 'denied') return 'deniedForever';
+    // The browser asks when a position is requested.
+    try {
+      await read(0);
+      return 'granted';
+    } catch {
+      const state = await queryState();
+      if (state === 'granted') return 'granted';
+      return state === 'denied' ? 'deniedForever' : 'denied';
+    }
+  }
+
   return {
     async isLocationServiceEnabled() {
       return !!geo;
@@ -44,6 +60,7 @@ export function webGeolocation(nav: Nav | undefined = typeof navigator === 'unde
       return false;
     },
     async checkPermission(): Promise<LocationPermission> {
+      justRefused = false;
       const state = await queryState();
       if (state === 'granted') return 'granted';
       // Once refused, the browser does not ask again.
@@ -51,18 +68,15 @@ export function webGeolocation(nav: Nav | undefined = typeof navigator === 'unde
       return 'denied';
     },
     async requestPermission(): Promise<LocationPermission> {
-      if ((await queryState()) === 'denied') return 'deniedForever';
-      // The browser asks when a position is requested.
-      try {
-        await read(0);
-        return 'granted';
-      } catch {
-        const state = await queryState();
-        if (state === 'granted') return 'granted';
-        return state === 'denied' ? 'deniedForever' : 'denied';
-      }
+      const answer = await ask();
+      justRefused = answer !== 'granted';
+      return answer;
     },
     getCurrentPosition() {
+      if (justRefused) {
+        justRefused = false;
+        return Promise.reject(new PositionUnavailable('permission denied'));
+      }
       return read(reuseMs);
     },
   } satisfies Geolocation;
