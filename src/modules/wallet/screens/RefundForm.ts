@@ -3,8 +3,9 @@ export class RefundForm {
   accountName = '';
   iban = '';
   agreed = false;
-  /** Field messages show only after a press. */
-  submitted = false;
+  /** Field messages as of the last press: they change only on a press, not while typing. */
+  shownNameError: string | null = null;
+  shownIbanError: string | null = null;
   private listeners = new Set<() => void>();
   private revision = 0;
 
@@ -17,10 +18,18 @@ export class RefundForm {
     return () => this.listeners.delete(listener);
   }
 
-  update(change: Partial<Pick<RefundForm, 'accountName' | 'iban' | 'agreed' | 'submitted'>>): void {
+  update(change: Partial<Pick<RefundForm, 'accountName' | 'iban' | 'agreed'>>): void {
     Object.assign(this, change);
     this.revision += 1;
     for (const l of [...this.listeners]) l();
+  }
+
+  /** Shows the messages of the fields as they are now; true when both pass. */
+  validate(): boolean {
+    this.shownNameError = this.nameError;
+    this.shownIbanError = this.ibanError;
+    this.update({});
+    return this.shownNameError === null && this.shownIbanError === null;
   }
 
   /** Only an empty field is refused: blanks alone pass and are sent as typed. */

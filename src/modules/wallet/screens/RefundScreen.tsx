@@ -38,12 +38,8 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
   const cubit = useBloc(RefundCubit);
   const state = useBlocState(cubit);
   const padding = useBottomInsetsAndAllPadding();
-  const nameError = form.submitted ? form.nameError : null;
-  const ibanError = form.submitted ? form.ibanError : null;
-
   const submit = () => {
-    form.update({ submitted: true });
-    if (form.nameError !== null || form.ibanError !== null) return;
+    if (!form.validate()) return;
     if (!form.agreed) {
       AppToast.showErrorToast('The declaration must be approved');
       return;
@@ -80,7 +76,7 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
           autoComplete="name"
           testId="refund-name"
         />
-        <FieldError text={nameError} id="refund-name-error" />
+        <FieldError text={form.shownNameError} id="refund-name-error" />
         <label className={`${TextStyles.darkBlue14W500} ${styles.label}`} htmlFor="refund-iban">
           {t('iban_number')}
         </label>
@@ -93,7 +89,7 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
           autoComplete="off"
           testId="refund-iban"
         />
-        <FieldError text={ibanError} id="refund-iban-error" />
+        <FieldError text={form.shownIbanError} id="refund-iban-error" />
         <label className={styles.declaration}>
           <input
             type="checkbox"

@@ -98,11 +98,15 @@ describe('RefundScreen', () => {
     await userEvent.click(within(sheet).getByTestId('refund-submit'));
     expect(within(sheet).getByText(translate('account_name_empty'))).toBeInTheDocument();
     expect(within(sheet).getByText(translate('empty_iban'))).toBeInTheDocument();
+    // Typing does not validate: the messages change only on the next press.
     await userEvent.type(within(sheet).getByTestId('refund-name'), 'Sara');
     await userEvent.click(within(sheet).getByTestId('refund-agree'));
+    expect(within(sheet).getByText(translate('account_name_empty'))).toBeInTheDocument();
     await userEvent.click(within(sheet).getByTestId('refund-submit'));
     expect(within(sheet).queryByText(translate('account_name_empty'))).toBeNull();
     expect(within(sheet).getByText(translate('empty_iban'))).toBeInTheDocument();
+    await userEvent.clear(within(sheet).getByTestId('refund-name'));
+    expect(within(sheet).queryByText(translate('account_name_empty'))).toBeNull();
     expect(sent(api)).toEqual([]);
   });
 
