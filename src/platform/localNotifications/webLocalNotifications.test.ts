@@ -14,11 +14,23 @@ function api(permission: NotificationPermission | null, fails = false) {
 }
 
 describe('webLocalNotifications', () => {
-  it('uses the system notification when permitted', async () => {
+  it('uses the system notification when permitted; an id replaces only its own run\'s notification', async () => {
     const { value, shown } = api('granted');
     const local = webLocalNotifications('/icon.svg', value);
     await local.show(4, 'Title', 'Body', {} as never);
-    expect(shown).toEqual([{ title: 'Title', options: { body: 'Body', tag: '4' } }]);
+    await local.show(4, 'Title again', 'Body', {} as never);
+    await local.show(5, 'Other', 'Body', {} as never);
+    // The next run counts its ids from the start again.
+    await webLocalNotifications('/icon.svg', value).show(4, 'Next run', 'Body', {} as never);
+    expect(shown.map((n) => [n.title, n.options.body])).toEqual([
+      ['Title', 'Body'],
+      ['Title again', 'Body'],
+      ['Other', 'Body'],
+      ['Next run', 'Body'],
+    ]);
+    const [first, again, other, nextRun] = shown.map((n) => n.options.tag);
+    expect(again).toBe(first);
+    expect(new Set([first, other, nextRun]).size).toBe(3);
     expect(local.inPage.current).toEqual([]);
   });
 

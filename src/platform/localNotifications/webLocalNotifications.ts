@@ -34,6 +34,9 @@ function browserApi(iconUrl: string): WebNotificationApi {
 export function webLocalNotifications(iconUrl: string, api: WebNotificationApi = browserApi(iconUrl)) {
   const channels = new Map<string, NotificationChannel>();
   const inPage = inPageNotifications();
+  // Ids start again with every run; the system keeps notifications across runs, and an equal tag
+  // would replace one still shown from an earlier run.
+  const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   return {
     inPage,
     channels,
@@ -45,7 +48,7 @@ export function webLocalNotifications(iconUrl: string, api: WebNotificationApi =
     async show(id: number, title: string | undefined, body: string | undefined, _details?: NotificationDetails) {
       if (api.permission() === 'granted') {
         try {
-          await api.show(title ?? '', { body: body ?? '', tag: `${id}` });
+          await api.show(title ?? '', { body: body ?? '', tag: `${run}-${id}` });
           return;
         } catch {
           // fall through to the page
