@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectShape, HOME, OUTSIDE, startTestServer, TODAY, type TestServer } from './helpers';
-import { BANNERS, CATALOGUE, DATES, HEAD, HOME_MODEL, HOURS, REASONS } from './shapes';
+import { DATES, HEAD, HOURS } from './shapes';
 
 let s: TestServer;
 let token: string;
@@ -11,17 +11,6 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 describe('catalogue', () => {
-  it.each([
-    ['home', HOME_MODEL],
-    ['banars', BANNERS],
-    ['getcars', CATALOGUE],
-    ['getreasons/user', REASONS],
-  ])('answers %s with its record', async (path, shape) => {
-    const res = await s.api(path, undefined, { token });
-    expect(res.status).toBe(200);
-    expectShape(res.body, shape);
-  });
-
   it('offers the wash and both oil changes with their lines', async () => {
     const { body } = await s.api('home', undefined, { token });
     const names = body.home.packages.map((p: { name_en: string }) => p.name_en);

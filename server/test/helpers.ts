@@ -119,7 +119,11 @@ function typeOf(v: unknown): string {
   return typeof v;
 }
 
-export function expectShape(value: unknown, shape: Shape, where = 'body'): void {
+/**
+ * Checks a value against a shape: the keys in order and each value's JSON type. Nested records may
+ * be null and lists empty; `seen` collects the nested shapes and lists that held a value.
+ */
+export function expectShape(value: unknown, shape: Shape, where = 'body', seen?: Set<object>): void {
   expect(typeOf(value), where).toBe('object');
   const obj = value as Record<string, unknown>;
   expect(Object.keys(obj), `${where} keys`).toEqual(Object.keys(shape));
@@ -140,12 +144,37 @@ export function expectShape(value: unknown, shape: Shape, where = 'body'): void 
     } else if (Array.isArray(want)) {
       expect(typeOf(v), at).toBe('array');
       const item = want[0];
+      if ((v as unknown[]).length > 0) seen?.add(want);
       (v as unknown[]).forEach((x, i) => {
         if (typeof item === 'string') expect(typeOf(x), `${at}[${i}]`).toBe(item);
-        else expectShape(x, item, `${at}[${i}]`);
+        else expectShape(x, item, `${at}[${i}]`, seen);
       });
     } else if (v !== null) {
-      expectShape(v, want, at);
+      seen?.add(want);
+      expectShape(v, want, at, seen);
     }
   }
+}
+
+/** Every nested record and list of a shape, with where it sits. */
+export function nestedParts(shape: Shape, where = 'body', out = new Map<object, string>()): Map<object, string> {
+  for (const [key, want] of Object.entries(shape)) {
+    if (typeof want === 'string') continue;
+    const at = `${where}.${key}`;
+    out.set(want, at);
+    if (Array.isArray(want)) {
+      if (typeof want[0] !== 'string') nestedParts(want[0], `${at}[]`, out);
+    } else {
+      nestedParts(want, at, out);
+    }
+  }
+  return out;
+}
+
+/** expectShape, and every nested record and list of the shape held a value somewhere in the answer. */
+export function expectFullShape(value: unknown, shape: Shape, where = 'body'): void {
+  const seen = new Set<object>();
+  expectShape(value, shape, where, seen);
+  const missing = [...nestedParts(shape, where)].filter(([part]) => !seen.has(part)).map(([, at]) => at);
+  expect(missing, 'records or lists that never held a value').toEqual([]);
 }

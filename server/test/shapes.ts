@@ -116,3 +116,9 @@ export const NOTIFICATIONS: Shape = {
     }],
   }],
 };
+
+// Answers the app reads only for their head; the rest is what the server adds.
+export const ZONE: Shape = { ...HEAD, zone_id: 'integer' };
+export const CAR_SAVED: Shape = { ...HEAD, car: USER_CAR };
+export const ADDRESS_SAVED: Shape = { ...HEAD, data: ADDRESS };
+export const ORDER_PLACED: Shape = { ...HEAD, order_id: 'integer' };
