@@ -131,6 +131,36 @@ for (const lang of ['ar', 'en'] as const) {
       await page.screenshot({ path: screenshotPath(`auth-otp-wrong-${lang}`) });
     });
 
+    test('a long refusal of the code is shown whole on a small phone', async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      const long = lang === 'ar'
+        ? 'رمز التحقق غير صحيح أو انتهت صلاحيته، يرجى طلب رمز جديد من شاشة تسجيل الدخول والمحاولة مرة أخرى لاحقا'
+        : 'The code is wrong or has expired; please ask for a new code from the login screen and try again later';
+      await page.route('**/api/user/get_code', (route) => route.fulfill({ status: 200, json: { status: true, msg: 'sent' } }));
+      await page.route('**/api/user/login_otp', (route) => route.fulfill({ status: 400, json: { status: false, msg: long } }));
+      await page.getByTestId('phone-input').fill('0533333333');
+      await page.getByTestId('login-button').click();
+      await page.getByTestId('otp-input').fill('1234');
+      await page.getByTestId('verify-button').click();
+      const screenPage = page.getByTestId('OTPLogin');
+      const message = screenPage.getByTestId('error-slot').locator('span');
+      await expect(message).toHaveText(long);
+      // Not cut: every line of the text lies inside its box, and the box ends above the image.
+      const inside = await message.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const box = (el.parentElement as HTMLElement).getBoundingClientRect();
+        return text.top >= box.top - 1 && text.bottom <= box.bottom + 1;
+      });
+      expect(inside).toBe(true);
+      const slot = (await screenPage.getByTestId('error-slot').boundingBox())!;
+      const image = (await screenPage.locator('img').nth(1).boundingBox())!;
+      expect(slot.y + slot.height).toBeLessThanOrEqual(image.y);
+      await page.screenshot({ path: screenshotPath(`auth-otp-long-message-${lang}`) });
+    });
+
     test('the demo phone asks for 6 digits and signs in to the main page whatever is typed', async ({ page }) => {
       await start(page, lang, { isFirstOpenApp: 'true' });
       // Hold the code request a moment to see the loading button in its place.
