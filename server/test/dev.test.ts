@@ -124,18 +124,52 @@ describe('store and tiles', () => {
 });
 
 describe('production mode', () => {
-  it('answers the stand-ins but not the controls or the SMS sink', async () => {
-    const prod = await startTestServer({ mode: 'production' });
-    try {
-      expect((await fetch(`${prod.url}/dev/app-store/lookup?id=com.orvello.customer`)).status).toBe(200);
-      expect((await fetch(`${prod.url}/dev/sms`)).status).toBe(404);
-      expect((await fetch(`${prod.url}/dev/wallet/credit`, { method: 'POST', body: '{}' })).status).toBe(404);
-      expect((await fetch(`${prod.url}/dev/orders/1/complete`, { method: 'POST' })).status).toBe(404);
-      // Without the demo code the demo account gets a random code like everyone else.
-      await prod.api('get_code', { phone: DEMO_PHONE });
-      expect((await prod.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: null })).status).not.toBe(200);
-    } finally {
-      await prod.close();
-    }
+  let prod: TestServer;
+  let device: string;
+  beforeAll(async () => {
+    prod = await startTestServer({ mode: 'production' });
+    device = (await (await fetch(`${prod.url}/dev/push/register`, { method: 'POST' })).json()).token;
+  });
+  afterAll(() => prod.close());
+
+  const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it.each([
+    ['reverse geocoding', `/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=en`, false],
+    ['place search', '/dev/places/autocomplete?input=olaya&lang=en', false],
+    ['place details', '/dev/places/details?place_id=riyadh-malqa', false],
+    ['a topic subscription', '/dev/push/subscribe', true],
+    ['the store version', '/dev/app-store/lookup?id=com.orvello.customer', false],
+    ['a map tile', '/dev/tiles/1/0/0.png', false],
+  ])('answers %s', async (_, url, subscribe) => {
+    const res = await fetch(`${prod.url}${url}`, subscribe ? post({ token: device, topic: 'all' }) : undefined);
+    expect(res.status).toBe(200);
+  });
+
+  it('streams push messages', async () => {
+    const ctrl = new AbortController();
+    const res = await fetch(`${prod.url}/dev/push/stream/${device}`, { signal: ctrl.signal });
+    expect(res.headers.get('content-type')).toBe('text/event-stream');
+    ctrl.abort();
+  });
+
+  it.each([
+    ['GET', '/dev/sms', undefined],
+    ['GET', `/dev/sms?phone=${DEMO_PHONE}`, undefined],
+    ['POST', '/dev/orders/1/assign', {}],
+    ['POST', '/dev/orders/1/complete', {}],
+    ['POST', '/dev/orders/1/review', {}],
+    ['POST', '/dev/wallet/credit', { phone: DEMO_PHONE, amount: 100 }],
+    ['POST', '/dev/push/send', { phone: DEMO_PHONE, title: 'Hi', body: 'Hello' }],
+    ['POST', '/dev/push/send', { topic: 'all', title: 'Hi', body: 'Hello' }],
+  ])('does not answer the control %s %s', async (method, path, body) => {
+    const res = await fetch(`${prod.url}${path}`, body === undefined ? { method } : post(body));
+    expect(res.status).toBe(404);
+  });
+
+  it('keeps the demo account to its real codes', async () => {
+    // Without the demo code the demo account gets a random code like everyone else.
+    await prod.api('get_code', { phone: DEMO_PHONE });
+    expect((await prod.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: null })).status).not.toBe(200);
   });
 });
