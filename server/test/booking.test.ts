@@ -194,9 +194,13 @@ describe('booking refusals', () => {
     expect(res.body.msg).toMatch(msg);
   });
 
-  it('refuses a wallet part above the balance', async () => {
+  it('refuses a wallet part above the balance and leaves neither an order nor a held hour', async () => {
+    const busy = () => s.deps.db.prepare("SELECT COUNT(*) FROM orders WHERE slot_day = '2025-03-13' AND slot_hour = 15").pluck().get();
     const res = await s.api('addorder', order({ date: '2025-03-13 15:00', car_id: poor.carId, address_id: poor.addressId }), { token: poor.token });
     expect(res.body).toMatchObject({ status: false, msg: 'Your wallet balance is not enough' });
+    expect((await s.api('getorders', undefined, { token: poor.token })).body.orders.all).toEqual([]);
+    expect((await s.api('report', undefined, { token: poor.token })).body.wallet).toEqual([]);
+    expect(busy()).toBe(0);
   });
 
   it('keeps the note of 200 characters', async () => {
