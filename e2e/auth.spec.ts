@@ -184,6 +184,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.locator('[data-route="BottomNavigationScreen"]')).toBeVisible();
       await expect(page.getByTestId('toast')).toHaveText(t.loggedIn);
       await expect(page.locator('[data-route="OTPLogin"], [data-route="LoginScreen"]')).toHaveCount(0);
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
       await page.screenshot({ path: screenshotPath(`auth-main-after-demo-${lang}`) });
     });
   });
