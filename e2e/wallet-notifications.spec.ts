@@ -121,6 +121,9 @@ for (const lang of ['ar', 'en'] as const) {
       expect((await request.post('/dev/push/send', { data: { phone: demoAccount, title: listed, body: 'Rate the service' } })).status()).toBe(200);
 
       await page.getByTestId('tab-account').click();
+      // The banners cover the top rows until they hide by themselves.
+      await expect(page.getByTestId('notification-banner').filter({ hasText: listed })).toHaveCount(1);
+      await dismissBanners(page);
       const first = page.waitForResponse((r) => apiPath(r.url()) === 'getmynotifications');
       await page.getByTestId('account-notifications').click();
       const messages = (await (await first).json()).notifications as { title: string }[];
@@ -145,6 +148,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('notification-item').filter({ hasText: again })).toHaveCount(1);
       await expect(page.getByTestId('notifications-count')).toHaveText(String(messages.length + 1));
       expect(api.count('getmynotifications')).toBe(2);
+      await expect(page.getByTestId('notification-banner').filter({ hasText: again })).toHaveCount(1);
+      await dismissBanners(page);
       await page.getByTestId('notifications-refresh').click();
       await expect.poll(() => api.count('getmynotifications')).toBe(3);
     });
