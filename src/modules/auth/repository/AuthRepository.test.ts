@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { installPlatform } from '../../../platform';
 import { fakePlatform, fakePush } from '../../../platform/testing/fakes';
 import { fakeApi } from '../../../testing/fakeApi';
 import { withDemoSettings } from '../testing/authFixtures';
-import { AuthRepository } from './AuthRepository';
+import { AuthRepository, deviceIdWaitMs } from './AuthRepository';
 
 const demo = withDemoSettings();
 
@@ -48,6 +48,22 @@ describe('login requests and the demo account', () => {
     const api = fakeApi();
     await new AuthRepository().verifyLogin('0512345678', '1111');
     expect(api.json('login_otp')).toMatchObject({ device_id: null });
+  });
+
+  it('goes on without a device id when the push service does not answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const push = fakePush('x');
+      push.getToken = () => new Promise<string | null>(() => undefined);
+      installPlatform(fakePlatform({ push }));
+      const api = fakeApi();
+      const sent = new AuthRepository().verifyLogin('0512345678', '1111');
+      await vi.advanceTimersByTimeAsync(deviceIdWaitMs);
+      await sent;
+      expect(api.json('login_otp')).toMatchObject({ device_id: null });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['demoPhone', 'demoTargetPhone', 'demoCode'] as const)(

@@ -9,12 +9,21 @@ export interface GeoPosition {
   longitude: number;
 }
 
-/** This device's push token, or null when the push service has none (or fails). */
+/** How long a sign-in waits for the push service before going on without a device id. */
+export const deviceIdWaitMs = 5000;
+
+/** This device's push token, or null when the push service has none, fails or does not answer in time. */
 async function deviceId(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), deviceIdWaitMs);
+  });
   try {
-    return (await platform().push.getToken()) ?? null;
+    return (await Promise.race([platform().push.getToken(), late])) ?? null;
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
