@@ -43,6 +43,7 @@ async function cardPayment(token: string, total: number, packageId = 1, outcome:
   const pageRes = await fetch(InvoiceURL);
   expect(pageRes.status).toBe(200);
   const html = await pageRes.text();
+  expect(html).toContain(`<bdi dir="ltr">${total.toFixed(2)} SAR</bdi>`);
   if (outcome !== 'none') {
     const action = new RegExp(`action="([^"]*/${outcome}[^"]*)"`).exec(html)![1]!.replaceAll('&#38;', '&');
     const res = await fetch(new URL(action, InvoiceURL), { method: 'POST', redirect: 'manual' });

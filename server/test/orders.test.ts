@@ -233,8 +233,10 @@ describe('invoice page', () => {
     expect(byQuery.status).toBe(200);
     const html = await byQuery.text();
     expect(html).toContain('310123456700003');
-    expect(html).toContain('43.48 SAR'); // 50 incl. VAT → 43.48 + 6.52
-    expect(html).toContain('6.52 SAR');
+    // 50 incl. VAT → 43.48 + 6.52; values are isolated so the right-to-left page keeps their order.
+    expect(html).toContain('<bdi dir="auto">43.48 SAR</bdi>');
+    expect(html).toContain('<bdi dir="auto">6.52 SAR</bdi>');
+    expect(html).toMatch(/<bdi dir="auto">2025-03-\d\d \d\d:00 [AP]M<\/bdi>/);
 
     await s.api('get_code', { phone: '0555555555' });
     const signed = await s.api('login_otp', { phone: '0555555555', code: '1234', device_id: null });

@@ -18,7 +18,9 @@ const STATUS: Record<number, [string, string]> = {
   [-3]: ['قيد المراجعة', 'In review'],
 };
 
-const row = (ar: string, en: string, value: string) => `<tr><td>${esc(ar)}<span class="en">${esc(en)}</span></td><td class="v">${esc(value)}</td></tr>`;
+// Values are isolated so that dates, times and amounts keep their order inside the right-to-left page.
+const row = (ar: string, en: string, value: string) =>
+  `<tr><td>${esc(ar)}<span class="en">${esc(en)}</span></td><td class="v"><bdi dir="auto">${esc(value)}</bdi></td></tr>`;
 
 export function invoiceRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();

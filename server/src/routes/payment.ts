@@ -36,7 +36,7 @@ export function paymentRoutes(deps: Deps) {
         `<h1>الدفع الإلكتروني <span class="en">Card payment</span></h1>
          <div class="card">
            <div class="center">فاتورة رقم <span class="en">Invoice</span> #${esc(inv.id)}</div>
-           <div class="amount">${esc(riyalText(inv.amount_cents))} SAR</div>
+           <div class="amount"><bdi dir="ltr">${esc(riyalText(inv.amount_cents))} SAR</bdi></div>
            <form method="post" action="${esc(action('pay'))}"><button class="pay" type="submit" id="pay">ادفع الآن · Pay</button></form>
            <form method="post" action="${esc(action('fail'))}"><button class="fail" type="submit" id="fail">رفض الدفع · Fail</button></form>
          </div>`,
