@@ -23,5 +23,12 @@ export async function startApp(container: HTMLElement): Promise<void> {
   NetworkClient.init();
   AppNavigation.bindHistory(window);
   createRoot(container).render(<RestartWidget>{(registry) => <OrvelloApp registry={registry} />}</RestartWidget>);
+  registerServiceWorker();
+}
+
+/** Phone browsers show notifications only through a service worker; the app works without one. */
+function registerServiceWorker(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register(new URL('sw.js', document.baseURI).href).catch(() => undefined);
 }
 

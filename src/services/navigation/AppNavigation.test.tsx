@@ -56,4 +56,23 @@ describe('AppNavigation', () => {
     expect(names()).toEqual(['page:Home', 'dialog:Must answer']);
     unbind();
   });
+
+  it('keeps one history entry per open route when a route is taken out from under others', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const push = vi.spyOn(window.history, 'pushState');
+    const unbind = AppNavigation.bindHistory(window);
+    AppNavigation.navigate(page('Wallet'));
+    AppNavigation.showSheet({ name: 'Refund', render: () => null });
+    const sheet = AppNavigation.top!.id;
+    AppNavigation.remove(sheet);
+    expect(names()).toEqual(['page:Home', 'page:Wallet']);
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(back).toHaveBeenCalledTimes(1);
+    // The browser's answer to that back() is not taken as a press of the back button.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(names()).toEqual(['page:Home', 'page:Wallet']);
+    unbind();
+    back.mockRestore();
+    push.mockRestore();
+  });
 });

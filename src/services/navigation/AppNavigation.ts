@@ -77,6 +77,8 @@ export class AppNavigation {
   static remove(id: number): void {
     if (!AppNavigation.stack.some((r) => r.id === id) || AppNavigation.stack.length <= 1) return;
     AppNavigation.set(AppNavigation.stack.filter((r) => r.id !== id));
+    // Its browser history entry goes too, so the next back press closes what is on top.
+    AppNavigation.history?.popped();
   }
 
   /** The browser's back button pops, so the phone's back key works. */
