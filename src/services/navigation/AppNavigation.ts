@@ -9,6 +9,8 @@ export interface RouteSpec {
   render: () => ReactNode;
   /** Sheets and dialogs: whether tapping outside or the back key closes them (default true). */
   dismissible?: boolean;
+  /** Sheets: square corners instead of rounded ones, and room up to the full height. */
+  sheet?: { square?: boolean; fullHeight?: boolean };
   /** Starts loading the screen's code ahead of showing it. */
   preload?: () => Promise<unknown>;
 }

@@ -55,7 +55,13 @@ export function Navigator() {
             <div className={styles.overlay} hidden={!visible} data-route={route.name}>
               <div className={styles.barrier} onClick={dismiss} data-testid="barrier" />
               <div
-                className={route.kind === 'sheet' ? styles.sheet : styles.dialog}
+                className={
+                  route.kind === 'sheet'
+                    ? [styles.sheet, route.sheet?.square && styles.square, route.sheet?.fullHeight && styles.fullHeight]
+                        .filter(Boolean)
+                        .join(' ')
+                    : styles.dialog
+                }
                 role="dialog"
                 aria-modal="true"
               >

@@ -116,7 +116,11 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
 export function RefundScreen() {
   const t = useT();
   const [form] = useState(() => new RefundForm());
-  const open = () => AppNavigation.showSheet({ name: 'RefundScreen', render: () => <RefundSheet form={form} /> });
+  const open = () => AppNavigation.showSheet({
+      name: 'RefundScreen',
+      sheet: { square: true, fullHeight: true },
+      render: () => <RefundSheet form={form} />,
+    });
   return (
     <button type="button" className={styles.open} onClick={open} data-testid="refund-open">
       {t('recovery')}
