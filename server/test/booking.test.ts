@@ -186,13 +186,22 @@ describe('booking refusals', () => {
     ['an unknown payment type', order({ payment_type: 'cash' }), 400, /payment type/],
     ['a wallet part as text', order({ wallet: '50' }), 400, /"wallet"/],
     ['no car', order({ car_id: null }), 400, /"car_id" is required/],
-    ["another customer's car", order({ car_id: 9999 }), 404, /Not found/],
-    ["another customer's address", order({ address_id: 9999 }), 404, /Not found/],
+    ['a car that does not exist', order({ car_id: 9999 }), 404, /Not found/],
+    ['an address that does not exist', order({ address_id: 9999 }), 404, /Not found/],
   ])('refuses %s', async (_, body, status, msg) => {
     const res = await s.api('addorder', body, { token: demo });
     expect(res.status).toBe(status);
     expect(res.body.status).toBe(false);
     expect(res.body.msg).toMatch(msg);
+  });
+
+  it.each([
+    ['car', () => ({ car_id: poor.carId })],
+    ['address', () => ({ address_id: poor.addressId })],
+  ])("refuses another customer's %s as not found", async (_, part) => {
+    const res = await s.api('addorder', order({ date: '2025-03-13 16:00', ...part() }), { token: demo });
+    expect(res.status).toBe(404);
+    expect(res.body.status).toBe(false);
   });
 
   it('refuses a wallet part above the balance and leaves neither an order nor a held hour', async () => {
