@@ -116,9 +116,9 @@ for (const lang of ['ar', 'en'] as const) {
       await page.screenshot({ path: screenshotPath(`notifications-push-${lang}`) });
       await expect(page.getByTestId('notification-banner').filter({ hasText: title })).toHaveCount(1);
 
-      // Kept by the back end for the account's list.
+      // Kept by the back end for the account's list; pushed to this page's device, as other tests share the account.
       const listed = `Your order is complete ${lang} ${Date.now()}`;
-      expect((await request.post('/dev/push/send', { data: { phone: demoAccount, title: listed, body: 'Rate the service' } })).status()).toBe(200);
+      expect((await request.post('/dev/push/send', { data: { phone: demoAccount, token, title: listed, body: 'Rate the service' } })).status()).toBe(200);
 
       await page.getByTestId('tab-account').click();
       // The banners cover the top rows until they hide by themselves.
@@ -141,7 +141,7 @@ for (const lang of ['ar', 'en'] as const) {
       expect(api.count('getmynotifications')).toBe(1);
 
       const again = `Pulled in ${lang} ${Date.now()}`;
-      await request.post('/dev/push/send', { data: { phone: demoAccount, title: again, body: 'New offer' } });
+      await request.post('/dev/push/send', { data: { phone: demoAccount, token, title: again, body: 'New offer' } });
       const pulled = page.waitForResponse((r) => apiPath(r.url()) === 'getmynotifications');
       await pullDown(page, '[data-testid="notifications-pull"]');
       await pulled;

@@ -96,6 +96,17 @@ describe('push messaging', () => {
     expect(list.body.notifications[0]).toMatchObject({ title: 'Offer', body: '20% off' });
   });
 
+  it('with a phone and a token, keeps the message for the account and pushes it to that device only', async () => {
+    const { token } = await (await fetch(`${s.url}/dev/push/register`, { method: 'POST' })).json();
+    const send = (body: object) => fetch(`${s.url}/dev/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await send({ phone: DEMO_PHONE, token, title: 'Yours', body: 'here' })).status).toBe(200);
+    expect((await send({ phone: DEMO_PHONE, token: 'unknown', title: 'x', body: 'y' })).status).toBe(404);
+    const [message] = await readMessages(token, 1);
+    expect(message).toMatchObject({ title: 'Yours', body: 'here' });
+    const list = await s.api('getmynotifications', undefined, { token: await s.login() });
+    expect(list.body.notifications[0]).toMatchObject({ title: 'Yours' });
+  });
+
   it('knows no stream of an unknown device', async () => {
     expect((await fetch(`${s.url}/dev/push/stream/unknown`)).status).toBe(404);
   });

@@ -166,7 +166,10 @@ export function devRoutes(deps: Deps) {
       const phone = normalisePhone(str(body.phone)!);
       const userId = phone ? (db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined) : undefined;
       if (userId === undefined) return c.json({ msg: 'Unknown phone' }, 404);
-      const id = notifyUser(deps, userId, { title_ar: title, title_en: title, body_ar: text, body_en: text }, c.get('lang'), data);
+      // With a token too, the notice is kept for the phone's account and pushed to that one device.
+      const device = str(body.token);
+      if (device && !push.known(device)) return c.json({ msg: 'Unknown device token' }, 404);
+      const id = notifyUser(deps, userId, { title_ar: title, title_en: title, body_ar: text, body_en: text }, c.get('lang'), data, device);
       return c.json({ ok: true, notification_id: id });
     }
     if (str(body.token)) {

@@ -10,13 +10,21 @@ export interface NoticeText {
 }
 
 /** Stores a notification for the customer and pushes it to the device they last logged in on. */
-export function notifyUser(deps: Deps, userId: number, text: NoticeText, lang: Lang, data: Record<string, string> = {}): number {
+/** Stores the notice for the account and pushes it to its device (or to the device given). */
+export function notifyUser(
+  deps: Deps,
+  userId: number,
+  text: NoticeText,
+  lang: Lang,
+  data: Record<string, string> = {},
+  toDevice?: string,
+): number {
   const id = Number(
     deps.db
       .prepare('INSERT INTO notifications (user_id, title_ar, title_en, body_ar, body_en, created_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(userId, text.title_ar, text.title_en, text.body_ar, text.body_en, stamp(deps.now())).lastInsertRowid,
   );
-  const device = deps.db.prepare('SELECT device_id FROM users WHERE id = ?').pluck().get(userId) as string | null;
+  const device = toDevice ?? (deps.db.prepare('SELECT device_id FROM users WHERE id = ?').pluck().get(userId) as string | null);
   if (device && deps.push.known(device)) {
     deps.push.sendToToken(device, lang === 'en' ? text.title_en : text.title_ar, lang === 'en' ? text.body_en : text.body_ar, {
       ...data,
