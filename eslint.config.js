@@ -11,6 +11,44 @@ const noFeatureImports = {
   ],
 };
 
+// Which features a feature may build on; any other feature is out of reach.
+const features = {
+  auth: ['home', 'user_address', 'complains'],
+  home: ['auth', 'add_order', 'filter_date', 'wallet', 'notifications', 'user_address'],
+  add_order: ['home', 'filter_date', 'payment', 'wallet', 'cars', 'user_address'],
+  filter_date: ['add_order', 'wallet', 'cars', 'user_address'],
+  payment: ['add_order', 'filter_date', 'wallet'],
+  orders: ['home', 'add_order', 'filter_date', 'user_address'],
+  edit_order: ['orders', 'add_order', 'filter_date', 'user_address'],
+  wallet: [],
+  notifications: ['auth'],
+  cars: [],
+  user_address: ['home', 'cars'],
+  settings: ['auth', 'home', 'wallet', 'notifications', 'cars', 'user_address', 'update_profile', 'complains'],
+  update_profile: ['auth', 'settings'],
+  complains: ['cars', 'settings'],
+};
+
+const featureBoundaries = Object.entries(features).map(([feature, allowed]) => {
+  const others = Object.keys(features).filter((f) => f !== feature && !allowed.includes(f));
+  return {
+    files: [`src/modules/${feature}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `(^|/)(modules/|\\.\\./)(${others.join('|')})/`,
+              message: `${feature} does not build on this feature`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'server/data', 'coverage'] },
   js.configs.recommended,
@@ -29,6 +67,7 @@ export default tseslint.config(
     files: ['src/shared/**', 'src/services/**', 'src/platform/**'],
     rules: noFeatureImports,
   },
+  ...featureBoundaries,
   {
     files: ['public/sw.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
