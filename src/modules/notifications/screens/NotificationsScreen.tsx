@@ -1,23 +1,15 @@
 import { useEffect } from 'react';
 import trashIcon from '../../../assets/icons/trash.svg';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
+import { AppBarIconButton, CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { NotificationCubit } from '../cubit/NotificationCubit';
 import { NotificationDone, NotificationEmpty, NotificationError, NotificationLoading } from '../cubit/NotificationState';
 import { NotificationWidget } from '../widgets/NotificationWidget';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import styles from './NotificationsScreen.module.css';
-
-function BackIcon() {
-  return (
-    <svg viewBox="0 0 24 24" className={styles.arrow} aria-hidden="true">
-      <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 function RefreshIcon() {
   return (
@@ -46,17 +38,16 @@ export function NotificationsScreen() {
 
   return (
     <main className={styles.page} data-testid="NotificationsScreen">
-      <header className={styles.bar}>
-        <button type="button" className={styles.iconButton} onClick={() => AppNavigation.pop()} aria-label={t('back')}>
-          <BackIcon />
-        </button>
-        <h1 className={`${TextStyles.darkBlue16W500} ${styles.barTitle}`}>{t('notification')}</h1>
-        {pullable && (
-          <button type="button" className={styles.iconButton} onClick={refresh} aria-label={t('refresh')} data-testid="notifications-refresh">
-            <RefreshIcon />
-          </button>
-        )}
-      </header>
+      <CustomAppBar
+        title="notification"
+        action={
+          pullable && (
+            <AppBarIconButton label={t('refresh')} onPressed={refresh} testId="notifications-refresh">
+              <RefreshIcon />
+            </AppBarIconButton>
+          )
+        }
+      />
       <div className={styles.body}>
         {state instanceof NotificationLoading && <CustomLoadingWidget />}
         {state instanceof NotificationEmpty && (

@@ -5,6 +5,7 @@ import { useBottomInsetsAndAllPadding } from '../../../shared/extensions/insets'
 import { AppToast } from '../../../shared/functions/AppToast';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
+import { BackButton } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField, customInputDecoration } from '../../../shared/widgets/CustomTextField';
@@ -50,11 +51,7 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
   return (
     <div className={styles.sheet} style={padding} data-testid="RefundScreen">
       <div className={styles.head}>
-        <button type="button" className={styles.back} onClick={() => AppNavigation.pop()} aria-label={t('back')}>
-          <svg viewBox="0 0 24 24" className={styles.arrow} aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
+        <BackButton />
         <h2 className={`${TextStyles.second20W500} ${styles.title}`}>{t('recover_card_amount')}</h2>
       </div>
       <form

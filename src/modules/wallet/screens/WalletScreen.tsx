@@ -9,7 +9,7 @@ import { WalletCubit } from '../cubit/WalletCubit';
 import { WalletReportCubit } from '../cubit/WalletReportCubit';
 import { WalletDone, WalletLoading } from '../cubit/WalletState';
 import { TransactionItemWidget } from '../widgets/TransactionItemWidget';
-import { WalletAppBar } from '../widgets/WalletAppBar';
+import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { RefundScreen } from './RefundScreen';
 import styles from './WalletScreen.module.css';
 
@@ -41,7 +41,7 @@ export function WalletScreen() {
 
   return (
     <main className={styles.page} data-testid="WalletScreen">
-      <WalletAppBar title="my wallet" action={<RefundScreen />} />
+      <CustomAppBar title="my wallet" action={<RefundScreen />} />
       <div className={styles.body}>
         {state instanceof WalletLoading && <CustomLoadingWidget />}
         {state instanceof WalletDone && (
