@@ -22,6 +22,15 @@ test.describe('start-up', () => {
     await storePreferences(page, { keepMeLogged: 'true', isFirstOpenApp: 'true' });
     await page.goto('/');
     await expect(page.locator('[data-route="BottomNavigationScreen"]')).toBeVisible();
+    // One dialog for all the refused requests; "ok" leaves the login page as the only page.
+    const dialog = page.getByTestId('error-dialog');
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('رمز الدخول منتهي الصلاحية برجاء تسجيل الدخول مجدداً');
+    await page.screenshot({ path: screenshotPath('core-expired-login-ar') });
+    await dialog.getByRole('button').click();
+    await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('orvello.keepMeLogged'))).toBeNull();
   });
 
   test('a stored English runs left to right and the client sends lang en', async ({ page }) => {
