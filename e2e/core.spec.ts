@@ -88,4 +88,20 @@ test.describe('start-up', () => {
     await expect.poll(() => auth.length).toBeGreaterThan(0);
     expect(auth[0]).toBe(`Bearer ${token}`);
   });
+
+  test('when the texts cannot be fetched at start-up the app still starts and shows them once they arrive', async ({ page }) => {
+    let refused = 0;
+    await page.route(/\/assets\/ar-[^/]+\.js$/, async (route) => {
+      if (refused++ === 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await storePreferences(page, { isFirstOpenApp: 'true' });
+    await page.goto('/');
+    await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
+    // The keys stand in for the texts at first.
+    await expect(page.getByText('welcome back', { exact: true })).toBeVisible();
+    await expect(page.getByText('مرحباً بعودتك')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('welcome back', { exact: true })).toHaveCount(0);
+    expect(refused).toBeGreaterThan(1);
+  });
 });

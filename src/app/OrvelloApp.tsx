@@ -28,7 +28,16 @@ export function OrvelloApp({ registry }: { registry: AppBlocs }) {
   });
   const column = useRef<HTMLDivElement>(null);
 
-  useEffect(() => Language.subscribe(setLang), []);
+  // Grows when the live language's texts arrive late, so every page is drawn again with them.
+  const [texts, setTexts] = useState(0);
+  useEffect(
+    () =>
+      Language.subscribe((code) => {
+        setLang(code);
+        setTexts((n) => n + 1);
+      }),
+    [],
+  );
   useLayoutEffect(() => applyDocumentLanguage(lang), [lang]);
   useLayoutEffect(() => (column.current ? installDesignUnits(column.current) : undefined), []);
 
@@ -43,7 +52,7 @@ export function OrvelloApp({ registry }: { registry: AppBlocs }) {
     <LanguageContext.Provider value={lang}>
       <BlocsContext.Provider value={registry}>
         <div ref={column} className={styles.app} onClick={onClick}>
-          <Navigator key={lang} />
+          <Navigator key={`${lang}-${texts}`} />
           <ToastHost />
           <NotificationBannerHost />
         </div>

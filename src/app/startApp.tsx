@@ -19,7 +19,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await CacheHelper.init();
   // The first screen's code and the live language's texts load side by side.
   CacheHelper.home.preload?.().catch(() => undefined);
-  await Language.load(CacheHelper.getLang());
+  const lang = CacheHelper.getLang();
+  // Without its texts the app still starts, showing keys until the texts arrive.
+  await Language.load(lang).catch(() => Language.retryLoad(lang));
   NetworkClient.init();
   AppNavigation.bindHistory(window);
   createRoot(container).render(<RestartWidget>{(registry) => <OrvelloApp registry={registry} />}</RestartWidget>);

@@ -20,7 +20,17 @@ export class Language {
 
   /** Makes a language's table available; call before switching to it. */
   static async load(code: LanguageCode): Promise<void> {
-    Language.tables[code] ??= await loaders[code]();
+    if (Language.tables[code]) return;
+    Language.tables[code] = await loaders[code]();
+    // Views drawn before the table arrived showed keys: draw them again.
+    if (code === Language.code) for (const l of [...Language.listeners]) l(code);
+  }
+
+  /** Keeps trying to fetch a table that could not be fetched at start-up (a poor connection). */
+  static retryLoad(code: LanguageCode, delayMs = 3000): void {
+    setTimeout(() => {
+      Language.load(code).catch(() => Language.retryLoad(code, Math.min(delayMs * 2, 30000)));
+    }, delayMs);
   }
 
   /** Installs tables that are already at hand (tests). */
