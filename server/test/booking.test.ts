@@ -111,6 +111,20 @@ describe('booking paid by card', () => {
     expect(await balance(c.token)).toBe('50.00');
   });
 
+  it('gives a card payment that never got its booking back through the wallet after half an hour', async () => {
+    const c = await customer();
+    const inv = await cardPayment(c.token, 50);
+    expect(await balance(c.token)).toBe('0.00');
+    s.clock.advance(31 * 60_000);
+    expect(await balance(c.token)).toBe('50.00');
+    expect(await balance(c.token)).toBe('50.00');
+    const report = await s.api('report', undefined, { token: c.token });
+    expect(report.body.wallet.filter((e: { by_id: string }) => e.by_id === String(inv.id))).toHaveLength(1);
+    const late = await s.api('addorder', order({ wallet: 0, online: 50, invoice_id: inv.ref, payment_type: 'visa_webview', car_id: c.carId, address_id: c.addressId, date: '2025-03-11 14:00' }), { token: c.token });
+    expect(late.body).toMatchObject({ status: false });
+    expect(await balance(c.token)).toBe('50.00');
+  });
+
   it.each([
     ['an invoice that was never paid', 'none', /not found or not completed/],
     ['an invoice whose payment failed', 'fail', /not found or not completed/],

@@ -1,4 +1,7 @@
 import type { Db } from '../db/database';
+import type { Deps } from '../deps';
+import { stamp } from './time';
+import { moveWallet, walletTexts } from './wallet';
 
 export interface InvoiceRow {
   id: number;
@@ -22,4 +25,27 @@ export function invoiceById(db: Db, id: number): InvoiceRow | null {
 export function parseInvoiceRef(text: string): number | null {
   const m = /^\s*(\d{1,15}),?\s*$/.exec(text);
   return m ? Number(m[1]) : null;
+}
+
+/** How long a card payment may wait for its booking before it is given back through the wallet. */
+export const UNUSED_PAYMENT_MS = 30 * 60_000;
+
+/**
+ * A card payment whose booking never came (the app was closed on the payment page, the connection
+ * dropped) would otherwise be lost money: after a while it is credited to the customer's wallet.
+ */
+export function creditUnusedPayments(deps: Deps, userId: number): void {
+  const before = stamp(deps.now() - UNUSED_PAYMENT_MS);
+  const unused = deps.db
+    .prepare("SELECT id FROM invoices WHERE user_id = ? AND status = 'paid' AND paid_at <= ?")
+    .pluck()
+    .all(userId, before) as number[];
+  for (const id of unused) {
+    deps.db.transaction(() => {
+      const inv = invoiceById(deps.db, id);
+      if (!inv || inv.status !== 'paid') return;
+      deps.db.prepare("UPDATE invoices SET status = 'credited' WHERE id = ?").run(id);
+      moveWallet(deps.db, inv.user_id, inv.amount_cents, null, 'payment', String(id), walletTexts.unusedPayment(id), deps.now());
+    })();
+  }
 }

@@ -32,5 +32,9 @@ export const walletTexts = {
     text_ar: `إضافة مبلغ الدفع رقم ${invoice} لتعذر إتمام الحجز`,
     text_en: `Card payment #${invoice} credited: the booking could not be placed`,
   }),
+  unusedPayment: (invoice: number): EntryText => ({
+    text_ar: `إضافة مبلغ الدفع رقم ${invoice} لعدم إتمام الحجز به`,
+    text_en: `Card payment #${invoice} credited: no booking was placed with it`,
+  }),
   credit: (): EntryText => ({ text_ar: 'إضافة رصيد', text_en: 'Balance credited' }),
 };

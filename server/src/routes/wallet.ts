@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
+import { creditUnusedPayments } from '../domain/invoices';
 import { riyalText } from '../domain/money';
 import { stamp } from '../domain/time';
 import { userById } from '../domain/users';
@@ -35,11 +36,13 @@ export function walletRoutes(deps: Deps) {
   const { db } = deps;
 
   r.post('get_wallet', (c) => {
+    creditUnusedPayments(deps, c.get('user').id);
     const user = userById(db, c.get('user').id);
     return c.json({ ...okHeadNum(), wallet: riyalText(user.wallet_cents) });
   });
 
   r.post('report', (c) => {
+    creditUnusedPayments(deps, c.get('user').id);
     const en = c.get('lang') === 'en';
     const rows = db.prepare('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC').all(c.get('user').id) as EntryRow[];
     const wallet = rows.map((e) => ({
