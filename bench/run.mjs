@@ -7,7 +7,11 @@ const dist = new URL('../dist/', import.meta.url).pathname;
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 
 // A fresh start in Arabic: the entry with its static imports, the Arabic table and the introduction.
-const firstScreenModules = ['index.html', 'src/shared/translations/ar.ts', 'src/modules/auth/screens/IntroductionScreen.tsx'];
+const firstScreenModules = [
+  'index.html',
+  'src/shared/translations/ar.ts',
+  'src/modules/auth/screens/IntroductionScreen.tsx',
+];
 
 function collect(key, files = new Set()) {
   const chunk = manifest[key];
@@ -31,10 +35,14 @@ const sizes = (file) => {
 };
 
 function total(files, ext) {
-  return files.filter((f) => extname(f) === ext).map(sizes).reduce(
-    (a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip, brotli: a.brotli + s.brotli }),
-    { raw: 0, gzip: 0, brotli: 0 },
-  );
+  return files
+    .filter((f) => extname(f) === ext)
+    .map(sizes)
+    .reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip, brotli: a.brotli + s.brotli }), {
+      raw: 0,
+      gzip: 0,
+      brotli: 0,
+    });
 }
 
 const first = new Set();
@@ -46,7 +54,8 @@ const firstFiles = [...first].map((f) => join(dist, f));
 const all = walk(join(dist, 'assets')).filter((f) => ['.js', '.css'].includes(extname(f)));
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const row = (label, s) => `${label.padEnd(18)} ${kb(s.raw).padStart(10)} raw ${kb(s.gzip).padStart(9)} gzip ${kb(s.brotli).padStart(9)} brotli`;
+const row = (label, s) =>
+  `${label.padEnd(18)} ${kb(s.raw).padStart(10)} raw ${kb(s.gzip).padStart(9)} gzip ${kb(s.brotli).padStart(9)} brotli`;
 const firstJs = total(firstFiles, '.js');
 const allJs = total(all, '.js');
 console.log(row('first screen JS', firstJs));

@@ -62,7 +62,9 @@ for (const lang of ['ar', 'en'] as const) {
   const t = texts[lang];
 
   test.describe(`sign-in in ${lang}`, () => {
-    test('the introduction opens on its third page, "next" walks back, then the login stays the first screen', async ({ page }) => {
+    test('the introduction opens on its third page, "next" walks back, then the login stays the first screen', async ({
+      page,
+    }) => {
       await start(page, lang);
       const intro = page.getByTestId('IntroductionScreen');
       await expect(intro).toHaveAttribute('data-page', '2');
@@ -113,7 +115,10 @@ for (const lang of ['ar', 'en'] as const) {
       expect(sent.filter((p) => p === 'get_code')).toEqual([]);
     });
 
-    test('a wrong code for a real account shows the back end\'s message and keeps the code', async ({ page, request }) => {
+    test("a wrong code for a real account shows the back end's message and keeps the code", async ({
+      page,
+      request,
+    }) => {
       const phone = await registeredPhone(request, lang === 'ar' ? '0511111111' : '0522222222');
       await start(page, lang, { isFirstOpenApp: 'true' });
       await page.getByTestId('phone-input').fill(phone);
@@ -134,11 +139,16 @@ for (const lang of ['ar', 'en'] as const) {
     test('a long refusal of the code is shown whole on a small phone', async ({ page }) => {
       await page.setViewportSize({ width: 320, height: 640 });
       await start(page, lang, { isFirstOpenApp: 'true' });
-      const long = lang === 'ar'
-        ? 'رمز التحقق غير صحيح أو انتهت صلاحيته، يرجى طلب رمز جديد من شاشة تسجيل الدخول والمحاولة مرة أخرى لاحقا'
-        : 'The code is wrong or has expired; please ask for a new code from the login screen and try again later';
-      await page.route('**/api/user/get_code', (route) => route.fulfill({ status: 200, json: { status: true, msg: 'sent' } }));
-      await page.route('**/api/user/login_otp', (route) => route.fulfill({ status: 400, json: { status: false, msg: long } }));
+      const long =
+        lang === 'ar'
+          ? 'رمز التحقق غير صحيح أو انتهت صلاحيته، يرجى طلب رمز جديد من شاشة تسجيل الدخول والمحاولة مرة أخرى لاحقا'
+          : 'The code is wrong or has expired; please ask for a new code from the login screen and try again later';
+      await page.route('**/api/user/get_code', (route) =>
+        route.fulfill({ status: 200, json: { status: true, msg: 'sent' } }),
+      );
+      await page.route('**/api/user/login_otp', (route) =>
+        route.fulfill({ status: 400, json: { status: false, msg: long } }),
+      );
       await page.getByTestId('phone-input').fill('0533333333');
       await page.getByTestId('login-button').click();
       await page.getByTestId('otp-input').fill('1234');

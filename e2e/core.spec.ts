@@ -50,7 +50,8 @@ test.describe('start-up', () => {
   test('after a login the token sits in no plain store, only sealed in the secret store', async ({ page }) => {
     let token = '';
     page.on('response', async (res) => {
-      if (apiPath(res.url()) === 'login_otp') token = ((await res.json()) as { user?: { api_token?: string } }).user?.api_token ?? '';
+      if (apiPath(res.url()) === 'login_otp')
+        token = ((await res.json()) as { user?: { api_token?: string } }).user?.api_token ?? '';
     });
     await storePreferences(page, { isFirstOpenApp: 'true' });
     await page.goto('/');
@@ -70,7 +71,10 @@ test.describe('start-up', () => {
         const r = db.transaction('values').objectStore('values').get('token');
         r.onsuccess = () => resolve(r.result);
       });
-      const bytes = sealed && typeof sealed === 'object' && 'data' in sealed ? new Uint8Array((sealed as { data: ArrayBuffer }).data) : null;
+      const bytes =
+        sealed && typeof sealed === 'object' && 'data' in sealed
+          ? new Uint8Array((sealed as { data: ArrayBuffer }).data)
+          : null;
       return {
         plain: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
         sealed: bytes ? new TextDecoder().decode(bytes) : null,
@@ -89,7 +93,9 @@ test.describe('start-up', () => {
     expect(auth[0]).toBe(`Bearer ${token}`);
   });
 
-  test('when the texts cannot be fetched at start-up the app still starts and shows them once they arrive', async ({ page }) => {
+  test('when the texts cannot be fetched at start-up the app still starts and shows them once they arrive', async ({
+    page,
+  }) => {
     let refused = 0;
     await page.route(/\/assets\/ar-[^/]+\.js$/, async (route) => {
       if (refused++ === 0) await route.abort('internetdisconnected');

@@ -15,7 +15,18 @@ const text = (lang: Lang, key: string): string => (AppTranslations.keys[lang] as
 interface Watched {
   /** Requests of the home page's own look-ups, in order: "home", "banars", "geocode". */
   lookups: string[];
-  catalogue: Promise<{ home: { packages: { name_ar: string; name_en: string; title_ar: string; title_en: string; price: number; details: { text_ar: string; text_en: string }[] }[] } }>;
+  catalogue: Promise<{
+    home: {
+      packages: {
+        name_ar: string;
+        name_en: string;
+        title_ar: string;
+        title_en: string;
+        price: number;
+        details: { text_ar: string; text_en: string }[];
+      }[];
+    };
+  }>;
 }
 
 function watch(page: Page): Watched {
@@ -79,7 +90,9 @@ for (const lang of ['ar', 'en'] as const) {
       const slider = page.getByTestId('slider');
       await expect(slider).toHaveAttribute('data-position', '0');
       await page.screenshot({ path: screenshotPath(`home-${lang}`) });
-      await expect.poll(async () => Number(await slider.getAttribute('data-position')), { timeout: 7_000 }).toBeGreaterThan(0);
+      await expect
+        .poll(async () => Number(await slider.getAttribute('data-position')), { timeout: 7_000 })
+        .toBeGreaterThan(0);
       await page.waitForTimeout(1_000);
       await page.screenshot({ path: screenshotPath(`home-${lang}-slider-moving`) });
 

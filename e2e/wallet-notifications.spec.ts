@@ -16,7 +16,10 @@ function watchApi(page: Page) {
     const path = apiPath(req.url());
     if (path) sent.push({ path, body: req.postData() });
   });
-  return { count: (path: string) => sent.filter((r) => r.path === path).length, bodyOf: (path: string) => sent.find((r) => r.path === path)?.body };
+  return {
+    count: (path: string) => sent.filter((r) => r.path === path).length,
+    bodyOf: (path: string) => sent.find((r) => r.path === path)?.body,
+  };
 }
 
 /** The demo login through the screens, then the main page with its push stream open. */
@@ -39,7 +42,8 @@ async function credit(request: APIRequestContext, amount: number) {
 
 /** Taps away the message banners, so a screenshot shows the page under them. */
 async function dismissBanners(page: Page) {
-  for (const banner of await page.getByTestId('notification-banner').all()) await banner.click({ timeout: 1000 }).catch(() => undefined);
+  for (const banner of await page.getByTestId('notification-banner').all())
+    await banner.click({ timeout: 1000 }).catch(() => undefined);
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
 }
 
@@ -51,13 +55,17 @@ async function pullDown(page: Page, selector: string) {
   // Below where message banners may be showing.
   const y = box.y + box.height / 3;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 for (const lang of ['ar', 'en'] as const) {
   test.describe(`wallet and notifications in ${lang}`, () => {
-    test('the wallet shows the balance and the report; the refund wants the declaration, then sends and closes', async ({ page, request }) => {
+    test('the wallet shows the balance and the report; the refund wants the declaration, then sends and closes', async ({
+      page,
+      request,
+    }) => {
       await credit(request, 150);
       const api = watchApi(page);
       const balance = page.waitForResponse((r) => apiPath(r.url()) === 'get_wallet');
@@ -99,14 +107,19 @@ for (const lang of ['ar', 'en'] as const) {
       await page.screenshot({ path: screenshotPath(`wallet-refund-sent-${lang}`) });
     });
 
-    test('a push message shows once; the list shows the messages, once per run and again on a pull', async ({ page, request }) => {
+    test('a push message shows once; the list shows the messages, once per run and again on a pull', async ({
+      page,
+      request,
+    }) => {
       const api = watchApi(page);
       await logIn(page, lang);
       await expect(page.getByTestId('toast')).toHaveCount(0);
       const token = await page.evaluate(() => localStorage.getItem('orvello.push.token'));
       expect(token).toBeTruthy();
       const title = `Technician on the way ${lang} ${Date.now()}`;
-      const sent = await request.post('/dev/push/send', { data: { token, title, body: 'Khalid arrives in 20 minutes' } });
+      const sent = await request.post('/dev/push/send', {
+        data: { token, title, body: 'Khalid arrives in 20 minutes' },
+      });
       expect(sent.status()).toBe(200);
       const banner = page.getByTestId('notification-banner');
       await expect(banner).toHaveCount(1);
@@ -118,7 +131,13 @@ for (const lang of ['ar', 'en'] as const) {
 
       // Kept by the back end for the account's list; pushed to this page's device, as other tests share the account.
       const listed = `Your order is complete ${lang} ${Date.now()}`;
-      expect((await request.post('/dev/push/send', { data: { phone: demoAccount, token, title: listed, body: 'Rate the service' } })).status()).toBe(200);
+      expect(
+        (
+          await request.post('/dev/push/send', {
+            data: { phone: demoAccount, token, title: listed, body: 'Rate the service' },
+          })
+        ).status(),
+      ).toBe(200);
 
       await page.getByTestId('tab-account').click();
       // The banners cover the top rows until they hide by themselves.

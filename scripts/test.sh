@@ -7,6 +7,7 @@ npx tsc -p tsconfig.json
 npx tsc -p tsconfig.node.json
 echo "== lint"
 npx eslint --max-warnings 0 .
+npx prettier --check --log-level warn .
 echo "== unit, component and server tests"
 npx vitest run
 echo "== browser tests"

@@ -10,14 +10,36 @@ export const ZONES: { name_en: string; name_ar: string; capacity: number; polygo
     name_en: 'Riyadh (central and north)',
     name_ar: 'الرياض (الوسط والشمال)',
     capacity: 3,
-    polygon: [[24.55, 46.55], [24.55, 46.86], [24.78, 46.90], [24.92, 46.80], [24.92, 46.55], [24.75, 46.50]],
+    polygon: [
+      [24.55, 46.55],
+      [24.55, 46.86],
+      [24.78, 46.9],
+      [24.92, 46.8],
+      [24.92, 46.55],
+      [24.75, 46.5],
+    ],
   },
-  { name_en: 'Jeddah', name_ar: 'جدة', capacity: 2, polygon: [[21.40, 39.10], [21.40, 39.30], [21.80, 39.30], [21.80, 39.05]] },
+  {
+    name_en: 'Jeddah',
+    name_ar: 'جدة',
+    capacity: 2,
+    polygon: [
+      [21.4, 39.1],
+      [21.4, 39.3],
+      [21.8, 39.3],
+      [21.8, 39.05],
+    ],
+  },
   {
     name_en: 'Dammam and Khobar',
     name_ar: 'الدمام والخبر',
     capacity: 2,
-    polygon: [[26.18, 49.95], [26.18, 50.25], [26.50, 50.20], [26.50, 49.95]],
+    polygon: [
+      [26.18, 49.95],
+      [26.18, 50.25],
+      [26.5, 50.2],
+      [26.5, 49.95],
+    ],
   },
 ];
 
@@ -25,7 +47,9 @@ export const ZONES: { name_en: string; name_ar: string; capacity: number; polygo
 export function seed(db: Db, nowMs: number): void {
   const now = stamp(nowMs);
   db.transaction(() => {
-    const source = db.prepare('INSERT INTO sources (source_ar, source_en, sort, created_at, updated_at) VALUES (?, ?, ?, ?, ?)');
+    const source = db.prepare(
+      'INSERT INTO sources (source_ar, source_en, sort, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    );
     [
       ['وسائل التواصل الاجتماعي', 'Social media'],
       ['صديق أو قريب', 'A friend or relative'],
@@ -37,28 +61,53 @@ export function seed(db: Db, nowMs: number): void {
     const pkg = db.prepare(
       'INSERT INTO packages (name_en, name_ar, title_en, title_ar, price_cents, img, sort, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    const line = db.prepare('INSERT INTO details (package_id, subscription_id, text_ar, text_en, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const line = db.prepare(
+      'INSERT INTO details (package_id, subscription_id, text_ar, text_en, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     const packages: [string, string, string, string, number, [string, string][]][] = [
-      ['Single car wash', 'غسيل سيارة', 'Outside and inside wash at your door', 'غسيل خارجي وداخلي عند باب منزلك', 5000, [
-        ['غسيل خارجي بالرغوة', 'Foam wash of the outside'],
-        ['تنظيف المقصورة بالمكنسة', 'Vacuuming of the cabin'],
-        ['تلميع الإطارات', 'Tyre shine'],
-        ['تنظيف الزجاج من الداخل والخارج', 'Windows inside and out'],
-      ]],
-      ['Oil change 10000 km', 'تغيير زيت 10000 كم', 'Fully synthetic oil for up to 10000 km', 'زيت صناعي بالكامل حتى 10000 كم', 25000, [
-        ['زيت محرك صناعي بالكامل', 'Fully synthetic engine oil'],
-        ['فلتر زيت جديد', 'New oil filter'],
-        ['فحص مستوى السوائل', 'Check of all fluid levels'],
-        ['يصلح حتى 10000 كم', 'Good for up to 10000 km'],
-      ]],
-      ['Oil change 5000 km', 'تغيير زيت 5000 كم', 'Mineral oil for up to 5000 km', 'زيت معدني حتى 5000 كم', 18000, [
-        ['زيت محرك معدني', 'Mineral engine oil'],
-        ['فلتر زيت جديد', 'New oil filter'],
-        ['يصلح حتى 5000 كم', 'Good for up to 5000 km'],
-      ]],
+      [
+        'Single car wash',
+        'غسيل سيارة',
+        'Outside and inside wash at your door',
+        'غسيل خارجي وداخلي عند باب منزلك',
+        5000,
+        [
+          ['غسيل خارجي بالرغوة', 'Foam wash of the outside'],
+          ['تنظيف المقصورة بالمكنسة', 'Vacuuming of the cabin'],
+          ['تلميع الإطارات', 'Tyre shine'],
+          ['تنظيف الزجاج من الداخل والخارج', 'Windows inside and out'],
+        ],
+      ],
+      [
+        'Oil change 10000 km',
+        'تغيير زيت 10000 كم',
+        'Fully synthetic oil for up to 10000 km',
+        'زيت صناعي بالكامل حتى 10000 كم',
+        25000,
+        [
+          ['زيت محرك صناعي بالكامل', 'Fully synthetic engine oil'],
+          ['فلتر زيت جديد', 'New oil filter'],
+          ['فحص مستوى السوائل', 'Check of all fluid levels'],
+          ['يصلح حتى 10000 كم', 'Good for up to 10000 km'],
+        ],
+      ],
+      [
+        'Oil change 5000 km',
+        'تغيير زيت 5000 كم',
+        'Mineral oil for up to 5000 km',
+        'زيت معدني حتى 5000 كم',
+        18000,
+        [
+          ['زيت محرك معدني', 'Mineral engine oil'],
+          ['فلتر زيت جديد', 'New oil filter'],
+          ['يصلح حتى 5000 كم', 'Good for up to 5000 km'],
+        ],
+      ],
     ];
     packages.forEach(([en, ar, tEn, tAr, price, lines], i) => {
-      const id = Number(pkg.run(en, ar, tEn, tAr, price, `/api/media/packages/${i + 1}.svg`, i + 1, now, now).lastInsertRowid);
+      const id = Number(
+        pkg.run(en, ar, tEn, tAr, price, `/api/media/packages/${i + 1}.svg`, i + 1, now, now).lastInsertRowid,
+      );
       for (const [lAr, lEn] of lines) line.run(id, null, lAr, lEn, now, now);
     });
 
@@ -67,14 +116,31 @@ export function seed(db: Db, nowMs: number): void {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const subId = Number(
-      sub.run(1, 'Monthly wash', 'غسيل شهري', 'Four washes a month', 'أربع غسلات في الشهر', 18000, '30', '4', '/api/media/packages/1.svg', 1, now, now).lastInsertRowid,
+      sub.run(
+        1,
+        'Monthly wash',
+        'غسيل شهري',
+        'Four washes a month',
+        'أربع غسلات في الشهر',
+        18000,
+        '30',
+        '4',
+        '/api/media/packages/1.svg',
+        1,
+        now,
+        now,
+      ).lastInsertRowid,
     );
     line.run(null, subId, 'أربع زيارات خلال 30 يوماً', 'Four visits within 30 days', now, now);
 
     const banner = db.prepare('INSERT INTO banners (title, img, sort) VALUES (?, ?, ?)');
-    ['Wash at your door', 'Oil change in 30 minutes', 'Pay from your wallet'].forEach((title, i) => banner.run(title, `/api/media/banners/${i + 1}.svg`, i + 1));
+    ['Wash at your door', 'Oil change in 30 minutes', 'Pay from your wallet'].forEach((title, i) =>
+      banner.run(title, `/api/media/banners/${i + 1}.svg`, i + 1),
+    );
 
-    const kind = db.prepare('INSERT INTO car_kinds (parent_id, name_ar, name_en, img, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const kind = db.prepare(
+      'INSERT INTO car_kinds (parent_id, name_ar, name_en, img, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     for (const [en, ar, models] of MAKES) {
       const makeId = Number(kind.run(null, ar, en, '', now, now).lastInsertRowid);
       db.prepare('UPDATE car_kinds SET img = ? WHERE id = ?').run(`/api/media/makes/${makeId}.svg`, makeId);
@@ -101,7 +167,9 @@ export function seed(db: Db, nowMs: number): void {
       ['سبب آخر', 'Another reason'],
     ].forEach(([ar, en], i) => reason.run(ar, en, i + 1));
 
-    const provider = db.prepare('INSERT INTO providers (name, mobile, img, lat, lon, priority, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    const provider = db.prepare(
+      'INSERT INTO providers (name, mobile, img, lat, lon, priority, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
     provider.run('Ahmed Al-Harbi', '0551234567', '/api/media/providers/1.svg', 24.71, 46.67, 1, now, now);
     provider.run('Khalid Al-Otaibi', '0557654321', '/api/media/providers/2.svg', 21.54, 39.17, 2, now, now);
     provider.run('Faisal Al-Qahtani', '0559876543', '/api/media/providers/3.svg', 26.42, 50.09, 3, now, now);
@@ -118,15 +186,9 @@ export function seed(db: Db, nowMs: number): void {
       `INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at)
        VALUES (?, NULL, ?, 'admin', NULL, 'رصيد ترحيبي', 'Welcome credit', ?)`,
     ).run(userId, DEMO.walletCents, now);
-    db.prepare('INSERT INTO cars (user_id, car_id, number, car_type, color, production_date, kilometers, created_at, updated_at) VALUES (?, 1, ?, ?, ?, 2021, ?, ?, ?)').run(
-      userId,
-      '1234 - ABC',
-      'كامري',
-      '#FFFFFF',
-      '45000',
-      now,
-      now,
-    );
+    db.prepare(
+      'INSERT INTO cars (user_id, car_id, number, car_type, color, production_date, kilometers, created_at, updated_at) VALUES (?, 1, ?, ?, ?, 2021, ?, ?, ?)',
+    ).run(userId, '1234 - ABC', 'كامري', '#FFFFFF', '45000', now, now);
     db.prepare(
       "INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, 'Home', 24.6985, 46.6852, ?, ?, ?, ?, ?)",
     ).run(userId, 'طريق العليا العام، العليا، الرياض', 'العليا', 'الرياض', now, now);

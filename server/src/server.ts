@@ -35,7 +35,19 @@ export function buildApp(deps: Deps) {
 
   const api = new Hono<AppEnv>();
   api.use('*', apiGuard(deps, API_BASE));
-  for (const group of [authRoutes, catalogueRoutes, slotRoutes, bookingRoutes, orderRoutes, walletRoutes, notificationRoutes, carRoutes, addressRoutes, complaintRoutes, invoiceRoutes]) {
+  for (const group of [
+    authRoutes,
+    catalogueRoutes,
+    slotRoutes,
+    bookingRoutes,
+    orderRoutes,
+    walletRoutes,
+    notificationRoutes,
+    carRoutes,
+    addressRoutes,
+    complaintRoutes,
+    invoiceRoutes,
+  ]) {
     api.route('/', group(deps));
   }
   api.all('*', (c) => c.json(errorBody(c, 404, 'notFound'), 404));
@@ -49,7 +61,9 @@ export function buildApp(deps: Deps) {
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json(errorBody(c, err.status, err.key, err.vars), err.status);
-    deps.log(`[error] ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    deps.log(
+      `[error] ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+    );
     return c.json(errorBody(c, 500, 'serverError'), 500);
   });
   return app;

@@ -28,11 +28,16 @@ describe('wallet', () => {
   });
 
   it('records a refund request with a valid IBAN, written with blanks as typed', async () => {
-    const spaced = IBAN.replace(/(.{4})/g, '$1 ').trim().toLowerCase();
+    const spaced = IBAN.replace(/(.{4})/g, '$1 ')
+      .trim()
+      .toLowerCase();
     const res = await s.api('update_account', { account_name: 'Sara Ahmed', iban: spaced }, { token: demo });
     expect(res.status).toBe(200);
     expectShape(res.body, HEAD);
-    const row = s.deps.db.prepare('SELECT iban, amount_cents FROM refund_requests').get() as { iban: string; amount_cents: number };
+    const row = s.deps.db.prepare('SELECT iban, amount_cents FROM refund_requests').get() as {
+      iban: string;
+      amount_cents: number;
+    };
     expect(row).toEqual({ iban: IBAN, amount_cents: 50_000 });
   });
 
@@ -56,17 +61,39 @@ describe('wallet', () => {
 describe('notifications', () => {
   it('lists one message for each booking, cancellation and completion, newest first', async () => {
     const book = (date: string) =>
-      s.api('addorder', {
-        package_id: 1, date, wallet: 50, online: 0, note: null, address: 'Home', discount: null, invoice_id: null, payment_status: 1,
-        total: 50, lat: HOME.lat, lon: HOME.lon, car_id: 1, payment_type: 'visa', address_id: 1,
-      }, { token: demo });
+      s.api(
+        'addorder',
+        {
+          package_id: 1,
+          date,
+          wallet: 50,
+          online: 0,
+          note: null,
+          address: 'Home',
+          discount: null,
+          invoice_id: null,
+          payment_status: 1,
+          total: 50,
+          lat: HOME.lat,
+          lon: HOME.lon,
+          car_id: 1,
+          payment_type: 'visa',
+          address_id: 1,
+        },
+        { token: demo },
+      );
     const a = (await book('2025-03-11 09:00')).body.order_id;
     const b = (await book('2025-03-11 10:00')).body.order_id;
     await s.api('refused_order', { order_id: a, refused_id: 1 }, { token: demo });
     await s.api(`/dev/orders/${b}/complete`);
     const res = await s.api('getmynotifications', undefined, { token: demo });
     expectShape(res.body, NOTIFICATIONS);
-    expect(res.body.notifications.map((n: { title: string }) => n.title)).toEqual(['Service completed', 'Booking cancelled', 'Booking confirmed', 'Booking confirmed']);
+    expect(res.body.notifications.map((n: { title: string }) => n.title)).toEqual([
+      'Service completed',
+      'Booking cancelled',
+      'Booking confirmed',
+      'Booking confirmed',
+    ]);
     const ar = await s.api('getmynotifications', undefined, { token: demo, lang: 'ar' });
     expect(ar.body.notifications[0].title).toBe('تم تنفيذ الخدمة');
     expect((await s.api('getmynotifications', undefined, { token: other })).body.notifications).toEqual([]);
@@ -75,25 +102,56 @@ describe('notifications', () => {
 
 describe('cars', () => {
   it('adds, changes and deletes a car of the customer', async () => {
-    const add = await s.api('storecar', { car_id: '1', color: '#FF0000', number: '1234 - ABC', car_type: 'كامري' }, { token: other });
+    const add = await s.api(
+      'storecar',
+      { car_id: '1', color: '#FF0000', number: '1234 - ABC', car_type: 'كامري' },
+      { token: other },
+    );
     expect(add.status).toBe(200);
     const id = add.body.car.id;
-    const upd = await s.api('update_car', { id, car_id: '1', number: '999 - XYZ', car_type: 'كورولا', color: '' }, { token: other });
+    const upd = await s.api(
+      'update_car',
+      { id, car_id: '1', number: '999 - XYZ', car_type: 'كورولا', color: '' },
+      { token: other },
+    );
     expect(upd.status).toBe(200);
     const list = await s.api('getmycars', undefined, { token: other });
     expectShape(list.body, USER_CARS);
     expect(list.body.home).toHaveLength(1);
-    expect(list.body.home[0]).toMatchObject({ id, number: '999 - XYZ', car_type: 'كورولا', color: '', kind: { name_en: 'Toyota' } });
+    expect(list.body.home[0]).toMatchObject({
+      id,
+      number: '999 - XYZ',
+      car_type: 'كورولا',
+      color: '',
+      kind: { name_en: 'Toyota' },
+    });
     expect((await s.api('destory_car', { id }, { token: other })).status).toBe(200);
     expect((await s.api('getmycars', undefined, { token: other })).body.home).toEqual([]);
   });
 
   it('keeps a deleted car on the orders that name it', async () => {
     const car = await s.api('storecar', { car_id: '1', color: null, number: null, car_type: null }, { token: demo });
-    await s.api('addorder', {
-      package_id: 1, date: '2025-03-12 09:00', wallet: 50, online: 0, note: null, address: 'Home', discount: null, invoice_id: null,
-      payment_status: 1, total: 50, lat: HOME.lat, lon: HOME.lon, car_id: car.body.car.id, payment_type: 'visa', address_id: 1,
-    }, { token: demo });
+    await s.api(
+      'addorder',
+      {
+        package_id: 1,
+        date: '2025-03-12 09:00',
+        wallet: 50,
+        online: 0,
+        note: null,
+        address: 'Home',
+        discount: null,
+        invoice_id: null,
+        payment_status: 1,
+        total: 50,
+        lat: HOME.lat,
+        lon: HOME.lon,
+        car_id: car.body.car.id,
+        payment_type: 'visa',
+        address_id: 1,
+      },
+      { token: demo },
+    );
     await s.api('destory_car', { id: car.body.car.id }, { token: demo });
     const orders = await s.api('getorders', undefined, { token: demo });
     expect(orders.body.orders.all[0].car).toMatchObject({ id: car.body.car.id });
@@ -104,7 +162,9 @@ describe('cars', () => {
     ['delete', 'destory_car', { id: 1 }],
   ])("does not %s another customer's car", async (_, path, body) => {
     expect((await s.api(path, body, { token: other })).status).toBe(404);
-    expect((await s.api('getmycars', undefined, { token: demo })).body.home.map((c: { id: number }) => c.id)).toContain(1);
+    expect((await s.api('getmycars', undefined, { token: demo })).body.home.map((c: { id: number }) => c.id)).toContain(
+      1,
+    );
   });
 
   it.each([
@@ -122,7 +182,18 @@ describe('cars', () => {
 
 describe('addresses', () => {
   it('adds, lists and deletes an address of the customer', async () => {
-    const add = await s.api('add_address', { lat: 24.8115, lon: 46.611, title: 'Work', address: 'Anas Ibn Malik Road', district: 'Al Malqa', city: 'Riyadh' }, { token: other });
+    const add = await s.api(
+      'add_address',
+      {
+        lat: 24.8115,
+        lon: 46.611,
+        title: 'Work',
+        address: 'Anas Ibn Malik Road',
+        district: 'Al Malqa',
+        city: 'Riyadh',
+      },
+      { token: other },
+    );
     expect(add.status).toBe(200);
     expectShape(add.body, { ...HEAD, data: ADDRESS });
     const list = await s.get('get_adress', { token: other });

@@ -111,7 +111,8 @@ describe('sign-in codes', () => {
     const code = await s.lastCode('0501000002');
     const wrong = code === '0000' ? '1111' : '0000';
     const statuses = [];
-    for (let i = 0; i < 5; i++) statuses.push((await s.api('login_otp', { phone: '0501000002', code: wrong, device_id: null })).status);
+    for (let i = 0; i < 5; i++)
+      statuses.push((await s.api('login_otp', { phone: '0501000002', code: wrong, device_id: null })).status);
     expect(statuses).toEqual([400, 400, 400, 400, 429]);
     expect((await s.api('login_otp', { phone: '0501000002', code, device_id: null })).status).toBe(429);
   });
@@ -135,7 +136,16 @@ describe('sign-in codes', () => {
 
 describe('registration and profile', () => {
   it('creates an unverified account, verifies it with the code and refuses the phone again', async () => {
-    const body = { phone: '0502000001', name: 'Sara', lat: 24.7, source_id: '2', long: 46.6, invitation_code: '', district: 'Al Olaya', city: 'Riyadh' };
+    const body = {
+      phone: '0502000001',
+      name: 'Sara',
+      lat: 24.7,
+      source_id: '2',
+      long: 46.6,
+      invitation_code: '',
+      district: 'Al Olaya',
+      city: 'Riyadh',
+    };
     const reg = await s.api('register', body);
     expect(reg.status).toBe(200);
     expectShape(reg.body, USER_MODEL);
@@ -157,25 +167,58 @@ describe('registration and profile', () => {
     ['a numeric source id', { source_id: 2 }, /source_id/],
     ['a phone of 12 digits', { phone: '050200000100' }, /9 or 10 digits/],
   ])('refuses a registration with %s', async (_, change, msg) => {
-    const body = { phone: '0502000002', name: 'Ali', lat: 24.7, source_id: '1', long: 46.6, invitation_code: '', district: '', city: '', ...change };
+    const body = {
+      phone: '0502000002',
+      name: 'Ali',
+      lat: 24.7,
+      source_id: '1',
+      long: 46.6,
+      invitation_code: '',
+      district: '',
+      city: '',
+      ...change,
+    };
     const res = await s.api('register', body);
     expect(res.status).toBe(400);
     expect(res.body.msg).toMatch(msg);
   });
 
   it('accepts the invitation code of a verified customer', async () => {
-    const inviter = s.deps.db.prepare("SELECT invitation_code FROM users WHERE phone = ?").pluck().get(DEMO_PHONE) as string;
-    const res = await s.api('register', { phone: '0502000003', name: 'Noura', lat: 24.7, source_id: '1', long: 46.6, invitation_code: inviter.toLowerCase(), district: '', city: '' });
+    const inviter = s.deps.db
+      .prepare('SELECT invitation_code FROM users WHERE phone = ?')
+      .pluck()
+      .get(DEMO_PHONE) as string;
+    const res = await s.api('register', {
+      phone: '0502000003',
+      name: 'Noura',
+      lat: 24.7,
+      source_id: '1',
+      long: 46.6,
+      invitation_code: inviter.toLowerCase(),
+      district: '',
+      city: '',
+    });
     expect(res.status).toBe(200);
   });
 
   it('updates the profile and keeps phones unique', async () => {
     const token = await s.register('0502000004', 'Omar');
-    const body = { phone: '0502000005', name: 'Omar Saleh', kind: 'male', email: 'omar@example.com', birth_date: '1985-03-07' };
+    const body = {
+      phone: '0502000005',
+      name: 'Omar Saleh',
+      kind: 'male',
+      email: 'omar@example.com',
+      birth_date: '1985-03-07',
+    };
     const res = await s.api('update_profile', body, { token });
     expect(res.status).toBe(200);
     expectShape(res.body, USER_MODEL);
-    expect(res.body.user).toMatchObject({ phone: '0502000005', name: 'Omar Saleh', kind: 'male', birth_date: '1985-03-07' });
+    expect(res.body.user).toMatchObject({
+      phone: '0502000005',
+      name: 'Omar Saleh',
+      kind: 'male',
+      birth_date: '1985-03-07',
+    });
     const taken = await s.api('update_profile', { ...body, phone: DEMO_PHONE }, { token });
     expect(taken.status).toBe(400);
     const badMail = await s.api('update_profile', { ...body, email: 'omar' }, { token });

@@ -65,7 +65,16 @@ describe('zones and free slots', () => {
   it('offers the working hours with their 24-hour and 12-hour texts', async () => {
     const res = await s.api('check_time_by_format', { ...HOME, date: '2025-03-11', package_id: 1 }, { token });
     expectShape(res.body, HOURS);
-    expect(res.body.dates.map((d: { default: string }) => d.default)).toEqual(['09:00', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00']);
+    expect(res.body.dates.map((d: { default: string }) => d.default)).toEqual([
+      '09:00',
+      '10:00',
+      '11:00',
+      '12:00',
+      '13:00',
+      '14:00',
+      '15:00',
+      '16:00',
+    ]);
     expect(res.body.dates[5]).toEqual({ default: '14:00', custom: '02:00 PM' });
     expect(res.body.dates[0].custom).toBe('09:00 AM');
     expect(res.body.dates[3].custom).toBe('12:00 PM');

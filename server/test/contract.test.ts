@@ -1,8 +1,28 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectFullShape, expectShape, HOME, SECRET, startTestServer, type Shape, type TestServer } from './helpers';
 import {
-  ADDRESS_SAVED, ADDRESSES, BANNERS, CAR_SAVED, CATALOGUE, DATES, DISCOUNT, HEAD, HOME_MODEL, HOURS, INVOICE, NOTIFICATIONS, ORDER_DETAILS,
-  ORDER_PLACED, ORDERS, REASONS, REPORT, SOURCES, USER_CARS, USER_MODEL, WALLET, ZONE,
+  ADDRESS_SAVED,
+  ADDRESSES,
+  BANNERS,
+  CAR_SAVED,
+  CATALOGUE,
+  DATES,
+  DISCOUNT,
+  HEAD,
+  HOME_MODEL,
+  HOURS,
+  INVOICE,
+  NOTIFICATIONS,
+  ORDER_DETAILS,
+  ORDER_PLACED,
+  ORDERS,
+  REASONS,
+  REPORT,
+  SOURCES,
+  USER_CARS,
+  USER_MODEL,
+  WALLET,
+  ZONE,
 } from './shapes';
 
 // Bodies are written as the app writes them: keys in its order, absent values as null, and a
@@ -18,17 +38,47 @@ function encode(v: Value): string {
     const text = JSON.stringify(v.value);
     return /[.eE]/.test(text) ? text : `${text}.0`;
   }
-  if (v !== null && typeof v === 'object') return `{${Object.entries(v).map(([k, x]) => `${JSON.stringify(k)}:${encode(x)}`).join(',')}}`;
+  if (v !== null && typeof v === 'object')
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${JSON.stringify(k)}:${encode(x)}`)
+      .join(',')}}`;
   return JSON.stringify(v);
 }
 
 /** The requests of the app, in the order one customer meets them. */
 const REQUESTS = [
-  'GET get_sources', 'POST get_code', 'POST login_otp', 'POST register', 'POST verification_code', 'POST update_profile', 'POST banars',
-  'POST home', 'POST addorder', 'POST get_discount', 'POST check_date', 'POST check_time_by_format', 'POST create_invoice_myFatoorah',
-  'POST getorders', 'POST order_details/:id', 'POST getreasons/user', 'POST refused_order', 'POST order_rate', 'POST update_order',
-  'POST get_wallet', 'POST report', 'POST update_account', 'POST getmynotifications', 'POST getcars', 'POST getmycars', 'POST storecar',
-  'POST update_car', 'POST destory_car', 'GET get_adress', 'POST add_address', 'POST delete_address/:id', 'POST check_zone',
+  'GET get_sources',
+  'POST get_code',
+  'POST login_otp',
+  'POST register',
+  'POST verification_code',
+  'POST update_profile',
+  'POST banars',
+  'POST home',
+  'POST addorder',
+  'POST get_discount',
+  'POST check_date',
+  'POST check_time_by_format',
+  'POST create_invoice_myFatoorah',
+  'POST getorders',
+  'POST order_details/:id',
+  'POST getreasons/user',
+  'POST refused_order',
+  'POST order_rate',
+  'POST update_order',
+  'POST get_wallet',
+  'POST report',
+  'POST update_account',
+  'POST getmynotifications',
+  'POST getcars',
+  'POST getmycars',
+  'POST storecar',
+  'POST update_car',
+  'POST destory_car',
+  'GET get_adress',
+  'POST add_address',
+  'POST delete_address/:id',
+  'POST check_zone',
   'POST store_complaint',
 ];
 const PUBLIC = ['get_sources', 'get_code', 'login_otp', 'register', 'verification_code'];
@@ -84,7 +134,16 @@ const STEPS: Step[] = [
   },
   {
     request: 'POST register',
-    body: () => ({ phone: NEW_PHONE, name: 'Sara Ahmed', lat: 24.7136, source_id: '2', long: 46.6753, invitation_code: '', district: 'Al Olaya', city: 'Riyadh' }),
+    body: () => ({
+      phone: NEW_PHONE,
+      name: 'Sara Ahmed',
+      lat: 24.7136,
+      source_id: '2',
+      long: 46.6753,
+      invitation_code: '',
+      district: 'Al Olaya',
+      city: 'Riyadh',
+    }),
     shape: USER_MODEL,
   },
   {
@@ -97,7 +156,13 @@ const STEPS: Step[] = [
   },
   {
     request: 'POST update_profile',
-    body: () => ({ phone: '0555555555', name: 'Demo Customer', kind: 'male', email: 'demo@example.com', birth_date: null }),
+    body: () => ({
+      phone: '0555555555',
+      name: 'Demo Customer',
+      kind: 'male',
+      email: 'demo@example.com',
+      birth_date: null,
+    }),
     shape: USER_MODEL,
   },
   { request: 'POST banars', shape: BANNERS },
@@ -117,7 +182,11 @@ const STEPS: Step[] = [
       w.carId = (b.car as { id: number }).id;
     },
   },
-  { request: 'POST update_car', body: (w) => ({ id: w.carId, car_id: String(w.makeId), number: '4321 - DEF', car_type: 'كورولا', color: '' }), shape: CAR_SAVED },
+  {
+    request: 'POST update_car',
+    body: (w) => ({ id: w.carId, car_id: String(w.makeId), number: '4321 - DEF', car_type: 'كورولا', color: '' }),
+    shape: CAR_SAVED,
+  },
   { request: 'POST getmycars', shape: USER_CARS },
   { request: 'POST check_zone', body: () => ({ ...here, district: 'Al Olaya', city: 'Riyadh' }), shape: ZONE },
   {
@@ -150,8 +219,20 @@ const STEPS: Step[] = [
     // Package 2 (250) paid from the wallet.
     request: 'POST addorder',
     body: (w) => ({
-      package_id: 2, date: slot(w, 1, 0), wallet: 250, online: 0, note: null, address: 'Office', discount: null, invoice_id: null,
-      payment_status: 1, total: 250, ...here, car_id: w.carId, payment_type: 'visa', address_id: w.addressId,
+      package_id: 2,
+      date: slot(w, 1, 0),
+      wallet: 250,
+      online: 0,
+      note: null,
+      address: 'Office',
+      discount: null,
+      invoice_id: null,
+      payment_status: 1,
+      total: 250,
+      ...here,
+      car_id: w.carId,
+      payment_type: 'visa',
+      address_id: w.addressId,
     }),
     shape: ORDER_PLACED,
     then: (b, w) => {
@@ -170,8 +251,20 @@ const STEPS: Step[] = [
     // Package 3 (180) with 15 % off, from the wallet: a decimal input took part, so the amounts are doubles.
     request: 'POST addorder',
     body: (w) => ({
-      package_id: 3, date: slot(w, 1, 1), wallet: d(153), online: d(0), note: 'Gate 2', address: 'Office', discount: w.couponId,
-      invoice_id: null, payment_status: 1, total: d(153), ...here, car_id: w.carId, payment_type: 'visa', address_id: w.addressId,
+      package_id: 3,
+      date: slot(w, 1, 1),
+      wallet: d(153),
+      online: d(0),
+      note: 'Gate 2',
+      address: 'Office',
+      discount: w.couponId,
+      invoice_id: null,
+      payment_status: 1,
+      total: d(153),
+      ...here,
+      car_id: w.carId,
+      payment_type: 'visa',
+      address_id: w.addressId,
     }),
     shape: ORDER_PLACED,
     then: (b, w) => {
@@ -194,11 +287,25 @@ const STEPS: Step[] = [
       const html = await (await fetch(w.invoice.url)).text();
       const action = /action="([^"]*\/pay[^"]*)"/.exec(html)![1]!.replaceAll('&#38;', '&');
       const paid = await fetch(new URL(action, w.invoice.url), { method: 'POST', redirect: 'manual' });
-      expect(paid.headers.get('location')).toMatch(new RegExp(`^/payment/payment_callback\\?paymentId=\\d+&Id=${w.invoice.id}$`));
+      expect(paid.headers.get('location')).toMatch(
+        new RegExp(`^/payment/payment_callback\\?paymentId=\\d+&Id=${w.invoice.id}$`),
+      );
     },
     body: (w) => ({
-      package_id: 2, date: slot(w, 1, 2), wallet: 97, online: 153, note: null, address: 'Office', discount: null, invoice_id: `${w.invoice.id},`,
-      payment_status: 1, total: 250, ...here, car_id: w.carId, payment_type: 'visa_webview', address_id: w.addressId,
+      package_id: 2,
+      date: slot(w, 1, 2),
+      wallet: 97,
+      online: 153,
+      note: null,
+      address: 'Office',
+      discount: null,
+      invoice_id: `${w.invoice.id},`,
+      payment_status: 1,
+      total: 250,
+      ...here,
+      car_id: w.carId,
+      payment_type: 'visa_webview',
+      address_id: w.addressId,
     }),
     shape: ORDER_PLACED,
     then: (b, w) => {
@@ -210,7 +317,9 @@ const STEPS: Step[] = [
     request: 'POST getorders',
     shape: ORDERS,
     then: (b, w) => {
-      const inProgress = (b.orders as { ordersUnderprocess: { id: number; payment_type: string; wallet: string; online: string }[] }).ordersUnderprocess;
+      const inProgress = (
+        b.orders as { ordersUnderprocess: { id: number; payment_type: string; wallet: string; online: string }[] }
+      ).ordersUnderprocess;
       expect(inProgress.map((o) => [o.id, o.payment_type, o.wallet, o.online])).toEqual([
         [w.orders[2], 'visa_webview', '97.00', '153.00'],
         [w.orders[1], 'visa', '153.00', '0.00'],
@@ -236,14 +345,27 @@ const STEPS: Step[] = [
   {
     request: 'POST order_rate',
     before: (w) => control(`/dev/orders/${w.orders[1]}/complete`),
-    body: (w) => ({ order_id: w.orders[1]!, provider_rate: d(5), service_rate: d(4.5), time_commitment: d(4), order_again: d(9), notes: 'On time' }),
+    body: (w) => ({
+      order_id: w.orders[1]!,
+      provider_rate: d(5),
+      service_rate: d(4.5),
+      time_commitment: d(4),
+      order_again: d(9),
+      notes: 'On time',
+    }),
     shape: HEAD,
   },
   {
     request: 'POST update_order',
     before: (w) => control(`/dev/orders/${w.orders[2]}/assign`),
     // A change of day sends the hour's 12-hour text.
-    body: (w) => ({ order_id: w.orders[2]!, package_id: 2, date: `${w.days[2]} ${w.hours[3]!.custom}`, address: 'King Fahd Road', ...here }),
+    body: (w) => ({
+      order_id: w.orders[2]!,
+      package_id: 2,
+      date: `${w.days[2]} ${w.hours[3]!.custom}`,
+      address: 'King Fahd Road',
+      ...here,
+    }),
     shape: HEAD,
   },
   { request: 'POST order_details/:id', path: (w) => `order_details/${w.orders[2]}`, shape: ORDER_DETAILS },
@@ -251,8 +373,20 @@ const STEPS: Step[] = [
     // Package 1 (50) from the refunded 250, then put in review.
     request: 'POST addorder',
     body: (w) => ({
-      package_id: 1, date: slot(w, 1, 3), wallet: 50, online: 0, note: null, address: 'Office', discount: null, invoice_id: null,
-      payment_status: 1, total: 50, ...here, car_id: w.carId, payment_type: 'visa', address_id: w.addressId,
+      package_id: 1,
+      date: slot(w, 1, 3),
+      wallet: 50,
+      online: 0,
+      note: null,
+      address: 'Office',
+      discount: null,
+      invoice_id: null,
+      payment_status: 1,
+      total: 50,
+      ...here,
+      car_id: w.carId,
+      payment_type: 'visa',
+      address_id: w.addressId,
     }),
     shape: ORDER_PLACED,
     then: (b, w) => {
@@ -295,7 +429,8 @@ describe.each(['ar', 'en'] as const)('every request of the app, in %s', (lang) =
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     if (step.partial) expectShape(res.body, step.shape);
     else expectFullShape(res.body, step.shape);
-    if (typeof res.body.msg === 'string') expect(res.body.msg).toMatch(lang === 'ar' ? /[\u0600-\u06ff]/ : /^[^\u0600-\u06ff]+$/);
+    if (typeof res.body.msg === 'string')
+      expect(res.body.msg).toMatch(lang === 'ar' ? /[\u0600-\u06ff]/ : /^[^\u0600-\u06ff]+$/);
     step.then?.(res.body, walk);
   });
 });
@@ -323,12 +458,15 @@ describe('access to every request', () => {
     }
   });
 
-  it.each(REQUESTS.filter((r) => !PUBLIC.includes(r.split(' ')[1]!)))('refuses %s without a valid token', async (request) => {
-    for (const bad of [null, '', `${token}x`]) {
-      const res = await send(request, { token: bad });
-      expect(res.status).toBe(401);
-      expectShape(res.body, HEAD);
-      expect(res.body.msg).toBe('Please log in again');
-    }
-  });
+  it.each(REQUESTS.filter((r) => !PUBLIC.includes(r.split(' ')[1]!)))(
+    'refuses %s without a valid token',
+    async (request) => {
+      for (const bad of [null, '', `${token}x`]) {
+        const res = await send(request, { token: bad });
+        expect(res.status).toBe(401);
+        expectShape(res.body, HEAD);
+        expect(res.body.msg).toBe('Please log in again');
+      }
+    },
+  );
 });

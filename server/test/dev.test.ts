@@ -36,8 +36,16 @@ async function readMessages(token: string, n: number, whileOpen: () => Promise<v
 
 describe('geocoding and place search', () => {
   it('names the street, city and district near a point in the asked language', async () => {
-    expect((await getJson(`/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=en`)).body).toEqual({ street: 'Olaya Main Road', locality: 'Riyadh', subLocality: 'Al Olaya' });
-    expect((await getJson(`/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=ar`)).body).toEqual({ street: 'طريق العليا العام', locality: 'الرياض', subLocality: 'العليا' });
+    expect((await getJson(`/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=en`)).body).toEqual({
+      street: 'Olaya Main Road',
+      locality: 'Riyadh',
+      subLocality: 'Al Olaya',
+    });
+    expect((await getJson(`/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=ar`)).body).toEqual({
+      street: 'طريق العليا العام',
+      locality: 'الرياض',
+      subLocality: 'العليا',
+    });
   });
 
   it.each([
@@ -50,12 +58,23 @@ describe('geocoding and place search', () => {
 
   it('finds districts by their name in either language and resolves them', async () => {
     const en = await getJson('/dev/places/autocomplete?input=olaya&lang=en');
-    expect(en.body.predictions.map((p: { description: string }) => p.description)).toEqual(['Al Olaya, Riyadh, Saudi Arabia', 'Al Olaya, Khobar, Saudi Arabia']);
+    expect(en.body.predictions.map((p: { description: string }) => p.description)).toEqual([
+      'Al Olaya, Riyadh, Saudi Arabia',
+      'Al Olaya, Khobar, Saudi Arabia',
+    ]);
     const ar = await getJson(`/dev/places/autocomplete?input=${encodeURIComponent('الملقا')}&lang=ar`);
-    expect(ar.body.predictions[0]).toEqual({ place_id: 'riyadh-malqa', description: 'الملقا، الرياض، المملكة العربية السعودية' });
+    expect(ar.body.predictions[0]).toEqual({
+      place_id: 'riyadh-malqa',
+      description: 'الملقا، الرياض، المملكة العربية السعودية',
+    });
     expect((await getJson('/dev/places/autocomplete?input=a&lang=en')).body.predictions.length).toBe(5);
     const details = await getJson('/dev/places/details?place_id=riyadh-malqa&lang=en');
-    expect(details.body).toEqual({ place_id: 'riyadh-malqa', description: 'Al Malqa, Riyadh, Saudi Arabia', lat: 24.8115, lng: 46.611 });
+    expect(details.body).toEqual({
+      place_id: 'riyadh-malqa',
+      description: 'Al Malqa, Riyadh, Saudi Arabia',
+      lat: 24.8115,
+      lng: 46.611,
+    });
     expect((await getJson('/dev/places/details?place_id=nowhere')).status).toBe(404);
   });
 });
@@ -67,10 +86,27 @@ describe('push messaging', () => {
     await s.api('get_code', { phone: DEMO_PHONE });
     const login = await s.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: token });
     const messages = await readMessages(token, 1, async () => {
-      await s.api('addorder', {
-        package_id: 1, date: '2025-03-11 10:00', wallet: 50, online: 0, note: null, address: 'Home', discount: null, invoice_id: null,
-        payment_status: 1, total: 50, lat: HOME.lat, lon: HOME.lon, car_id: 1, payment_type: 'visa', address_id: 1,
-      }, { token: login.body.user.api_token });
+      await s.api(
+        'addorder',
+        {
+          package_id: 1,
+          date: '2025-03-11 10:00',
+          wallet: 50,
+          online: 0,
+          note: null,
+          address: 'Home',
+          discount: null,
+          invoice_id: null,
+          payment_status: 1,
+          total: 50,
+          lat: HOME.lat,
+          lon: HOME.lon,
+          car_id: 1,
+          payment_type: 'visa',
+          address_id: 1,
+        },
+        { token: login.body.user.api_token },
+      );
     });
     expect(messages[0]).toMatchObject({ title: 'Booking confirmed', data: { type: 'order_added' } });
     expect(typeof messages[0].messageId).toBe('string');
@@ -78,18 +114,34 @@ describe('push messaging', () => {
 
   it('keeps messages sent while no stream is open, and sends to topic subscribers', async () => {
     const { token } = await (await fetch(`${s.url}/dev/push/register`, { method: 'POST' })).json();
-    const sub = await fetch(`${s.url}/dev/push/subscribe`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, topic: 'all' }) });
+    const sub = await fetch(`${s.url}/dev/push/subscribe`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token, topic: 'all' }),
+    });
     expect(sub.status).toBe(200);
-    const send = (body: object) => fetch(`${s.url}/dev/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const send = (body: object) =>
+      fetch(`${s.url}/dev/push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     expect((await send({ token, title: 'Direct', body: 'one' })).status).toBe(200);
     expect((await send({ topic: 'all', title: 'Everyone', body: 'two', data: { n: 2 } })).status).toBe(200);
     const messages = await readMessages(token, 2);
-    expect(messages.map((m) => [m.title, m.body])).toEqual([['Direct', 'one'], ['Everyone', 'two']]);
+    expect(messages.map((m) => [m.title, m.body])).toEqual([
+      ['Direct', 'one'],
+      ['Everyone', 'two'],
+    ]);
     expect(messages[1].data).toEqual({ n: '2' });
   });
 
   it('stores a message sent to a phone in its notification list', async () => {
-    const send = await fetch(`${s.url}/dev/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO_PHONE, title: 'Offer', body: '20% off' }) });
+    const send = await fetch(`${s.url}/dev/push/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_PHONE, title: 'Offer', body: '20% off' }),
+    });
     expect(send.status).toBe(200);
     const token = await s.login();
     const list = await s.api('getmynotifications', undefined, { token });
@@ -98,7 +150,12 @@ describe('push messaging', () => {
 
   it('with a phone and a token, keeps the message for the account and pushes it to that device only', async () => {
     const { token } = await (await fetch(`${s.url}/dev/push/register`, { method: 'POST' })).json();
-    const send = (body: object) => fetch(`${s.url}/dev/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const send = (body: object) =>
+      fetch(`${s.url}/dev/push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     expect((await send({ phone: DEMO_PHONE, token, title: 'Yours', body: 'here' })).status).toBe(200);
     expect((await send({ phone: DEMO_PHONE, token: 'unknown', title: 'x', body: 'y' })).status).toBe(404);
     const [message] = await readMessages(token, 1);
@@ -128,7 +185,12 @@ describe('store and tiles', () => {
     const idat = png.indexOf('IDAT');
     const raw = zlib.inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
     expect(raw.length).toBe(256 * (256 * 3 + 1));
-    for (const bad of ['/dev/tiles/2/4/0.png', '/dev/tiles/2/0/4.png', '/dev/tiles/a/0/0.png', '/dev/tiles/1/0/0.jpg']) {
+    for (const bad of [
+      '/dev/tiles/2/4/0.png',
+      '/dev/tiles/2/0/4.png',
+      '/dev/tiles/a/0/0.png',
+      '/dev/tiles/1/0/0.jpg',
+    ]) {
       expect((await fetch(`${s.url}${bad}`)).status).toBe(404);
     }
   });
@@ -143,7 +205,11 @@ describe('production mode', () => {
   });
   afterAll(() => prod.close());
 
-  const post = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const post = (body: unknown): RequestInit => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
   it.each([
     ['reverse geocoding', `/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=en`, false],

@@ -93,7 +93,14 @@ export async function startTestServer(opts: { mode?: Mode } = {}): Promise<TestS
     },
     async register(phone, name = 'Test Customer') {
       const reg = await call('POST', 'register', {
-        phone, name, lat: HOME.lat, source_id: '1', long: HOME.lon, invitation_code: '', district: 'Al Olaya', city: 'Riyadh',
+        phone,
+        name,
+        lat: HOME.lat,
+        source_id: '1',
+        long: HOME.lon,
+        invitation_code: '',
+        district: 'Al Olaya',
+        city: 'Riyadh',
       });
       expect(reg.status, JSON.stringify(reg.body)).toBe(200);
       const code = await server.lastCode(phone);

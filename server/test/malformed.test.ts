@@ -14,12 +14,34 @@ afterAll(() => s.close());
 const BODIES: Record<string, Record<string, unknown>> = {
   get_code: { phone: '0555555555' },
   login_otp: { phone: '0555555555', code: '1234', device_id: null },
-  register: { phone: '0509990001', name: 'N', lat: 24.7, source_id: '1', long: 46.6, invitation_code: '', district: 'd', city: 'c' },
+  register: {
+    phone: '0509990001',
+    name: 'N',
+    lat: 24.7,
+    source_id: '1',
+    long: 46.6,
+    invitation_code: '',
+    district: 'd',
+    city: 'c',
+  },
   verification_code: { phone: '0509990001', verification_code: '0000', device_id: null },
   update_profile: { phone: '0555555555', name: 'Demo', kind: 'male', email: 'a@b.co', birth_date: '1985-03-07' },
   addorder: {
-    package_id: 1, date: '2025-03-11 10:00', wallet: 50, online: 0, note: null, address: 'Home', discount: null, invoice_id: null,
-    payment_status: 1, total: 50, lat: HOME.lat, lon: HOME.lon, car_id: 1, payment_type: 'visa', address_id: 1,
+    package_id: 1,
+    date: '2025-03-11 10:00',
+    wallet: 50,
+    online: 0,
+    note: null,
+    address: 'Home',
+    discount: null,
+    invoice_id: null,
+    payment_status: 1,
+    total: 50,
+    lat: HOME.lat,
+    lon: HOME.lon,
+    car_id: 1,
+    payment_type: 'visa',
+    address_id: 1,
   },
   get_discount: { coupon: 'SAVE15', package_id: 1, lat: HOME.lat, lon: HOME.lon, delivery_date: '2025-03-11 10:00' },
   check_date: { lat: HOME.lat, lon: HOME.lon, package_id: 1 },
@@ -60,12 +82,15 @@ describe('bodies of the wrong form', () => {
     for (const raw of RAW) expectReadable(await s.api(path, raw, { token }), `body ${raw}`);
   });
 
-  it.each(['order_details/abc', 'order_details/0', 'order_details/99999999999999999999', 'delete_address/-1', 'delete_address/1e3'])(
-    '%s is not found',
-    async (path) => {
-      const res = await s.api(path, undefined, { token });
-      expect(res.status).toBe(404);
-      expectShape(res.body, HEAD);
-    },
-  );
+  it.each([
+    'order_details/abc',
+    'order_details/0',
+    'order_details/99999999999999999999',
+    'delete_address/-1',
+    'delete_address/1e3',
+  ])('%s is not found', async (path) => {
+    const res = await s.api(path, undefined, { token });
+    expect(res.status).toBe(404);
+    expectShape(res.body, HEAD);
+  });
 });

@@ -19,10 +19,27 @@ let daySeq = 0;
 async function book(date?: string): Promise<number> {
   const hour = 9 + (daySeq % 8);
   const day = `2025-03-${String(15 + Math.floor(daySeq++ / 8)).padStart(2, '0')}`;
-  const res = await s.api('addorder', {
-    package_id: 1, date: date ?? `${day} ${String(hour).padStart(2, '0')}:00`, wallet: 50, online: 0, note: 'Gate 2', address: 'Home',
-    discount: null, invoice_id: null, payment_status: 1, total: 50, lat: HOME.lat, lon: HOME.lon, car_id: 1, payment_type: 'visa', address_id: 1,
-  }, { token: demo });
+  const res = await s.api(
+    'addorder',
+    {
+      package_id: 1,
+      date: date ?? `${day} ${String(hour).padStart(2, '0')}:00`,
+      wallet: 50,
+      online: 0,
+      note: 'Gate 2',
+      address: 'Home',
+      discount: null,
+      invoice_id: null,
+      payment_status: 1,
+      total: 50,
+      lat: HOME.lat,
+      lon: HOME.lon,
+      car_id: 1,
+      payment_type: 'visa',
+      address_id: 1,
+    },
+    { token: demo },
+  );
   expect(res.body.status, res.body.msg).toBe(true);
   return res.body.order_id;
 }
@@ -38,7 +55,11 @@ describe('orders list and details', () => {
     await s.api(`/dev/orders/${done}/complete`);
     await s.api(`/dev/orders/${review}/review`);
     await s.api('refused_order', { order_id: cancelled, refused_id: 2 }, { token: demo });
-    await s.api('order_rate', { order_id: done, provider_rate: 4.0, service_rate: 5.0, time_commitment: 3.5, order_again: 9.0, notes: 'Great' }, { token: demo });
+    await s.api(
+      'order_rate',
+      { order_id: done, provider_rate: 4.0, service_rate: 5.0, time_commitment: 3.5, order_again: 9.0, notes: 'Great' },
+      { token: demo },
+    );
 
     const res = await s.api('getorders', undefined, { token: demo });
     expect(res.status).toBe(200);
@@ -51,9 +72,21 @@ describe('orders list and details', () => {
     expect(ids(orders.ordersUnderReviews)).toEqual([review]);
     expect(ids(orders.canceledOrders)).toEqual([cancelled]);
     const completed = orders.completedOrders[0];
-    expect(completed.rates).toMatchObject({ provider_rate: '4', service_rate: '5', time_commitment: '3.5', order_again: '9', notes: 'Great' });
+    expect(completed.rates).toMatchObject({
+      provider_rate: '4',
+      service_rate: '5',
+      time_commitment: '3.5',
+      order_again: '9',
+      notes: 'Great',
+    });
     expect(completed.provider).toMatchObject({ name: 'Ahmed Al-Harbi', verification_code: null, device_id: null });
-    expect(orders.ordersUnderprocess[0]).toMatchObject({ rates: null, provider: null, note: 'Gate 2', lat: '24.6985', total: 50 });
+    expect(orders.ordersUnderprocess[0]).toMatchObject({
+      rates: null,
+      provider: null,
+      note: 'Gate 2',
+      lat: '24.6985',
+      total: 50,
+    });
     expect(orders.canceledOrders[0]).toMatchObject({ status: -1, refused_id: 2, refused_by: 'user' });
 
     const other_ = await s.api('getorders', undefined, { token: other });
@@ -80,8 +113,20 @@ describe("another customer's order", () => {
   it.each([
     ['details', () => [`order_details/${id}`, undefined] as const],
     ['cancellation', () => ['refused_order', { order_id: id, refused_id: 1 }]],
-    ['rating', () => ['order_rate', { order_id: id, provider_rate: 5.0, service_rate: 5.0, time_commitment: 5.0, order_again: 10.0, notes: '' }]],
-    ['change', () => ['update_order', { order_id: id, package_id: 1, date: '2025-03-21 10:00', address: 'x', lat: HOME.lat, lon: HOME.lon }]],
+    [
+      'rating',
+      () => [
+        'order_rate',
+        { order_id: id, provider_rate: 5.0, service_rate: 5.0, time_commitment: 5.0, order_again: 10.0, notes: '' },
+      ],
+    ],
+    [
+      'change',
+      () => [
+        'update_order',
+        { order_id: id, package_id: 1, date: '2025-03-21 10:00', address: 'x', lat: HOME.lat, lon: HOME.lon },
+      ],
+    ],
   ] as const)('is not found for %s', async (_, req) => {
     const [path, body] = req() as unknown as [string, unknown];
     const res = await s.api(path, body, { token: other });
@@ -122,11 +167,27 @@ describe('cancellation', () => {
     const inv = await s.api('create_invoice_myFatoorah', { type: 'package', type_id: 1, total: 50 }, { token: c });
     const url = new URL(inv.body.data.InvoiceURL);
     await fetch(`${s.url}${url.pathname}/pay${url.search}`, { method: 'POST', redirect: 'manual' });
-    const placed = await s.api('addorder', {
-      package_id: 1, date: '2025-03-22 10:00', wallet: 0, online: 50, note: null, address: 'Street', discount: null,
-      invoice_id: `${inv.body.data.InvoiceId},`, payment_status: 1, total: 50, lat: HOME.lat, lon: HOME.lon, car_id: car.body.car.id,
-      payment_type: 'visa_webview', address_id: null,
-    }, { token: c });
+    const placed = await s.api(
+      'addorder',
+      {
+        package_id: 1,
+        date: '2025-03-22 10:00',
+        wallet: 0,
+        online: 50,
+        note: null,
+        address: 'Street',
+        discount: null,
+        invoice_id: `${inv.body.data.InvoiceId},`,
+        payment_status: 1,
+        total: 50,
+        lat: HOME.lat,
+        lon: HOME.lon,
+        car_id: car.body.car.id,
+        payment_type: 'visa_webview',
+        address_id: null,
+      },
+      { token: c },
+    );
     expect(placed.body.status).toBe(true);
     await s.api('refused_order', { order_id: placed.body.order_id, refused_id: 1 }, { token: c });
     expect((await s.api('get_wallet', undefined, { token: c })).body.wallet).toBe('50.00');
@@ -151,7 +212,19 @@ describe('cancellation', () => {
 
 describe('rating', () => {
   const rate = (id: number, change: Record<string, unknown> = {}) =>
-    s.api('order_rate', { order_id: id, provider_rate: 5.0, service_rate: 4.5, time_commitment: 4.0, order_again: 0.0, notes: '', ...change }, { token: demo });
+    s.api(
+      'order_rate',
+      {
+        order_id: id,
+        provider_rate: 5.0,
+        service_rate: 4.5,
+        time_commitment: 4.0,
+        order_again: 0.0,
+        notes: '',
+        ...change,
+      },
+      { token: demo },
+    );
 
   it('rates a completed order once', async () => {
     const id = await book();
@@ -177,7 +250,19 @@ describe('rating', () => {
 
 describe('changing a booking', () => {
   const update = (id: number, change: Record<string, unknown>) =>
-    s.api('update_order', { order_id: id, package_id: 1, date: '2025-03-20 02:00 PM', address: 'Olaya Road', lat: HOME.lat, lon: HOME.lon, ...change }, { token: demo });
+    s.api(
+      'update_order',
+      {
+        order_id: id,
+        package_id: 1,
+        date: '2025-03-20 02:00 PM',
+        address: 'Olaya Road',
+        lat: HOME.lat,
+        lon: HOME.lon,
+        ...change,
+      },
+      { token: demo },
+    );
 
   it('moves the order to a free hour given as the 12-hour text', async () => {
     const id = await book();

@@ -12,7 +12,14 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   fs.writeFileSync(path.join(dir, 'dist', 'assets', 'main.js'), 'console.log(1)');
   fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside');
-  s = await startServer({ port: 0, host: '127.0.0.1', dbPath: path.join(dir, 'db.sqlite'), mode: 'test', staticDir: path.join(dir, 'dist'), log: () => {} });
+  s = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: path.join(dir, 'db.sqlite'),
+    mode: 'test',
+    staticDir: path.join(dir, 'dist'),
+    log: () => {},
+  });
 });
 afterAll(async () => {
   await s.close();

@@ -12,7 +12,9 @@ const walletScreen = lazyScreen(() => import('../modules/wallet/screens/WalletSc
 const notificationsScreen = lazyScreen(() =>
   import('../modules/notifications/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
-const introductionScreen = lazyScreen(() => import('../modules/auth/screens/IntroductionScreen').then((m) => m.IntroductionScreen));
+const introductionScreen = lazyScreen(() =>
+  import('../modules/auth/screens/IntroductionScreen').then((m) => m.IntroductionScreen),
+);
 const loginScreen = lazyScreen(() => import('../modules/auth/screens/LoginScreen').then((m) => m.LoginScreen));
 const otpLoginScreen = lazyScreen(() => import('../modules/auth/screens/OTPLogin').then((m) => m.OTPLogin));
 
@@ -24,7 +26,8 @@ export const Routes = {
   otpRegister: (_phone: string): RouteSpec => plain('OTPRegister', { title: 'verify', testId: 'OTPRegister' }),
   welcome: (): RouteSpec => plain('WelcomeScreen', { title: 'hello', testId: 'WelcomeScreen' }),
   bottomNavigation: (): RouteSpec => bottomNavigationScreen('BottomNavigationScreen', {}),
-  preparation: (): RouteSpec => plain('PrepareOrderScreen', { title: 'complete booking', testId: 'PrepareOrderScreen' }),
+  preparation: (): RouteSpec =>
+    plain('PrepareOrderScreen', { title: 'complete booking', testId: 'PrepareOrderScreen' }),
   wallet: (): RouteSpec => walletScreen('WalletScreen', {}),
   notifications: (): RouteSpec => notificationsScreen('NotificationsScreen', {}),
 };

@@ -33,4 +33,3 @@ function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register(new URL('sw.js', document.baseURI).href).catch(() => undefined);
 }
-

@@ -12,7 +12,11 @@ import { devPushMessaging } from './push/devPushMessaging';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
 import { webLocalNotifications } from './localNotifications/webLocalNotifications';
 import type { SecretStorage } from './secretStorage/SecretStorage';
-import { indexedDbSecretStorage, memorySecretStorage, resilientSecretStorage } from './secretStorage/indexedDbSecretStorage';
+import {
+  indexedDbSecretStorage,
+  memorySecretStorage,
+  resilientSecretStorage,
+} from './secretStorage/indexedDbSecretStorage';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { Geolocation } from './geolocation/Geolocation';
 import { webGeolocation } from './geolocation/webGeolocation';

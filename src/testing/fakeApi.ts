@@ -36,14 +36,20 @@ export function fakeApi(answers: Record<string, Answer> = {}, options: { lang?: 
     };
     requests.push(req);
     const entry = routes[req.path];
-    const answer = typeof entry === 'function' ? entry(req) : entry ?? { status: 404, body: { msg: 'not found' } };
+    const answer = typeof entry === 'function' ? entry(req) : (entry ?? { status: 404, body: { msg: 'not found' } });
     if (answer.fail) throw new TypeError('Failed to fetch');
     return new Response(answer.body === undefined ? '' : JSON.stringify(answer.body), {
       status: answer.status ?? 200,
       headers: { 'content-type': answer.contentType ?? 'application/json' },
     });
   };
-  NetworkClient.init({ baseUrl: base, apiSecret: 'testSecret', lang: options.lang ?? 'ar', debugLog: false, fetch: fetchFake });
+  NetworkClient.init({
+    baseUrl: base,
+    apiSecret: 'testSecret',
+    lang: options.lang ?? 'ar',
+    debugLog: false,
+    fetch: fetchFake,
+  });
   return {
     requests,
     /** Changes or adds an answer after installation. */

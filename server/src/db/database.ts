@@ -17,7 +17,10 @@ export function openDatabase(file: string): { db: Db; fresh: boolean } {
   db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
   const done = new Set(db.prepare('SELECT name FROM migrations').pluck().all() as string[]);
   const fresh = done.size === 0;
-  const files = fs.readdirSync(migrationsDir).filter((f) => f.endsWith('.sql')).sort();
+  const files = fs
+    .readdirSync(migrationsDir)
+    .filter((f) => f.endsWith('.sql'))
+    .sort();
   for (const name of files) {
     if (done.has(name)) continue;
     const sql = fs.readFileSync(path.join(migrationsDir, name), 'utf8');

@@ -30,14 +30,21 @@ export function devRoutes(deps: Deps) {
   r.get('/geocode/reverse', (c) => {
     const lat = Number(c.req.query('lat'));
     const lon = Number(c.req.query('lon'));
-    const place = Number.isFinite(lat) && Number.isFinite(lon) && c.req.query('lat') && c.req.query('lon') ? nearest(lat, lon) : null;
-    if (!place) return c.json({ msg: en(c) ? 'No address found for this point' : 'لم يتم العثور على عنوان لهذا الموقع' }, 404);
+    const place =
+      Number.isFinite(lat) && Number.isFinite(lon) && c.req.query('lat') && c.req.query('lon')
+        ? nearest(lat, lon)
+        : null;
+    if (!place)
+      return c.json({ msg: en(c) ? 'No address found for this point' : 'لم يتم العثور على عنوان لهذا الموقع' }, 404);
     const i = en(c) ? 1 : 0;
     return c.json({ street: place.street[i], locality: place.city[i], subLocality: place.district[i] });
   });
 
   r.get('/places/autocomplete', (c) => {
-    const predictions = search(c.req.query('input') ?? '').map((p) => ({ place_id: p.id, description: describe(p, en(c)) }));
+    const predictions = search(c.req.query('input') ?? '').map((p) => ({
+      place_id: p.id,
+      description: describe(p, en(c)),
+    }));
     return c.json({ predictions });
   });
 
@@ -61,7 +68,8 @@ export function devRoutes(deps: Deps) {
     const body = await jsonBody(c);
     const token = str(body.token);
     const topic = str(body.topic);
-    if (!token || !topic || !/^[\w.~%-]{1,100}$/.test(topic)) return c.json({ msg: 'token and topic are required' }, 400);
+    if (!token || !topic || !/^[\w.~%-]{1,100}$/.test(topic))
+      return c.json({ msg: 'token and topic are required' }, 400);
     if (!push.known(token)) return c.json({ msg: 'Unknown device token' }, 404);
     push.subscribe(token, topic);
     return c.json({ ok: true });
@@ -69,7 +77,10 @@ export function devRoutes(deps: Deps) {
 
   r.get('/app-store/lookup', (c) => {
     if (c.req.query('id') !== deps.settings.storeAppId) return c.json({ msg: 'Unknown application' }, 404);
-    return c.json({ version: deps.settings.storeVersion, storeUrl: `https://store.example.com/apps/${deps.settings.storeAppId}` });
+    return c.json({
+      version: deps.settings.storeVersion,
+      storeUrl: `https://store.example.com/apps/${deps.settings.storeAppId}`,
+    });
   });
 
   r.get('/tiles/:z/:x/:file', (c) => {
@@ -78,7 +89,8 @@ export function devRoutes(deps: Deps) {
     const x = Number(c.req.param('x'));
     const y = m ? Number(m[1]) : NaN;
     const max = 2 ** z;
-    if (!m || !Number.isInteger(z) || z < 0 || z > 22 || !Number.isInteger(x) || x < 0 || x >= max || y >= max) return c.text('Not found', 404);
+    if (!m || !Number.isInteger(z) || z < 0 || z > 22 || !Number.isInteger(x) || x < 0 || x >= max || y >= max)
+      return c.text('Not found', 404);
     const key = `${z}/${x}/${y}`;
     let png = tileCache.get(key);
     if (!png) {
@@ -104,19 +116,16 @@ export function devRoutes(deps: Deps) {
   const orderOf = (c: Context) => {
     const id = Number(c.req.param('id'));
     return db.prepare('SELECT id, user_id, status, zone_id, provider_id FROM orders WHERE id = ?').get(id) as
-      | { id: number; user_id: number; status: number; zone_id: number; provider_id: number | null }
-      | undefined;
+      { id: number; user_id: number; status: number; zone_id: number; provider_id: number | null } | undefined;
   };
 
   const assign = (orderId: number, providerId?: number) => {
     const pid =
       providerId ??
       (db.prepare('SELECT id FROM providers WHERE status = 1 ORDER BY priority, id LIMIT 1').pluck().get() as number);
-    db.prepare("UPDATE orders SET provider_id = ?, provider_accept = 1, provider_delivery_time = '30 min', updated_at = ? WHERE id = ?").run(
-      pid,
-      stamp(deps.now()),
-      orderId,
-    );
+    db.prepare(
+      "UPDATE orders SET provider_id = ?, provider_accept = 1, provider_delivery_time = '30 min', updated_at = ? WHERE id = ?",
+    ).run(pid, stamp(deps.now()), orderId);
     return db.prepare('SELECT id, name, mobile FROM providers WHERE id = ?').get(pid);
   };
 
@@ -125,7 +134,8 @@ export function devRoutes(deps: Deps) {
     if (!order) return c.json({ msg: 'Unknown order' }, 404);
     const body = await jsonBody(c);
     const wanted = typeof body.provider_id === 'number' ? body.provider_id : undefined;
-    if (wanted !== undefined && !db.prepare('SELECT 1 FROM providers WHERE id = ?').get(wanted)) return c.json({ msg: 'Unknown provider' }, 400);
+    if (wanted !== undefined && !db.prepare('SELECT 1 FROM providers WHERE id = ?').get(wanted))
+      return c.json({ msg: 'Unknown provider' }, 400);
     return c.json({ ok: true, provider: assign(order.id, wanted) });
   });
 
@@ -135,7 +145,11 @@ export function devRoutes(deps: Deps) {
     if (order.status !== 0 && order.status !== -3) return c.json({ msg: `Order is in status ${order.status}` }, 400);
     if (order.provider_id === null) assign(order.id);
     db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(to, stamp(deps.now()), order.id);
-    if (to === 1) notifyUser(deps, order.user_id, orderNotices.completed(order.id), c.get('lang'), { order_id: String(order.id), type: 'order_completed' });
+    if (to === 1)
+      notifyUser(deps, order.user_id, orderNotices.completed(order.id), c.get('lang'), {
+        order_id: String(order.id),
+        type: 'order_completed',
+      });
     return c.json({ ok: true, status: to });
   };
   r.post('/orders/:id/complete', move(1));
@@ -145,7 +159,8 @@ export function devRoutes(deps: Deps) {
     const body = await jsonBody(c);
     const phone = normalisePhone(str(body.phone) ?? '');
     const amount = typeof body.amount === 'number' ? toCents(body.amount) : null;
-    if (!phone || amount === null || amount <= 0) return c.json({ msg: 'phone and a positive amount are required' }, 400);
+    if (!phone || amount === null || amount <= 0)
+      return c.json({ msg: 'phone and a positive amount are required' }, 400);
     const userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined;
     if (userId === undefined) return c.json({ msg: 'Unknown phone' }, 404);
     db.transaction(() => moveWallet(db, userId, amount, null, 'admin', null, walletTexts.credit(), deps.now()))();
@@ -164,12 +179,21 @@ export function devRoutes(deps: Deps) {
     if (!title || text === undefined) return c.json({ msg: 'title and body are required' }, 400);
     if (str(body.phone)) {
       const phone = normalisePhone(str(body.phone)!);
-      const userId = phone ? (db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined) : undefined;
+      const userId = phone
+        ? (db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined)
+        : undefined;
       if (userId === undefined) return c.json({ msg: 'Unknown phone' }, 404);
       // With a token too, the notice is kept for the phone's account and pushed to that one device.
       const device = str(body.token);
       if (device && !push.known(device)) return c.json({ msg: 'Unknown device token' }, 404);
-      const id = notifyUser(deps, userId, { title_ar: title, title_en: title, body_ar: text, body_en: text }, c.get('lang'), data, device);
+      const id = notifyUser(
+        deps,
+        userId,
+        { title_ar: title, title_en: title, body_ar: text, body_en: text },
+        c.get('lang'),
+        data,
+        device,
+      );
       return c.json({ ok: true, notification_id: id });
     }
     if (str(body.token)) {

@@ -22,7 +22,11 @@ export function activePackage(db: Db, id: number): PackageRow | null {
 }
 
 function detailLines(db: Db, column: 'package_id' | 'subscription_id', id: number) {
-  return db.prepare(`SELECT id, subscription_id, text_ar, text_en, created_at, updated_at FROM details WHERE ${column} = ? ORDER BY id`).all(id);
+  return db
+    .prepare(
+      `SELECT id, subscription_id, text_ar, text_en, created_at, updated_at FROM details WHERE ${column} = ? ORDER BY id`,
+    )
+    .all(id);
 }
 
 export function packageJson(c: Context, db: Db, p: PackageRow) {

@@ -17,16 +17,25 @@ export interface CouponRow {
 }
 
 /** The checks a coupon must pass for this package and customer today. */
-export function validCoupon(db: Db, coupon: CouponRow | undefined, pkg: PackageRow, userId: number, now: number): CouponRow {
+export function validCoupon(
+  db: Db,
+  coupon: CouponRow | undefined,
+  pkg: PackageRow,
+  userId: number,
+  now: number,
+): CouponRow {
   if (!coupon || coupon.status !== 1) throw badRequest('couponUnknown');
   const today = localTime(now).day;
   if (today < coupon.starts_on || today > coupon.ends_on) throw badRequest('couponExpired');
   if (coupon.package_id !== null && coupon.package_id !== pkg.id) throw badRequest('couponOtherPackage');
   // Cancelled orders give their use back.
   const uses = db.prepare('SELECT COUNT(*) FROM orders WHERE coupon_id = ? AND status NOT IN (-1, -2)').pluck();
-  const mine = db.prepare('SELECT COUNT(*) FROM orders WHERE coupon_id = ? AND user_id = ? AND status NOT IN (-1, -2)').pluck();
+  const mine = db
+    .prepare('SELECT COUNT(*) FROM orders WHERE coupon_id = ? AND user_id = ? AND status NOT IN (-1, -2)')
+    .pluck();
   if (coupon.max_uses !== null && (uses.get(coupon.id) as number) >= coupon.max_uses) throw badRequest('couponUsedUp');
-  if (coupon.per_user !== null && (mine.get(coupon.id, userId) as number) >= coupon.per_user) throw badRequest('couponUsedUp');
+  if (coupon.per_user !== null && (mine.get(coupon.id, userId) as number) >= coupon.per_user)
+    throw badRequest('couponUsedUp');
   return coupon;
 }
 

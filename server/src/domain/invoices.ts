@@ -45,7 +45,16 @@ export function creditUnusedPayments(deps: Deps, userId: number): void {
       const inv = invoiceById(deps.db, id);
       if (!inv || inv.status !== 'paid') return;
       deps.db.prepare("UPDATE invoices SET status = 'credited' WHERE id = ?").run(id);
-      moveWallet(deps.db, inv.user_id, inv.amount_cents, null, 'payment', String(id), walletTexts.unusedPayment(id), deps.now());
+      moveWallet(
+        deps.db,
+        inv.user_id,
+        inv.amount_cents,
+        null,
+        'payment',
+        String(id),
+        walletTexts.unusedPayment(id),
+        deps.now(),
+      );
     })();
   }
 }

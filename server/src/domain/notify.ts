@@ -21,15 +21,23 @@ export function notifyUser(
 ): number {
   const id = Number(
     deps.db
-      .prepare('INSERT INTO notifications (user_id, title_ar, title_en, body_ar, body_en, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO notifications (user_id, title_ar, title_en, body_ar, body_en, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(userId, text.title_ar, text.title_en, text.body_ar, text.body_en, stamp(deps.now())).lastInsertRowid,
   );
-  const device = toDevice ?? (deps.db.prepare('SELECT device_id FROM users WHERE id = ?').pluck().get(userId) as string | null);
+  const device =
+    toDevice ?? (deps.db.prepare('SELECT device_id FROM users WHERE id = ?').pluck().get(userId) as string | null);
   if (device && deps.push.known(device)) {
-    deps.push.sendToToken(device, lang === 'en' ? text.title_en : text.title_ar, lang === 'en' ? text.body_en : text.body_ar, {
-      ...data,
-      notification_id: String(id),
-    });
+    deps.push.sendToToken(
+      device,
+      lang === 'en' ? text.title_en : text.title_ar,
+      lang === 'en' ? text.body_en : text.body_ar,
+      {
+        ...data,
+        notification_id: String(id),
+      },
+    );
   }
   return id;
 }

@@ -42,7 +42,9 @@ export interface OrderRow {
 export const deliveryDate = (o: Pick<OrderRow, 'slot_day' | 'slot_hour'>) => `${o.slot_day} ${hour12(o.slot_hour)}`;
 
 export function ownOrder(db: Db, id: number, userId: number): OrderRow | null {
-  return (db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as OrderRow | undefined) ?? null;
+  return (
+    (db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as OrderRow | undefined) ?? null
+  );
 }
 
 interface ProviderRow {
@@ -83,7 +85,19 @@ function provider(c: Context, db: Db, id: number | null) {
 
 function pkg(c: Context, db: Db, id: number) {
   const p = db.prepare('SELECT * FROM packages WHERE id = ?').get(id) as
-    | { id: number; name_en: string; name_ar: string; title_en: string; title_ar: string; price_cents: number; img: string; status: number; sort: number; created_at: string; updated_at: string }
+    | {
+        id: number;
+        name_en: string;
+        name_ar: string;
+        title_en: string;
+        title_ar: string;
+        price_cents: number;
+        img: string;
+        status: number;
+        sort: number;
+        created_at: string;
+        updated_at: string;
+      }
     | undefined;
   if (!p) return null;
   return {
@@ -104,11 +118,31 @@ function pkg(c: Context, db: Db, id: number) {
 function car(c: Context, db: Db, id: number | null) {
   if (id === null) return null;
   const row = db.prepare('SELECT * FROM cars WHERE id = ?').get(id) as
-    | { id: number; user_id: number; car_id: number; number: string | null; car_type: string | null; color: string | null; production_date: number | null; kilometers: string | null; created_at: string; updated_at: string }
+    | {
+        id: number;
+        user_id: number;
+        car_id: number;
+        number: string | null;
+        car_type: string | null;
+        color: string | null;
+        production_date: number | null;
+        kilometers: string | null;
+        created_at: string;
+        updated_at: string;
+      }
     | undefined;
   if (!row) return null;
   const k = db.prepare('SELECT * FROM car_kinds WHERE id = ?').get(row.car_id) as
-    | { id: number; parent_id: number | null; name_ar: string; name_en: string; img: string; status: number; created_at: string; updated_at: string }
+    | {
+        id: number;
+        parent_id: number | null;
+        name_ar: string;
+        name_en: string;
+        img: string;
+        status: number;
+        created_at: string;
+        updated_at: string;
+      }
     | undefined;
   return {
     id: row.id,
@@ -122,14 +156,33 @@ function car(c: Context, db: Db, id: number | null) {
     created_at: row.created_at,
     updated_at: row.updated_at,
     kind: k
-      ? { id: k.id, name_ar: k.name_ar, name_en: k.name_en, status: k.status, created_at: k.created_at, updated_at: k.updated_at, parent_id: k.parent_id, type: null, img: absUrl(c, k.img) }
+      ? {
+          id: k.id,
+          name_ar: k.name_ar,
+          name_en: k.name_en,
+          status: k.status,
+          created_at: k.created_at,
+          updated_at: k.updated_at,
+          parent_id: k.parent_id,
+          type: null,
+          img: absUrl(c, k.img),
+        }
       : null,
   };
 }
 
 function rates(db: Db, orderId: number) {
   const r = db.prepare('SELECT * FROM rates WHERE order_id = ?').get(orderId) as
-    | { id: number; user_id: number; order_id: number; provider_rate: number; service_rate: number; time_commitment: number; order_again: number; notes: string | null }
+    | {
+        id: number;
+        user_id: number;
+        order_id: number;
+        provider_rate: number;
+        service_rate: number;
+        time_commitment: number;
+        order_again: number;
+        notes: string | null;
+      }
     | undefined;
   if (!r) return null;
   return {
@@ -232,13 +285,47 @@ export function orderDetailJson(c: Context, db: Db, o: OrderRow, now: number) {
     duration,
     edit: o.status === 0 && slotStart(o.slot_day, o.slot_hour) > now,
     provider: p
-      ? { id: p.id, name: p.name, mobile: p.mobile, verification_code: null, img: p.img, status: p.status, device_id: null, lat: p.lat, lon: p.lon, created_at: p.created_at, updated_at: p.updated_at }
+      ? {
+          id: p.id,
+          name: p.name,
+          mobile: p.mobile,
+          verification_code: null,
+          img: p.img,
+          status: p.status,
+          device_id: null,
+          lat: p.lat,
+          lon: p.lon,
+          created_at: p.created_at,
+          updated_at: p.updated_at,
+        }
       : null,
     package: pk
-      ? { id: pk.id, name_en: pk.name_en, name_ar: pk.name_ar, title_en: pk.title_en, title_ar: pk.title_ar, price: pk.price, img: pk.img, status: pk.status, created_at: pk.created_at, updated_at: pk.updated_at }
+      ? {
+          id: pk.id,
+          name_en: pk.name_en,
+          name_ar: pk.name_ar,
+          title_en: pk.title_en,
+          title_ar: pk.title_ar,
+          price: pk.price,
+          img: pk.img,
+          status: pk.status,
+          created_at: pk.created_at,
+          updated_at: pk.updated_at,
+        }
       : null,
     car: cr
-      ? { id: cr.id, user_id: cr.user_id, car_id: cr.car_id, number: cr.number, car_type: cr.car_type, production_date: cr.production_date, kilometers: cr.kilometers, created_at: cr.created_at, updated_at: cr.updated_at, kind: cr.kind }
+      ? {
+          id: cr.id,
+          user_id: cr.user_id,
+          car_id: cr.car_id,
+          number: cr.number,
+          car_type: cr.car_type,
+          production_date: cr.production_date,
+          kilometers: cr.kilometers,
+          created_at: cr.created_at,
+          updated_at: cr.updated_at,
+          kind: cr.kind,
+        }
       : null,
   };
 }

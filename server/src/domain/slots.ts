@@ -11,13 +11,21 @@ const HOLDING = 'status NOT IN (-1, -2)';
 
 function booked(db: Db, zoneId: number, day: string, exceptOrder: number | null): Map<number, number> {
   const rows = db
-    .prepare(`SELECT slot_hour AS hour, COUNT(*) AS n FROM orders WHERE zone_id = ? AND slot_day = ? AND ${HOLDING} AND id IS NOT ? GROUP BY slot_hour`)
+    .prepare(
+      `SELECT slot_hour AS hour, COUNT(*) AS n FROM orders WHERE zone_id = ? AND slot_day = ? AND ${HOLDING} AND id IS NOT ? GROUP BY slot_hour`,
+    )
     .all(zoneId, day, exceptOrder) as { hour: number; n: number }[];
   return new Map(rows.map((r) => [r.hour, r.n]));
 }
 
 /** Free start hours of one day in a zone; hours that have begun are not offered. */
-export function freeHours(db: Db, zone: ZoneRow, day: string, now: number, exceptOrder: number | null = null): number[] {
+export function freeHours(
+  db: Db,
+  zone: ZoneRow,
+  day: string,
+  now: number,
+  exceptOrder: number | null = null,
+): number[] {
   const taken = booked(db, zone.id, day, exceptOrder);
   return WORK_HOURS.filter((h) => slotStart(day, h) > now && (taken.get(h) ?? 0) < zone.capacity);
 }
@@ -38,6 +46,13 @@ export function inWindow(day: string, now: number): boolean {
   return day >= today && day <= addDays(today, DAYS_AHEAD - 1);
 }
 
-export function isFree(db: Db, zone: ZoneRow, day: string, hour: number, now: number, exceptOrder: number | null = null): boolean {
+export function isFree(
+  db: Db,
+  zone: ZoneRow,
+  day: string,
+  hour: number,
+  now: number,
+  exceptOrder: number | null = null,
+): boolean {
   return inWindow(day, now) && freeHours(db, zone, day, now, exceptOrder).includes(hour);
 }

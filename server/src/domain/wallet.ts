@@ -18,7 +18,9 @@ export function moveWallet(
   text: EntryText,
   now: number,
 ): void {
-  const done = db.prepare('UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ? AND wallet_cents + ? >= 0').run(amountCents, userId, amountCents);
+  const done = db
+    .prepare('UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ? AND wallet_cents + ? >= 0')
+    .run(amountCents, userId, amountCents);
   if (done.changes !== 1) throw new ApiError(400, 'walletShort');
   db.prepare(
     'INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -27,7 +29,10 @@ export function moveWallet(
 
 export const walletTexts = {
   booking: (id: number): EntryText => ({ text_ar: `خصم قيمة الحجز رقم ${id}`, text_en: `Payment of booking #${id}` }),
-  refund: (id: number): EntryText => ({ text_ar: `استرداد قيمة الحجز الملغي رقم ${id}`, text_en: `Refund of cancelled booking #${id}` }),
+  refund: (id: number): EntryText => ({
+    text_ar: `استرداد قيمة الحجز الملغي رقم ${id}`,
+    text_en: `Refund of cancelled booking #${id}`,
+  }),
   refusedPayment: (invoice: number): EntryText => ({
     text_ar: `إضافة مبلغ الدفع رقم ${invoice} لتعذر إتمام الحجز`,
     text_en: `Card payment #${invoice} credited: the booking could not be placed`,

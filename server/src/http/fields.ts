@@ -88,7 +88,8 @@ export class Fields {
   }
 
   private range(name: string, v: number, { min, max }: NumOpts): number {
-    if ((min !== undefined && v < min) || (max !== undefined && v > max)) throw badRequest('outOfRange', { field: name });
+    if ((min !== undefined && v < min) || (max !== undefined && v > max))
+      throw badRequest('outOfRange', { field: name });
     return v;
   }
 

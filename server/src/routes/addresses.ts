@@ -32,7 +32,9 @@ export function addressRoutes(deps: Deps) {
   const { db } = deps;
 
   r.get('get_adress', (c) => {
-    const rows = db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(c.get('user').id) as AddressRow[];
+    const rows = db
+      .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id')
+      .all(c.get('user').id) as AddressRow[];
     return c.json({ ...okHeadNum(), data: rows.map(addressJson) });
   });
 
@@ -48,7 +50,9 @@ export function addressRoutes(deps: Deps) {
     const now = stamp(deps.now());
     const id = Number(
       db
-        .prepare('INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        )
         .run(user.id, title, lat, lon, address, district, city, now, now).lastInsertRowid,
     );
     const row = db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
@@ -57,7 +61,10 @@ export function addressRoutes(deps: Deps) {
 
   r.post('delete_address/:id', (c) => {
     const id = pathId(c.req.param('id'));
-    const done = id === null ? { changes: 0 } : db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, c.get('user').id);
+    const done =
+      id === null
+        ? { changes: 0 }
+        : db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, c.get('user').id);
     if (done.changes !== 1) throw notFound();
     return c.json(okHead(c, 'addressDeleted'));
   });

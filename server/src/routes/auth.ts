@@ -23,7 +23,9 @@ export function authRoutes(deps: Deps) {
 
   r.get('get_sources', (c) => {
     const sources = db
-      .prepare('SELECT id, source_ar, source_en, status, created_at, updated_at, sort FROM sources WHERE status = 1 ORDER BY sort, id')
+      .prepare(
+        'SELECT id, source_ar, source_en, status, created_at, updated_at, sort FROM sources WHERE status = 1 ORDER BY sort, id',
+      )
       .all();
     return c.json({ ...okHeadNum(), sources });
   });
@@ -40,12 +42,20 @@ export function authRoutes(deps: Deps) {
   function signIn(c: Context<AppEnv>, user: UserRow, deviceId: string | null, msg: 'loggedIn' | 'verified') {
     const now = deps.now();
     const token = db.transaction(() => {
-      if (deviceId) db.prepare('UPDATE users SET device_id = NULL WHERE device_id = ? AND id <> ?').run(deviceId, user.id);
-      db.prepare('UPDATE users SET verify = 1, device_id = COALESCE(?, device_id), updated_at = ? WHERE id = ?').run(deviceId, stamp(now), user.id);
+      if (deviceId)
+        db.prepare('UPDATE users SET device_id = NULL WHERE device_id = ? AND id <> ?').run(deviceId, user.id);
+      db.prepare('UPDATE users SET verify = 1, device_id = COALESCE(?, device_id), updated_at = ? WHERE id = ?').run(
+        deviceId,
+        stamp(now),
+        user.id,
+      );
       return createSession(db, user.id, now);
     })();
     // The invoice page opens in a web view without headers; this cookie lets it prove the customer.
-    c.header('Set-Cookie', `orvello_invoice=${token}; Path=/api/user/get_invoice; HttpOnly; SameSite=Strict; Max-Age=7776000`);
+    c.header(
+      'Set-Cookie',
+      `orvello_invoice=${token}; Path=/api/user/get_invoice; HttpOnly; SameSite=Strict; Max-Age=7776000`,
+    );
     return c.json({ ...okHead(c, msg), user: userJson(userById(db, user.id), token) });
   }
 
@@ -81,7 +91,10 @@ export function authRoutes(deps: Deps) {
     }
     let invitedBy: number | null = null;
     if (invitation !== '') {
-      const inviter = db.prepare('SELECT id FROM users WHERE invitation_code = ? AND verify = 1').pluck().get(invitation) as number | undefined;
+      const inviter = db
+        .prepare('SELECT id FROM users WHERE invitation_code = ? AND verify = 1')
+        .pluck()
+        .get(invitation) as number | undefined;
       if (inviter === undefined) throw badRequest('badInvitation');
       invitedBy = inviter;
     }
@@ -103,7 +116,8 @@ export function authRoutes(deps: Deps) {
             `INSERT INTO users (name, phone, source_id, invitation_code, invited_by, city, district, lat, lon, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(name, phone, sourceId, newInvitationCode(db), invitedBy, city, district, lat, lon, now, now).lastInsertRowid,
+          .run(name, phone, sourceId, newInvitationCode(db), invitedBy, city, district, lat, lon, now, now)
+          .lastInsertRowid,
       );
     })();
     issueCode(deps, phone);
@@ -123,15 +137,9 @@ export function authRoutes(deps: Deps) {
     if (birth !== null && !/^\d{4}-\d{2}-\d{2}$/.test(birth)) throw badRequest('badDate');
     const other = userByPhone(deps, phone);
     if (other && other.id !== user.id) throw badRequest('phoneTaken');
-    db.prepare('UPDATE users SET phone = ?, name = ?, kind = ?, email = ?, birth_date = ?, updated_at = ? WHERE id = ?').run(
-      phone,
-      name,
-      kind,
-      email,
-      birth,
-      stamp(deps.now()),
-      user.id,
-    );
+    db.prepare(
+      'UPDATE users SET phone = ?, name = ?, kind = ?, email = ?, birth_date = ?, updated_at = ? WHERE id = ?',
+    ).run(phone, name, kind, email, birth, stamp(deps.now()), user.id);
     return c.json({ ...okHead(c, 'profileUpdated'), user: userJson(userById(db, user.id)) });
   });
 

@@ -47,19 +47,16 @@ export function bookingRoutes(deps: Deps) {
     if (amount > pkg.price_cents) throw badRequest('amountTooHigh');
     const key = crypto.randomBytes(16).toString('base64url');
     const id = db.transaction(() => {
-      const next = (db.prepare('SELECT COALESCE(MAX(id), 100000) + 1 FROM invoices').pluck().get() as number);
-      db.prepare('INSERT INTO invoices (id, user_id, type, type_id, amount_cents, page_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-        next,
-        user.id,
-        type,
-        pkg.id,
-        amount,
-        key,
-        stamp(deps.now()),
-      );
+      const next = db.prepare('SELECT COALESCE(MAX(id), 100000) + 1 FROM invoices').pluck().get() as number;
+      db.prepare(
+        'INSERT INTO invoices (id, user_id, type, type_id, amount_cents, page_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run(next, user.id, type, pkg.id, amount, key, stamp(deps.now()));
       return next;
     })();
-    return c.json({ ...okHeadNum(), data: { InvoiceId: id, InvoiceURL: `${originOf(c)}/payment/gateway/${id}?key=${key}` } });
+    return c.json({
+      ...okHeadNum(),
+      data: { InvoiceId: id, InvoiceURL: `${originOf(c)}/payment/gateway/${id}?key=${key}` },
+    });
   });
 
   r.post('addorder', async (c) => {
@@ -96,13 +93,28 @@ function creditRefusedPayment(deps: Deps, invoiceId: number): number | null {
     const inv = invoiceById(deps.db, invoiceId);
     if (!inv || inv.status !== 'paid') return null;
     deps.db.prepare("UPDATE invoices SET status = 'credited' WHERE id = ?").run(inv.id);
-    moveWallet(deps.db, inv.user_id, inv.amount_cents, null, 'payment', String(inv.id), walletTexts.refusedPayment(inv.id), deps.now());
+    moveWallet(
+      deps.db,
+      inv.user_id,
+      inv.amount_cents,
+      null,
+      'payment',
+      String(inv.id),
+      walletTexts.refusedPayment(inv.id),
+      deps.now(),
+    );
     return inv.amount_cents;
   })();
 }
 
 /** Recomputes the booking from what the server knows and places it, or refuses with the first disagreement. */
-function placeOrder(deps: Deps, userId: number, f: Awaited<ReturnType<typeof readFields>>, invoiceText: string | null, invoice: InvoiceRow | null): number {
+function placeOrder(
+  deps: Deps,
+  userId: number,
+  f: Awaited<ReturnType<typeof readFields>>,
+  invoiceText: string | null,
+  invoice: InvoiceRow | null,
+): number {
   const { db } = deps;
   const now = deps.now();
   const pkg = packageOf(deps, f);
@@ -127,7 +139,10 @@ function placeOrder(deps: Deps, userId: number, f: Awaited<ReturnType<typeof rea
   if (!car) throw notFound();
   let addressText = addressTitle ?? '';
   if (addressId !== null) {
-    const saved = db.prepare('SELECT address FROM addresses WHERE id = ? AND user_id = ?').pluck().get(addressId, userId) as string | undefined;
+    const saved = db
+      .prepare('SELECT address FROM addresses WHERE id = ? AND user_id = ?')
+      .pluck()
+      .get(addressId, userId) as string | undefined;
     if (saved === undefined) throw notFound();
     addressText = saved;
   }
@@ -141,9 +156,11 @@ function placeOrder(deps: Deps, userId: number, f: Awaited<ReturnType<typeof rea
   let coupon: CouponRow | null = null;
   // After a refused coupon check the app still sends the id of an earlier accepted one, but charges
   // the full price: that booking is taken at the full price, without the coupon.
-  if (couponId !== null && !sameAmount(riyals(totalCents), price)) coupon = validCoupon(db, couponById(db, couponId), pkg, userId, now);
+  if (couponId !== null && !sameAmount(riyals(totalCents), price))
+    coupon = validCoupon(db, couponById(db, couponId), pkg, userId, now);
   const expected = priceAfterCoupon(price, coupon);
-  if (walletCents + onlineCents !== totalCents || !sameAmount(riyals(totalCents), expected)) throw badRequest('totalMismatch');
+  if (walletCents + onlineCents !== totalCents || !sameAmount(riyals(totalCents), expected))
+    throw badRequest('totalMismatch');
   const expectedCents = totalCents;
 
   if (onlineCents > 0) {
@@ -157,7 +174,8 @@ function placeOrder(deps: Deps, userId: number, f: Awaited<ReturnType<typeof rea
 
   const slotTaken = () => {
     if (isFree(db, zone, slot.day, slot.hour, now)) return null;
-    const offeredHour = WORK_HOURS.includes(slot.hour) && inWindow(slot.day, now) && slotStart(slot.day, slot.hour) > now;
+    const offeredHour =
+      WORK_HOURS.includes(slot.hour) && inWindow(slot.day, now) && slotStart(slot.day, slot.hour) > now;
     return offeredHour ? badRequest('slotFull') : badRequest('slotNotOffered');
   };
   const refusal = slotTaken();
@@ -177,15 +195,37 @@ function placeOrder(deps: Deps, userId: number, f: Awaited<ReturnType<typeof rea
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
         )
         .run(
-          userId, pkg.id, zone.id, carId, addressId, addressText, lat, lon, slot.day, slot.hour,
-          pkg.price_cents, pkg.price_cents - expectedCents, expectedCents, walletCents, onlineCents, coupon?.id ?? null,
-          onlineCents > 0 ? invoice!.id : null, paymentType, 1, onlineCents > 0 ? invoice!.payment_id : null, note,
-          crypto.randomBytes(16).toString('hex'), stampNow, stampNow,
+          userId,
+          pkg.id,
+          zone.id,
+          carId,
+          addressId,
+          addressText,
+          lat,
+          lon,
+          slot.day,
+          slot.hour,
+          pkg.price_cents,
+          pkg.price_cents - expectedCents,
+          expectedCents,
+          walletCents,
+          onlineCents,
+          coupon?.id ?? null,
+          onlineCents > 0 ? invoice!.id : null,
+          paymentType,
+          1,
+          onlineCents > 0 ? invoice!.payment_id : null,
+          note,
+          crypto.randomBytes(16).toString('hex'),
+          stampNow,
+          stampNow,
         ).lastInsertRowid,
     );
     if (walletCents > 0) moveWallet(db, userId, -walletCents, id, 'order', String(id), walletTexts.booking(id), now);
     if (onlineCents > 0) {
-      const used = db.prepare("UPDATE invoices SET status = 'used', order_id = ? WHERE id = ? AND status = 'paid'").run(id, invoice!.id);
+      const used = db
+        .prepare("UPDATE invoices SET status = 'used', order_id = ? WHERE id = ? AND status = 'paid'")
+        .run(id, invoice!.id);
       if (used.changes !== 1) throw badRequest('invoiceUsed');
     }
     return id;

@@ -25,8 +25,18 @@ export function carRoutes(deps: Deps) {
   const { db } = deps;
 
   const carJson = (c: Context, car: CarRow) => {
-    const k = db.prepare('SELECT id, name_ar, name_en, status, img, created_at, updated_at FROM car_kinds WHERE id = ?').get(car.car_id) as
-      | { id: number; name_ar: string; name_en: string; status: number; img: string; created_at: string; updated_at: string }
+    const k = db
+      .prepare('SELECT id, name_ar, name_en, status, img, created_at, updated_at FROM car_kinds WHERE id = ?')
+      .get(car.car_id) as
+      | {
+          id: number;
+          name_ar: string;
+          name_en: string;
+          status: number;
+          img: string;
+          created_at: string;
+          updated_at: string;
+        }
       | undefined;
     return {
       id: car.id,
@@ -44,20 +54,30 @@ export function carRoutes(deps: Deps) {
   };
 
   const ownCar = (id: number, userId: number) =>
-    (db.prepare('SELECT * FROM cars WHERE id = ? AND user_id = ? AND deleted = 0').get(id, userId) as CarRow | undefined) ?? null;
+    (db.prepare('SELECT * FROM cars WHERE id = ? AND user_id = ? AND deleted = 0').get(id, userId) as
+      CarRow | undefined) ?? null;
 
   /** The make id arrives as decimal text and must name a make, not a model. */
   function carFields(f: Fields) {
     const makeText = f.text('car_id', { max: 12 }).trim();
     const makeId = /^\d+$/.test(makeText) ? Number(makeText) : -1;
-    if (!db.prepare('SELECT 1 FROM car_kinds WHERE id = ? AND parent_id IS NULL AND status = 1').get(makeId)) throw badRequest('unknownMake');
+    if (!db.prepare('SELECT 1 FROM car_kinds WHERE id = ? AND parent_id IS NULL AND status = 1').get(makeId))
+      throw badRequest('unknownMake');
     const color = f.textOrNull('color', { max: 9 });
-    if (color !== null && color !== '' && !/^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.test(color)) throw badRequest('outOfRange', { field: 'color' });
-    return { makeId, color, number: f.textOrNull('number', { max: 30 }), carType: f.textOrNull('car_type', { max: 100 }) };
+    if (color !== null && color !== '' && !/^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.test(color))
+      throw badRequest('outOfRange', { field: 'color' });
+    return {
+      makeId,
+      color,
+      number: f.textOrNull('number', { max: 30 }),
+      carType: f.textOrNull('car_type', { max: 100 }),
+    };
   }
 
   r.post('getmycars', (c) => {
-    const rows = db.prepare('SELECT * FROM cars WHERE user_id = ? AND deleted = 0 ORDER BY id').all(c.get('user').id) as CarRow[];
+    const rows = db
+      .prepare('SELECT * FROM cars WHERE user_id = ? AND deleted = 0 ORDER BY id')
+      .all(c.get('user').id) as CarRow[];
     return c.json({ ...okHeadNum(), home: rows.map((car) => carJson(c, car)) });
   });
 
@@ -67,7 +87,9 @@ export function carRoutes(deps: Deps) {
     const now = stamp(deps.now());
     const id = Number(
       db
-        .prepare('INSERT INTO cars (user_id, car_id, number, car_type, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO cars (user_id, car_id, number, car_type, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
         .run(user.id, v.makeId, v.number, v.carType, v.color, now, now).lastInsertRowid,
     );
     return c.json({ ...okHead(c, 'carAdded'), car: carJson(c, ownCar(id, user.id)!) });

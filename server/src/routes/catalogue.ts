@@ -20,7 +20,10 @@ export function catalogueRoutes(deps: Deps) {
   const { db } = deps;
 
   r.post('banars', (c) => {
-    const rows = db.prepare('SELECT title, img FROM banners ORDER BY sort, id').all() as { title: string; img: string }[];
+    const rows = db.prepare('SELECT title, img FROM banners ORDER BY sort, id').all() as {
+      title: string;
+      img: string;
+    }[];
     // Our own banner pictures carry text: their address names the language of the request.
     const lang = c.get('lang');
     const img = (p: string) => absUrl(c, p.startsWith('/api/media/') ? `${p}?lang=${lang}` : p);
@@ -66,7 +69,11 @@ export function catalogueRoutes(deps: Deps) {
 
   r.post('getreasons/user', (c) => {
     const en = c.get('lang') === 'en';
-    const rows = db.prepare('SELECT id, text_ar, text_en FROM reasons ORDER BY sort, id').all() as { id: number; text_ar: string; text_en: string }[];
+    const rows = db.prepare('SELECT id, text_ar, text_en FROM reasons ORDER BY sort, id').all() as {
+      id: number;
+      text_ar: string;
+      text_en: string;
+    }[];
     return c.json({ ...okHead(c), reasons: rows.map((x) => ({ id: x.id, text: en ? x.text_en : x.text_ar })) });
   });
 

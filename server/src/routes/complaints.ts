@@ -9,7 +9,9 @@ export function complaintRoutes(deps: Deps) {
   r.post('store_complaint', async (c) => {
     const f = await readFields(c, c.get('lang'));
     const msg = f.text('msg', { max: 2000, allowEmpty: false });
-    deps.db.prepare('INSERT INTO complaints (user_id, msg, created_at) VALUES (?, ?, ?)').run(c.get('user').id, msg, stamp(deps.now()));
+    deps.db
+      .prepare('INSERT INTO complaints (user_id, msg, created_at) VALUES (?, ?, ?)')
+      .run(c.get('user').id, msg, stamp(deps.now()));
     return c.json(okHead(c, 'complaintSent'));
   });
   return r;

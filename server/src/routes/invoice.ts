@@ -28,17 +28,33 @@ export function invoiceRoutes(deps: Deps) {
 
   // Opened in a web view without headers: the token comes as the login cookie, a "token" query or the usual header.
   r.get('get_invoice/:id', (c) => {
-    const token = bearer(c.req.header('Authorization')) ?? c.req.query('token') ?? getCookie(c, 'orvello_invoice') ?? null;
+    const token =
+      bearer(c.req.header('Authorization')) ?? c.req.query('token') ?? getCookie(c, 'orvello_invoice') ?? null;
     const user = token ? userByToken(db, token, deps.now()) : null;
     if (!user) {
-      return c.html(page('غير مصرح', '<div class="card center"><h1 class="bad">يرجى تسجيل الدخول</h1><p class="en">Please log in again</p></div>'), 401);
+      return c.html(
+        page(
+          'غير مصرح',
+          '<div class="card center"><h1 class="bad">يرجى تسجيل الدخول</h1><p class="en">Please log in again</p></div>',
+        ),
+        401,
+      );
     }
     const id = pathId(c.req.param('id'));
     const order = id === null ? null : ownOrder(db, id, user.id);
     if (!order) {
-      return c.html(page('فاتورة غير موجودة', '<div class="card center"><h1>الفاتورة غير موجودة</h1><p class="en">Invoice not found</p></div>'), 404);
+      return c.html(
+        page(
+          'فاتورة غير موجودة',
+          '<div class="card center"><h1>الفاتورة غير موجودة</h1><p class="en">Invoice not found</p></div>',
+        ),
+        404,
+      );
     }
-    const pkg = db.prepare('SELECT name_ar, name_en FROM packages WHERE id = ?').get(order.package_id) as { name_ar: string; name_en: string };
+    const pkg = db.prepare('SELECT name_ar, name_en FROM packages WHERE id = ?').get(order.package_id) as {
+      name_ar: string;
+      name_en: string;
+    };
     // Prices include VAT.
     const net = Math.round(order.total_cents / (1 + VAT_RATE));
     const vat = order.total_cents - net;

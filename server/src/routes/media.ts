@@ -17,7 +17,8 @@ const PACKAGES: Record<string, string> = {
 };
 
 function packageImage(id: string) {
-  const car = '<rect x="20" y="70" width="80" height="22" rx="8" fill="#1D3557"/><circle cx="38" cy="94" r="8" fill="#333"/><circle cx="82" cy="94" r="8" fill="#333"/>';
+  const car =
+    '<rect x="20" y="70" width="80" height="22" rx="8" fill="#1D3557"/><circle cx="38" cy="94" r="8" fill="#333"/><circle cx="82" cy="94" r="8" fill="#333"/>';
   return svg(120, 120, `<rect width="120" height="120" rx="16" fill="#FFF2CC"/>${PACKAGES[id] ?? ''}${car}`);
 }
 
@@ -43,7 +44,11 @@ function banner(id: string, lang: 'ar' | 'en') {
 
 function badge(label: string, seed: number) {
   const color = PALETTE[seed % PALETTE.length]!;
-  return svg(64, 64, `<circle cx="32" cy="32" r="30" fill="${color}"/><text x="32" y="40" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#FFFFFF">${esc(label)}</text>`);
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="${color}"/><text x="32" y="40" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="700" fill="#FFFFFF">${esc(label)}</text>`,
+  );
 }
 
 export function mediaRoutes(db: Db) {
@@ -51,7 +56,9 @@ export function mediaRoutes(db: Db) {
   const send = (body: string) =>
     new Response(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
   r.get('/packages/:file', (c) => send(packageImage(c.req.param('file').replace(/\.svg$/, ''))));
-  r.get('/banners/:file', (c) => send(banner(c.req.param('file').replace(/\.svg$/, ''), c.req.query('lang') === 'en' ? 'en' : 'ar')));
+  r.get('/banners/:file', (c) =>
+    send(banner(c.req.param('file').replace(/\.svg$/, ''), c.req.query('lang') === 'en' ? 'en' : 'ar')),
+  );
   r.get('/makes/:file', (c) => {
     const id = Number(c.req.param('file').replace(/\.svg$/, '')) || 0;
     const name = db.prepare('SELECT name_en FROM car_kinds WHERE id = ?').pluck().get(id) as string | undefined;

@@ -20,7 +20,9 @@ export function notificationRoutes(deps: Deps) {
   r.post('getmynotifications', (c) => {
     const en = c.get('lang') === 'en';
     const user = userById(db, c.get('user').id);
-    const rows = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC').all(user.id) as NoticeRow[];
+    const rows = db
+      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC')
+      .all(user.id) as NoticeRow[];
     // The addressee is the customer; no password, code or device id is sent back.
     const addressee = (n: NoticeRow) => ({
       id: user.id,

@@ -49,12 +49,27 @@ export function orderRoutes(deps: Deps) {
     db.transaction(() => {
       // The status guard makes a second cancellation refund nothing.
       const done = db
-        .prepare("UPDATE orders SET status = -1, refused_id = ?, refused_by = 'user', updated_at = ? WHERE id = ? AND status = 0")
+        .prepare(
+          "UPDATE orders SET status = -1, refused_id = ?, refused_by = 'user', updated_at = ? WHERE id = ? AND status = 0",
+        )
         .run(reasonId, stamp(now), order.id);
       if (done.changes !== 1) throw badRequest('orderNotCancellable');
-      if (order.total_cents > 0) moveWallet(db, user.id, order.total_cents, order.id, 'order', String(order.id), walletTexts.refund(order.id), now);
+      if (order.total_cents > 0)
+        moveWallet(
+          db,
+          user.id,
+          order.total_cents,
+          order.id,
+          'order',
+          String(order.id),
+          walletTexts.refund(order.id),
+          now,
+        );
     })();
-    notifyUser(deps, user.id, orderNotices.cancelled(order.id), c.get('lang'), { order_id: String(order.id), type: 'order_cancelled' });
+    notifyUser(deps, user.id, orderNotices.cancelled(order.id), c.get('lang'), {
+      order_id: String(order.id),
+      type: 'order_cancelled',
+    });
     return c.json(okHead(c, 'orderCancelled'));
   });
 
@@ -74,7 +89,16 @@ export function orderRoutes(deps: Deps) {
       `INSERT INTO rates (user_id, order_id, provider_rate, service_rate, time_commitment, order_again, notes, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(order_id) DO NOTHING`,
     );
-    const done = insert.run(user.id, order.id, providerRate, serviceRate, timeCommitment, orderAgain, notes?.trim() || null, stamp(deps.now()));
+    const done = insert.run(
+      user.id,
+      order.id,
+      providerRate,
+      serviceRate,
+      timeCommitment,
+      orderAgain,
+      notes?.trim() || null,
+      stamp(deps.now()),
+    );
     if (done.changes !== 1) throw badRequest('alreadyRated');
     return c.json(okHead(c, 'rated'));
   });
@@ -99,13 +123,17 @@ export function orderRoutes(deps: Deps) {
     const moved = slot.day !== order.slot_day || slot.hour !== order.slot_hour || zone.id !== order.zone_id;
     db.transaction(() => {
       if (moved && !isFree(db, zone, slot.day, slot.hour, now, order.id)) {
-        const offered = WORK_HOURS.includes(slot.hour) && inWindow(slot.day, now) && slotStart(slot.day, slot.hour) > now;
+        const offered =
+          WORK_HOURS.includes(slot.hour) && inWindow(slot.day, now) && slotStart(slot.day, slot.hour) > now;
         throw badRequest(offered ? 'slotFull' : 'slotNotOffered');
       }
       const samePlace = lat === order.lat && lon === order.lon;
       const savedId = samePlace
         ? order.address_id
-        : ((db.prepare('SELECT id FROM addresses WHERE user_id = ? AND lat = ? AND lon = ?').pluck().get(user.id, lat, lon) as number | undefined) ?? null);
+        : ((db
+            .prepare('SELECT id FROM addresses WHERE user_id = ? AND lat = ? AND lon = ?')
+            .pluck()
+            .get(user.id, lat, lon) as number | undefined) ?? null);
       db.prepare(
         'UPDATE orders SET slot_day = ?, slot_hour = ?, zone_id = ?, address = ?, address_id = ?, lat = ?, lon = ?, updated_at = ? WHERE id = ? AND status = 0',
       ).run(slot.day, slot.hour, zone.id, address, savedId, lat, lon, stamp(now), order.id);

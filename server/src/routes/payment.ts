@@ -21,14 +21,22 @@ export function paymentRoutes(deps: Deps) {
   }
 
   const missing = (c: Context) =>
-    c.html(page('فاتورة غير موجودة', '<div class="card center"><h1>الفاتورة غير موجودة</h1><p class="en">Invoice not found</p></div>'), 404);
+    c.html(
+      page(
+        'فاتورة غير موجودة',
+        '<div class="card center"><h1>الفاتورة غير موجودة</h1><p class="en">Invoice not found</p></div>',
+      ),
+      404,
+    );
 
-  const callback = (inv: InvoiceRow) => `/payment/payment_callback?paymentId=${encodeURIComponent(inv.payment_id ?? '')}&Id=${inv.id}`;
+  const callback = (inv: InvoiceRow) =>
+    `/payment/payment_callback?paymentId=${encodeURIComponent(inv.payment_id ?? '')}&Id=${inv.id}`;
 
   r.get('/gateway/:id', (c) => {
     const inv = invoiceFor(c);
     if (!inv) return missing(c);
-    if (inv.status !== 'pending') return c.redirect(inv.status === 'failed' ? `/payment/payment_error?Id=${inv.id}` : callback(inv), 302);
+    if (inv.status !== 'pending')
+      return c.redirect(inv.status === 'failed' ? `/payment/payment_error?Id=${inv.id}` : callback(inv), 302);
     const action = (what: string) => `/payment/gateway/${inv.id}/${what}?key=${encodeURIComponent(inv.page_key)}`;
     return c.html(
       page(
@@ -47,11 +55,9 @@ export function paymentRoutes(deps: Deps) {
   r.post('/gateway/:id/pay', (c) => {
     const inv = invoiceFor(c);
     if (!inv) return missing(c);
-    db.prepare("UPDATE invoices SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ? AND status = 'pending'").run(
-      String(crypto.randomInt(10_000_000, 99_999_999)),
-      stamp(deps.now()),
-      inv.id,
-    );
+    db.prepare(
+      "UPDATE invoices SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ? AND status = 'pending'",
+    ).run(String(crypto.randomInt(10_000_000, 99_999_999)), stamp(deps.now()), inv.id);
     const now = invoiceById(db, inv.id)!;
     if (now.status === 'failed') return c.redirect(`/payment/payment_error?Id=${inv.id}`, 302);
     return c.redirect(callback(now), 302);
@@ -66,13 +72,28 @@ export function paymentRoutes(deps: Deps) {
   });
 
   r.get('/payment_callback', (c) =>
-    c.html(page('تم الدفع', '<div class="card center"><h1 class="ok">تمت عملية الدفع بنجاح</h1><p class="en">Payment successful</p></div>')),
+    c.html(
+      page(
+        'تم الدفع',
+        '<div class="card center"><h1 class="ok">تمت عملية الدفع بنجاح</h1><p class="en">Payment successful</p></div>',
+      ),
+    ),
   );
   r.get('/payment_error', (c) =>
-    c.html(page('فشل الدفع', '<div class="card center"><h1 class="bad">حدث خطأ في عملية الدفع</h1><p class="en">The payment failed</p></div>')),
+    c.html(
+      page(
+        'فشل الدفع',
+        '<div class="card center"><h1 class="bad">حدث خطأ في عملية الدفع</h1><p class="en">The payment failed</p></div>',
+      ),
+    ),
   );
 
-  r.all('*', (c) => c.html(page('غير موجود', '<div class="card center"><h1>الصفحة غير موجودة</h1><p class="en">Page not found</p></div>'), 404));
+  r.all('*', (c) =>
+    c.html(
+      page('غير موجود', '<div class="card center"><h1>الصفحة غير موجودة</h1><p class="en">Page not found</p></div>'),
+      404,
+    ),
+  );
 
   return r;
 }

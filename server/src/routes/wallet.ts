@@ -44,7 +44,9 @@ export function walletRoutes(deps: Deps) {
   r.post('report', (c) => {
     creditUnusedPayments(deps, c.get('user').id);
     const en = c.get('lang') === 'en';
-    const rows = db.prepare('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC').all(c.get('user').id) as EntryRow[];
+    const rows = db
+      .prepare('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC')
+      .all(c.get('user').id) as EntryRow[];
     const wallet = rows.map((e) => ({
       id: e.id,
       order_id: e.order_id,
@@ -70,13 +72,9 @@ export function walletRoutes(deps: Deps) {
     const iban = validSaudiIban(f.text('iban', { max: 64, allowEmpty: false }));
     if (!iban) throw badRequest('badIban');
     if (user.wallet_cents <= 0) throw badRequest('nothingToRefund');
-    db.prepare('INSERT INTO refund_requests (user_id, account_name, iban, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      user.id,
-      name,
-      iban,
-      user.wallet_cents,
-      stamp(deps.now()),
-    );
+    db.prepare(
+      'INSERT INTO refund_requests (user_id, account_name, iban, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(user.id, name, iban, user.wallet_cents, stamp(deps.now()));
     return c.json(okHead(c, 'refundRecorded'));
   });
 

@@ -61,36 +61,40 @@ describe('NotificationCubit', () => {
 });
 
 describe('NotificationsScreen', () => {
-  const open = () => act(() => AppNavigation.navigate({ kind: 'page', name: 'again', render: () => <NotificationsScreen /> }));
+  const open = () =>
+    act(() => AppNavigation.navigate({ kind: 'page', name: 'again', render: () => <NotificationsScreen /> }));
 
-  it.each(['ar', 'en'] as const)('lists the messages with their count; reopening sends nothing, a pull does (%s)', async (lang) => {
-    const api = fakeApi({ getmynotifications: list('Order assigned', 'Order done', 'Offer') });
-    await renderApp(<NotificationsScreen />, { lang });
-    const items = await screen.findAllByTestId('notification-item');
-    expect(items.map((i) => i.textContent)).toEqual([
-      ' Order assigned Order assigned body',
-      ' Order done Order done body',
-      ' Offer Offer body',
-    ]);
-    expect(screen.getByTestId('notifications-count')).toHaveTextContent(/^3$/);
-    expect(screen.getByText(translate('clear all'))).toBeInTheDocument();
+  it.each(['ar', 'en'] as const)(
+    'lists the messages with their count; reopening sends nothing, a pull does (%s)',
+    async (lang) => {
+      const api = fakeApi({ getmynotifications: list('Order assigned', 'Order done', 'Offer') });
+      await renderApp(<NotificationsScreen />, { lang });
+      const items = await screen.findAllByTestId('notification-item');
+      expect(items.map((i) => i.textContent)).toEqual([
+        ' Order assigned Order assigned body',
+        ' Order done Order done body',
+        ' Offer Offer body',
+      ]);
+      expect(screen.getByTestId('notifications-count')).toHaveTextContent(/^3$/);
+      expect(screen.getByText(translate('clear all'))).toBeInTheDocument();
 
-    await open();
-    await flush();
-    expect(api.requests).toHaveLength(1);
+      await open();
+      await flush();
+      expect(api.requests).toHaveLength(1);
 
-    api.answer('getmynotifications', list('Only one'));
-    const area = screen.getAllByTestId('notifications-pull').at(-1) as HTMLElement;
-    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: 220 }] });
-    expect(within(area).getByTestId('pull-indicator')).toBeInTheDocument();
-    fireEvent.touchEnd(area, { touches: [] });
-    // The indicator closes at once; the list changes when the answer comes.
-    expect(within(area).queryByTestId('pull-indicator')).toBeNull();
-    await act(flush);
-    expect(api.requests).toHaveLength(2);
-    expect(within(area).getAllByTestId('notification-item')).toHaveLength(1);
-  });
+      api.answer('getmynotifications', list('Only one'));
+      const area = screen.getAllByTestId('notifications-pull').at(-1) as HTMLElement;
+      fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 220 }] });
+      expect(within(area).getByTestId('pull-indicator')).toBeInTheDocument();
+      fireEvent.touchEnd(area, { touches: [] });
+      // The indicator closes at once; the list changes when the answer comes.
+      expect(within(area).queryByTestId('pull-indicator')).toBeNull();
+      await act(flush);
+      expect(api.requests).toHaveLength(2);
+      expect(within(area).getAllByTestId('notification-item')).toHaveLength(1);
+    },
+  );
 
   it('refreshes from the title-bar button, but not on a short pull', async () => {
     const api = fakeApi({ getmynotifications: list('A') });

@@ -17,7 +17,11 @@ export function devReverseGeocoder(servicesUrl: string, fetchImpl: typeof fetch 
       if (!res.ok) throw new Error(`geocoder answered ${res.status}`);
       const body = (await res.json()) as Record<string, unknown> | null;
       if (!body || typeof body !== 'object') return [];
-      const place: Placemark = { street: text(body.street), locality: text(body.locality), subLocality: text(body.subLocality) };
+      const place: Placemark = {
+        street: text(body.street),
+        locality: text(body.locality),
+        subLocality: text(body.subLocality),
+      };
       return [place];
     },
   } satisfies ReverseGeocoder;

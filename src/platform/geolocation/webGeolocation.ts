@@ -23,7 +23,10 @@ export function webGeolocation(nav: Nav | undefined = typeof navigator === 'unde
       }
       geo.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        (e) => reject(new PositionUnavailable(e.code === e.PERMISSION_DENIED ? 'permission denied' : e.message || 'no position')),
+        (e) =>
+          reject(
+            new PositionUnavailable(e.code === e.PERMISSION_DENIED ? 'permission denied' : e.message || 'no position'),
+          ),
         { enableHighAccuracy: false, timeout: timeoutMs, maximumAge },
       );
     });

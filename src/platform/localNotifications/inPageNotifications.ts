@@ -4,10 +4,12 @@ const shownForMs = 6000;
 const most = 3;
 
 /** The list behind the in-page banner: newest first, each hides by itself after a while. */
-export function inPageNotifications(timers: { set: typeof setTimeout; clear: typeof clearTimeout } = {
-  set: (...a: Parameters<typeof setTimeout>) => setTimeout(...a),
-  clear: (t) => clearTimeout(t),
-}) {
+export function inPageNotifications(
+  timers: { set: typeof setTimeout; clear: typeof clearTimeout } = {
+    set: (...a: Parameters<typeof setTimeout>) => setTimeout(...a),
+    clear: (t) => clearTimeout(t),
+  },
+) {
   let current: readonly InPageNotification[] = [];
   const listeners = new Set<() => void>();
   const hideTimers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -39,7 +41,10 @@ export function inPageNotifications(timers: { set: typeof setTimeout; clear: typ
       const rest = current.filter((n) => n.id !== notification.id);
       for (const dropped of rest.slice(most - 1)) dismiss(dropped.id);
       set([notification, ...rest.slice(0, most - 1)]);
-      hideTimers.set(notification.id, timers.set(() => dismiss(notification.id), shownForMs));
+      hideTimers.set(
+        notification.id,
+        timers.set(() => dismiss(notification.id), shownForMs),
+      );
     },
   } satisfies InPageNotifications & { post(n: InPageNotification): void };
 }

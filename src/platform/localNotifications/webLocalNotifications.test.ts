@@ -14,7 +14,7 @@ function api(permission: NotificationPermission | null, fails = false) {
 }
 
 describe('webLocalNotifications', () => {
-  it('uses the system notification when permitted; an id replaces only its own run\'s notification', async () => {
+  it("uses the system notification when permitted; an id replaces only its own run's notification", async () => {
     const { value, shown } = api('granted');
     const local = webLocalNotifications('/icon.svg', value);
     await local.show(4, 'Title', 'Body', {} as never);

@@ -60,8 +60,16 @@ afterEach(() => vi.useRealTimers());
 
 describe('parseStreamMessage', () => {
   it.each([
-    ['a message with title and body', wire('m1'), { messageId: 'm1', notification: { title: 'Hello', body: 'World', android: {} }, data: { order: '3' } }],
-    ['a data-only message', { messageId: 'm2', data: { a: '1' } }, { messageId: 'm2', notification: null, data: { a: '1' } }],
+    [
+      'a message with title and body',
+      wire('m1'),
+      { messageId: 'm1', notification: { title: 'Hello', body: 'World', android: {} }, data: { order: '3' } },
+    ],
+    [
+      'a data-only message',
+      { messageId: 'm2', data: { a: '1' } },
+      { messageId: 'm2', notification: null, data: { a: '1' } },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(parseStreamMessage(JSON.stringify(json))).toEqual(expected);
   });
@@ -99,7 +107,7 @@ describe('devPushMessaging', () => {
     expect(got).toEqual(['m1', 'm2']);
   });
 
-  it('sends a hidden page\'s messages the background way', async () => {
+  it("sends a hidden page's messages the background way", async () => {
     const { push, streams, system, setForeground } = setUp();
     const foreground: RemoteMessage[] = [];
     const background = vi.fn(async () => {});

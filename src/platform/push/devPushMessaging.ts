@@ -42,7 +42,8 @@ export function parseStreamMessage(raw: string): RemoteMessage | null {
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
   const title = text(o.title);
   const body = text(o.body);
-  const data = o.data && typeof o.data === 'object' && !Array.isArray(o.data) ? (o.data as Record<string, unknown>) : {};
+  const data =
+    o.data && typeof o.data === 'object' && !Array.isArray(o.data) ? (o.data as Record<string, unknown>) : {};
   return {
     messageId: text(o.messageId) ?? (typeof o.messageId === 'number' ? String(o.messageId) : undefined),
     // In the browser the push service plays the part of a channel-based system, so a message with

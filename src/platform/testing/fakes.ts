@@ -3,8 +3,21 @@ import type { Box, BoxStore } from '../boxStore/BoxStore';
 import type { PreferencesStore } from '../preferences/PreferencesStore';
 import type { SecretStorage } from '../secretStorage/SecretStorage';
 import type { AppStore, VersionStatus } from '../appStore/AppStore';
-import type { AuthorizationStatus, BackgroundHandler, MessageListener, PermissionRequest, PresentationOptions, PushMessaging, RemoteMessage } from '../push/PushMessaging';
-import type { InPageNotification, LocalNotifications, NotificationChannel, NotificationDetails } from '../localNotifications/LocalNotifications';
+import type {
+  AuthorizationStatus,
+  BackgroundHandler,
+  MessageListener,
+  PermissionRequest,
+  PresentationOptions,
+  PushMessaging,
+  RemoteMessage,
+} from '../push/PushMessaging';
+import type {
+  InPageNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationDetails,
+} from '../localNotifications/LocalNotifications';
 import { inPageNotifications } from '../localNotifications/inPageNotifications';
 import type { Orientation } from '../orientation/Orientation';
 import type { UrlLauncher } from '../urlLauncher/UrlLauncher';

@@ -111,7 +111,17 @@ describe('encodeBody', () => {
 describe('maskSecrets', () => {
   it('masks tokens and codes at any depth and keeps the rest', () => {
     expect(
-      maskSecrets({ code: '1234', user: { api_token: 'x', name: 'n' }, list: [{ verification_code: '9' }], empty: null }),
-    ).toEqual({ code: '***', user: { api_token: '***', name: 'n' }, list: [{ verification_code: '***' }], empty: null });
+      maskSecrets({
+        code: '1234',
+        user: { api_token: 'x', name: 'n' },
+        list: [{ verification_code: '9' }],
+        empty: null,
+      }),
+    ).toEqual({
+      code: '***',
+      user: { api_token: '***', name: 'n' },
+      list: [{ verification_code: '***' }],
+      empty: null,
+    });
   });
 });

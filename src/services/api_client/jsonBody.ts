@@ -12,13 +12,7 @@ export function double(value: number | null | undefined): JsonDouble | null {
 }
 
 export type BodyValue =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonDouble
-  | BodyValue[]
-  | { [key: string]: BodyValue | undefined };
+  null | boolean | number | string | JsonDouble | BodyValue[] | { [key: string]: BodyValue | undefined };
 
 export type Body = { [key: string]: BodyValue | undefined };
 

@@ -126,7 +126,10 @@ class HistoryBinding {
     this.back();
   };
 
-  constructor(private readonly win: Window, private readonly back: () => boolean) {
+  constructor(
+    private readonly win: Window,
+    private readonly back: () => boolean,
+  ) {
     win.addEventListener('popstate', this.onPop);
   }
 

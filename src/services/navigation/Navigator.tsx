@@ -35,13 +35,16 @@ export function Navigator() {
       {routes.map((route, i) => {
         const visible = i === topPage || (i > topPage && route.kind !== 'page');
         const value = { route, visible: i === topPage, top: i === last };
-        const content = (
-          <RouteBoundary render={() => <Suspense fallback={<Fallback />}>{route.render()}</Suspense>} />
-        );
+        const content = <RouteBoundary render={() => <Suspense fallback={<Fallback />}>{route.render()}</Suspense>} />;
         if (route.kind === 'page') {
           return (
             <RouteContext.Provider key={route.id} value={value}>
-              <div className={styles.page} hidden={!visible} data-route={route.name} aria-hidden={i !== last || undefined}>
+              <div
+                className={styles.page}
+                hidden={!visible}
+                data-route={route.name}
+                aria-hidden={i !== last || undefined}
+              >
                 {content}
               </div>
             </RouteContext.Provider>

@@ -23,7 +23,11 @@ it('draws a foreground message once in the page where the system cannot, and hid
   await FirebaseCustomNotification.setUpFirebase();
   await FirebaseCustomNotification.setUpFirebase();
   await act(async () => {
-    push.send({ messageId: 'a', notification: { title: 'Technician assigned', body: 'Khalid is coming', android: {} }, data: {} });
+    push.send({
+      messageId: 'a',
+      notification: { title: 'Technician assigned', body: 'Khalid is coming', android: {} },
+      data: {},
+    });
     await flush();
   });
   const banners = screen.getAllByTestId('notification-banner');

@@ -48,12 +48,18 @@ describe('push set-up', () => {
   });
 
   it.each([
-    ['one after another', async () => {
-      for (let i = 0; i < 4; i++) await FirebaseCustomNotification.setUpFirebase();
-    }],
-    ['overlapping', async () => {
-      await Promise.all([1, 2, 3].map(() => FirebaseCustomNotification.setUpFirebase()));
-    }],
+    [
+      'one after another',
+      async () => {
+        for (let i = 0; i < 4; i++) await FirebaseCustomNotification.setUpFirebase();
+      },
+    ],
+    [
+      'overlapping',
+      async () => {
+        await Promise.all([1, 2, 3].map(() => FirebaseCustomNotification.setUpFirebase()));
+      },
+    ],
   ])('one message gives one notification however often the set-up runs (%s)', async (_, runSetUps) => {
     await runSetUps();
     push.send(message('Your technician is on the way'));
@@ -75,7 +81,13 @@ describe('push set-up', () => {
     expect(a).toMatchObject({
       title: 'Offer',
       body: 'Wash for 30',
-      details: { channelId: 'high_importance_channel', icon: '@mipmap/launcher_icon', importance: 'default', priority: 'default', sound: 'synth' },
+      details: {
+        channelId: 'high_importance_channel',
+        icon: '@mipmap/launcher_icon',
+        importance: 'default',
+        priority: 'default',
+        sound: 'synth',
+      },
     });
   });
 

@@ -11,7 +11,9 @@ async function start(stored: Record<string, string> = {}, secrets: Record<string
   return services;
 }
 
-const userJson = (user: Record<string, unknown>) => ({ toJson: () => ({ status: true, errNum: 'S000', msg: 'ok', user }) });
+const userJson = (user: Record<string, unknown>) => ({
+  toJson: () => ({ status: true, errNum: 'S000', msg: 'ok', user }),
+});
 
 describe('CacheHelper', () => {
   it('gives the defaults when nothing is stored', async () => {
@@ -52,7 +54,10 @@ describe('CacheHelper', () => {
     CacheHelper.saveUserModel(userJson({ id: 3, name: 'Sara', api_token: 'tok-9' }));
     expect(services.secrets.values.get('token')).toBe('tok-9');
     expect([...services.preferences.values.values()].join()).not.toContain('tok-9');
-    expect(JSON.parse(services.preferences.values.get('userModel') ?? '{}').user).toMatchObject({ id: 3, api_token: null });
+    expect(JSON.parse(services.preferences.values.get('userModel') ?? '{}').user).toMatchObject({
+      id: 3,
+      api_token: null,
+    });
   });
 
   it('never takes a token from the plain store', async () => {
@@ -62,9 +67,14 @@ describe('CacheHelper', () => {
 
   it('reads the user fields, with empty texts and no birth date for nulls', async () => {
     await start();
-    CacheHelper.saveUserModel(userJson({ name: 'Sara', phone: '0551234567', email: null, birth_date: null, kind: 'female' }));
+    CacheHelper.saveUserModel(
+      userJson({ name: 'Sara', phone: '0551234567', email: null, birth_date: null, kind: 'female' }),
+    );
     expect([CacheHelper.getName(), CacheHelper.getPhone(), CacheHelper.getEmail(), CacheHelper.getKind()]).toEqual([
-      'Sara', '0551234567', '', 'female',
+      'Sara',
+      '0551234567',
+      '',
+      'female',
     ]);
     expect(CacheHelper.getBirthDate()).toBeNull();
     CacheHelper.saveUserModel(userJson({ birth_date: '1990-05-01' }));

@@ -15,10 +15,19 @@ async function open() {
 
 describe('HiveDatabase', () => {
   it.each([
-    [['A', 'B', 'A', 'C', 'D'], ['D', 'C', 'B']],
-    [['A', 'B'], ['A', 'B']],
+    [
+      ['A', 'B', 'A', 'C', 'D'],
+      ['D', 'C', 'B'],
+    ],
+    [
+      ['A', 'B'],
+      ['A', 'B'],
+    ],
     [['A', 'A'], ['A']],
-    [['A', 'B', 'C'], ['C', 'B', 'A']],
+    [
+      ['A', 'B', 'C'],
+      ['C', 'B', 'A'],
+    ],
     [[], []],
   ])('chosen %j lists %j', async (chosen, listed) => {
     await open();

@@ -30,7 +30,12 @@ describe('GeneralFunctions', () => {
 
   it('offers a newer store version in a dialog whose button opens the store page', async () => {
     const launcher = fakeUrlLauncher();
-    const store = fakeAppStore({ localVersion: '1.0.0', storeVersion: '1.0.9', canUpdate: true, storeUrl: 'https://s' });
+    const store = fakeAppStore({
+      localVersion: '1.0.0',
+      storeVersion: '1.0.9',
+      canUpdate: true,
+      storeUrl: 'https://s',
+    });
     await renderApp(<p />, { lang: 'en', platform: { urlLauncher: launcher, appStore: store } });
     await act(() => GeneralFunctions.advancedStatusCheck());
     expect(await screen.findByText('A new update is available 1.0.9')).toBeInTheDocument();

@@ -41,7 +41,11 @@ export class GeneralFunctions {
 
   static hideKeyboard(): void {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body && active.matches('input, textarea, [contenteditable]')) {
+    if (
+      active instanceof HTMLElement &&
+      active !== document.body &&
+      active.matches('input, textarea, [contenteditable]')
+    ) {
       active.blur();
     }
   }

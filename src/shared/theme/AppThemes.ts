@@ -9,6 +9,12 @@ export const AppThemes = {
     cursor: AppColors.amber,
     pageBackground: AppColors.pageBackground,
     card: AppColors.white,
-    titleBar: { background: AppColors.pageBackground, color: AppColors.darkBlue, fontSize: 12, fontWeight: 400, iconSize: 13 },
+    titleBar: {
+      background: AppColors.pageBackground,
+      color: AppColors.darkBlue,
+      fontSize: 12,
+      fontWeight: 400,
+      iconSize: 13,
+    },
   },
 } as const;

@@ -29,7 +29,14 @@ export function BackButton() {
   return (
     <AppBarIconButton label={t('back')} onPressed={() => AppNavigation.pop()} testId="back">
       <svg viewBox="0 0 24 24" className={styles.arrow} aria-hidden="true">
-        <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M15 5l-7 7 7 7"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </AppBarIconButton>
   );

@@ -4,6 +4,12 @@ import { CustomElevatedButton } from './CustomElevatedButton';
 /** Amber "done" button that closes the page, sheet or dialog on top. */
 export function DoneElevatedButton({ testId }: { testId?: string }) {
   return (
-    <CustomElevatedButton text="done" fontSize={16} horizontalPadding={20} onPressed={() => AppNavigation.pop()} testId={testId} />
+    <CustomElevatedButton
+      text="done"
+      fontSize={16}
+      horizontalPadding={20}
+      onPressed={() => AppNavigation.pop()}
+      testId={testId}
+    />
   );
 }

@@ -30,7 +30,13 @@ export function ErrorDialog({
   const t = useT();
   const onAmber = buttonColor.toUpperCase() === AppColors.amber;
   return (
-    <div className={styles.body} role="alertdialog" aria-modal="true" aria-labelledby="error-dialog-title" data-testid={testId}>
+    <div
+      className={styles.body}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="error-dialog-title"
+      data-testid={testId}
+    >
       <img src={errorIcon} alt="" className={styles.icon} />
       <h2 id="error-dialog-title" className={`${TextStyles.darkBlue16W700} ${styles.title}`}>
         {t(title)}

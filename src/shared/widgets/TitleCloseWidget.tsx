@@ -10,7 +10,13 @@ export function TitleCloseWidget({ title }: { title: string }) {
   return (
     <div className={styles.row}>
       <span className={`${TextStyles.second20W500} ${styles.title}`}>{t(title)}</span>
-      <button type="button" className={styles.close} onClick={() => AppNavigation.pop()} aria-label={t('close')} data-testid="close">
+      <button
+        type="button"
+        className={styles.close}
+        onClick={() => AppNavigation.pop()}
+        aria-label={t('close')}
+        data-testid="close"
+      >
         <img src={closeIcon} alt="" className={styles.icon} />
       </button>
     </div>

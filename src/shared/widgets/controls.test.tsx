@@ -14,10 +14,14 @@ import { DoneElevatedButton } from './DoneElevatedButton';
 import { ErrorDialog } from './ErrorDialog';
 
 // Fixture keys, so the tests do not depend on the wording of the real table.
-const fixture = { en: { fixture_hint: 'Phone number', fixture_button: 'Continue' }, ar: { fixture_hint: 'رقم الهاتف', fixture_button: 'متابعة' } };
+const fixture = {
+  en: { fixture_hint: 'Phone number', fixture_button: 'Continue' },
+  ar: { fixture_hint: 'رقم الهاتف', fixture_button: 'متابعة' },
+};
 
 beforeEach(() => {
-  for (const lang of ['en', 'ar'] as const) Object.assign(AppTranslations.keys[lang] as Record<string, string>, fixture[lang]);
+  for (const lang of ['en', 'ar'] as const)
+    Object.assign(AppTranslations.keys[lang] as Record<string, string>, fixture[lang]);
   Language.set('en');
 });
 
@@ -36,7 +40,9 @@ describe('CustomElevatedButton', () => {
   });
 
   it('shows the content in place of the text', () => {
-    render(<CustomElevatedButton text="fixture_button" content={<b data-testid="content">42 SR</b>} onPressed={() => {}} />);
+    render(
+      <CustomElevatedButton text="fixture_button" content={<b data-testid="content">42 SR</b>} onPressed={() => {}} />,
+    );
     const button = screen.getByRole('button');
     expect(within(button).getByTestId('content')).toHaveTextContent('42 SR');
     expect(button).not.toHaveTextContent('Continue');
@@ -88,7 +94,13 @@ function Controlled({ maxLength, type }: { maxLength?: number; type?: 'text' | '
   const [value, setValue] = useState('');
   return (
     <>
-      <CustomTextField {...customInputDecoration('fixture_hint')} value={value} onChange={setValue} maxLength={maxLength} type={type} />
+      <CustomTextField
+        {...customInputDecoration('fixture_hint')}
+        value={value}
+        onChange={setValue}
+        maxLength={maxLength}
+        type={type}
+      />
       <output data-testid="value">{value}</output>
     </>
   );
@@ -142,7 +154,9 @@ describe('CustomTextField', () => {
 describe('ErrorDialog', () => {
   it('translates its three texts and presses once', async () => {
     const onPressed = vi.fn();
-    render(<ErrorDialog title="fixture_hint" text="server said no" buttonText="fixture_button" onPressed={onPressed} />);
+    render(
+      <ErrorDialog title="fixture_hint" text="server said no" buttonText="fixture_button" onPressed={onPressed} />,
+    );
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Phone number');
     expect(dialog).toHaveTextContent('server said no');

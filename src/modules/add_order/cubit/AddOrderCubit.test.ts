@@ -29,7 +29,16 @@ describe('booking draft', () => {
     expect(names(states.slice(4))).toEqual(['DiscountInitial']);
     const { selectedPackage, customDateTime, walletAmount, onlineAmount } = draft;
     expect([selectedPackage, customDateTime, walletAmount, onlineAmount]).toEqual([pkg, '2025-03-10 02:00 PM', 30, 70]);
-    const cleared = [draft.couponId, draft.defaultDate, draft.discountModel, draft.latLong, draft.addressTitle, draft.addressId, draft.selectedCar, draft.note];
+    const cleared = [
+      draft.couponId,
+      draft.defaultDate,
+      draft.discountModel,
+      draft.latLong,
+      draft.addressTitle,
+      draft.addressId,
+      draft.selectedCar,
+      draft.note,
+    ];
     expect(cleared.every((v) => v === undefined)).toBe(true);
   });
 });

@@ -10,7 +10,12 @@ export class Coupon {
   ) {}
 
   static fromJson(json: JsonObject): Coupon {
-    return new Coupon(readInt(json, 'id'), readString(json, 'code'), readString(json, 'type'), readNumber(json, 'discount'));
+    return new Coupon(
+      readInt(json, 'id'),
+      readString(json, 'code'),
+      readString(json, 'type'),
+      readNumber(json, 'discount'),
+    );
   }
 
   toJson() {

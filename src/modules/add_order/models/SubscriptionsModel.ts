@@ -1,4 +1,13 @@
-import { orNull, readAny, readInt, readList, readNumber, readObject, readString, type JsonObject } from '../../../shared/json/readers';
+import {
+  orNull,
+  readAny,
+  readInt,
+  readList,
+  readNumber,
+  readObject,
+  readString,
+  type JsonObject,
+} from '../../../shared/json/readers';
 import { Details } from './Details';
 import { PackagesDetailsModel } from './PackagesDetailsModel';
 

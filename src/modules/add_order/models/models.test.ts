@@ -15,17 +15,49 @@ describe('catalogue records', () => {
     expect(Object.keys(home)).toEqual(['packages', 'subscriptions', 'current_order']);
     const [oil, wash] = home.packages ?? [];
     expect(Object.keys(oil)).toEqual([
-      'id', 'name_en', 'name_ar', 'title_en', 'service_price', 'title_ar', 'price', 'img', 'status', 'order',
-      'created_at', 'updated_at', 'details',
+      'id',
+      'name_en',
+      'name_ar',
+      'title_en',
+      'service_price',
+      'title_ar',
+      'price',
+      'img',
+      'status',
+      'order',
+      'created_at',
+      'updated_at',
+      'details',
     ]);
     expect(oil.price).toBe(150);
     expect(wash.price).toBe(49.5);
     expect('details' in wash).toBe(false);
-    expect(Object.keys((oil.details ?? [])[0])).toEqual(['id', 'subscription_id', 'text_ar', 'text_en', 'created_at', 'updated_at']);
+    expect(Object.keys((oil.details ?? [])[0])).toEqual([
+      'id',
+      'subscription_id',
+      'text_ar',
+      'text_en',
+      'created_at',
+      'updated_at',
+    ]);
     const sub = home.subscriptions[0];
     expect(Object.keys(sub)).toEqual([
-      'id', 'name_en', 'name_ar', 'desc_en', 'service_price', 'desc_ar', 'price', 'durations', 'numOfTimes', 'service_id',
-      'img', 'order', 'status', 'created_at', 'updated_at', 'service',
+      'id',
+      'name_en',
+      'name_ar',
+      'desc_en',
+      'service_price',
+      'desc_ar',
+      'price',
+      'durations',
+      'numOfTimes',
+      'service_id',
+      'img',
+      'order',
+      'status',
+      'created_at',
+      'updated_at',
+      'service',
     ]);
     expect(sub.created_at).toBe(5);
     expect(sub.service?.name_ar).toBeNull();
@@ -54,7 +86,11 @@ describe('catalogue records', () => {
   });
 
   it('reads a coupon answer', () => {
-    const model = DiscountModel.fromJson({ status: true, msg: 'ok', coupon: { id: 7, code: 'A', type: 'fixed', discount: 10 } });
+    const model = DiscountModel.fromJson({
+      status: true,
+      msg: 'ok',
+      coupon: { id: 7, code: 'A', type: 'fixed', discount: 10 },
+    });
     expect(model.coupon?.id).toBe(7);
     expect(Object.keys(model.toJson())).toEqual(['status', 'errNum', 'msg', 'coupon']);
     expect(DiscountModel.fromJson({ status: false }).toJson()).toEqual({ status: false, errNum: null, msg: null });

@@ -64,23 +64,37 @@ const cases: [string, () => Promise<ApiResponse | null>, string, string | undefi
   ['cancellation', () => repo.refuseOrder(57, 2), 'refused_order', '{"order_id":57,"refused_id":2}'],
   [
     'rating',
-    () => repo.rateOrder({ orderId: 57, providerRate: 5, serviceRate: 4.5, timeCommitment: 3, orderAgain: 10, notes: '' }),
+    () =>
+      repo.rateOrder({ orderId: 57, providerRate: 5, serviceRate: 4.5, timeCommitment: 3, orderAgain: 10, notes: '' }),
     'order_rate',
     '{"order_id":57,"provider_rate":5.0,"service_rate":4.5,"time_commitment":3.0,"order_again":10.0,"notes":""}',
   ],
   [
     'order change',
-    () => repo.editOrder({ orderId: 57, packageId: 3, date: '2025-03-11 10:00 AM', address: 'Olaya St', position: riyadh }),
+    () =>
+      repo.editOrder({ orderId: 57, packageId: 3, date: '2025-03-11 10:00 AM', address: 'Olaya St', position: riyadh }),
     'update_order',
     '{"order_id":57,"package_id":3,"date":"2025-03-11 10:00 AM","address":"Olaya St","lat":24.7136,"lon":46.6753}',
   ],
   [
     'address change at whole-degree coordinates',
-    () => repo.editOrder({ orderId: 57, packageId: 3, date: '2025-03-11 10:00', address: 'Tahlia St', position: { latitude: 21, longitude: 39 } }),
+    () =>
+      repo.editOrder({
+        orderId: 57,
+        packageId: 3,
+        date: '2025-03-11 10:00',
+        address: 'Tahlia St',
+        position: { latitude: 21, longitude: 39 },
+      }),
     'update_order',
     '{"order_id":57,"package_id":3,"date":"2025-03-11 10:00","address":"Tahlia St","lat":21.0,"lon":39.0}',
   ],
-  ['card invoice, whole riyals', () => repo.createMyFatorahInvoice(60, 3), 'create_invoice_myFatoorah', '{"type":"package","type_id":3,"total":60}'],
+  [
+    'card invoice, whole riyals',
+    () => repo.createMyFatorahInvoice(60, 3),
+    'create_invoice_myFatoorah',
+    '{"type":"package","type_id":3,"total":60}',
+  ],
   [
     'card invoice',
     () => repo.createMyFatorahInvoice(double(69.5), 3),

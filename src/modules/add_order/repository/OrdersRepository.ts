@@ -60,7 +60,12 @@ export class OrdersRepository {
     return NetworkClient.postData('home');
   }
 
-  getDiscountValue(deliveryDate: string, coupon: string, position: LatLng, packageId: number): Promise<ApiResponse | null> {
+  getDiscountValue(
+    deliveryDate: string,
+    coupon: string,
+    position: LatLng,
+    packageId: number,
+  ): Promise<ApiResponse | null> {
     return NetworkClient.postData('get_discount', {
       coupon,
       package_id: packageId,

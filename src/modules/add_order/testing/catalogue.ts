@@ -20,8 +20,22 @@ export function catalogueAnswer() {
           created_at: '2025-01-01',
           updated_at: '2025-01-02',
           details: [
-            { id: 11, subscription_id: 1, text_ar: 'زيت صناعي', text_en: 'Synthetic oil', created_at: null, updated_at: null },
-            { id: 12, subscription_id: 1, text_ar: 'فلتر جديد', text_en: 'New filter', created_at: null, updated_at: null },
+            {
+              id: 11,
+              subscription_id: 1,
+              text_ar: 'زيت صناعي',
+              text_en: 'Synthetic oil',
+              created_at: null,
+              updated_at: null,
+            },
+            {
+              id: 12,
+              subscription_id: 1,
+              text_ar: 'فلتر جديد',
+              text_en: 'New filter',
+              created_at: null,
+              updated_at: null,
+            },
           ],
         },
         {

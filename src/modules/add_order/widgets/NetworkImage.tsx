@@ -23,7 +23,9 @@ function LoadedImage({ src, className, placeholder, failed, fit = 'cover', testI
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>(src ? 'loading' : 'failed');
   return (
     <div className={className ? `${styles.box} ${className}` : styles.box} data-testid={testId} data-status={status}>
-      {status !== 'done' && <div className={styles.under}>{status === 'failed' ? (failed ?? placeholder) : placeholder}</div>}
+      {status !== 'done' && (
+        <div className={styles.under}>{status === 'failed' ? (failed ?? placeholder) : placeholder}</div>
+      )}
       {src && status !== 'failed' && (
         <img
           src={src}

@@ -27,7 +27,9 @@ export function PackagesAndSubscriptionWidget() {
         <PackageCard
           key={item.id ?? `i${i}`}
           item={item}
-          onTap={() => AppNavigation.showSheet({ name: 'OrderItem', render: () => <OrderItem selectedPackage={item} /> })}
+          onTap={() =>
+            AppNavigation.showSheet({ name: 'OrderItem', render: () => <OrderItem selectedPackage={item} /> })
+          }
         />
       ))}
     </section>

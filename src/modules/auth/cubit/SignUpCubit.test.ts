@@ -18,7 +18,15 @@ function signUp(answer: FakeAnswer) {
   const api = fakeApi({ register: answer });
   const cubit = new SignUpCubit(new AuthRepository());
   const states = recordStates(cubit);
-  const done = cubit.userSignUp('Riyadh', 'INV1', { latitude: 24.7, longitude: 46.6 }, 'Olaya', 'Sara', '0512345678', 2);
+  const done = cubit.userSignUp(
+    'Riyadh',
+    'INV1',
+    { latitude: 24.7, longitude: 46.6 },
+    'Olaya',
+    'Sara',
+    '0512345678',
+    2,
+  );
   return { api, states, done };
 }
 
@@ -32,7 +40,11 @@ describe('SignUpCubit.userSignUp', () => {
   });
 
   it.each([
-    ['a 422 with the back end\'s message', { status: 422, body: { status: false, msg: 'This phone number is already registered' } }, 'This phone number is already registered'],
+    [
+      "a 422 with the back end's message",
+      { status: 422, body: { status: false, msg: 'This phone number is already registered' } },
+      'This phone number is already registered',
+    ],
     ['a 422 without "msg"', { status: 422, body: { status: false, errNum: 'E422' } }, translate('Register error')],
     ['no answer at all', { fail: true }, translate('error_happened')],
     ['a malformed refusal', { status: 400, body: { msg: 42 } }, translate('error_happened')],

@@ -24,7 +24,15 @@ export class SignUpCubit extends Cubit<SignUpState> {
     sourceId: number,
   ): Promise<void> {
     this.emit(new SignUpLoading());
-    const response = await this.repository.userRegister(city, invitationCode, position, district, name, phone, sourceId);
+    const response = await this.repository.userRegister(
+      city,
+      invitationCode,
+      position,
+      district,
+      name,
+      phone,
+      sourceId,
+    );
     if (this.isClosed) return;
     const failed = () => this.emit(new SignUpError(translate('error_happened')));
     if (!response) return failed();

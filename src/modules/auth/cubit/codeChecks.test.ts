@@ -66,16 +66,26 @@ describe.each(checks)('$name', ({ run, states: S, home }) => {
   });
 
   it.each([
-    ['a wrong code: the back end\'s message', { status: 400, body: { status: false, msg: 'The code is wrong' } }, 'The code is wrong'],
+    [
+      "a wrong code: the back end's message",
+      { status: 400, body: { status: false, msg: 'The code is wrong' } },
+      'The code is wrong',
+    ],
     ['a refusal without "msg"', { status: 422, body: { status: false } }, 'error_happened'],
     ['no answer at all', { fail: true }, 'error_happened'],
-    ['a 200 whose user is malformed', { status: 200, body: { msg: 'ok', user: { ...userJson, id: 'x' } } }, 'error_happened'],
+    [
+      'a 200 whose user is malformed',
+      { status: 200, body: { msg: 'ok', user: { ...userJson, id: 'x' } } },
+      'error_happened',
+    ],
     ['a non-JSON answer', { status: 502, body: '<html>', contentType: 'text/html' }, 'error_happened'],
   ])('ends in its error state on %s, storing nothing', async (_, answer, message) => {
     const { states, done } = run(answer);
     await done;
     expect(states.map((s) => s.constructor)).toEqual([S.loading, S.error]);
-    expect((states[1] as { message: string }).message).toBe(message === 'error_happened' ? translate(message) : message);
+    expect((states[1] as { message: string }).message).toBe(
+      message === 'error_happened' ? translate(message) : message,
+    );
     expect(CacheHelper.getToken()).toBeNull();
     expect(CacheHelper.isKeptLogged()).toBe(false);
     expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen', 'CodeScreen']);

@@ -67,7 +67,12 @@ export class SourcesModel {
     );
   }
 
-  toJson(): { status: boolean | null; errNum: string | null; msg: number | null; sources?: ReturnType<SourceItem['toJson']>[] } {
+  toJson(): {
+    status: boolean | null;
+    errNum: string | null;
+    msg: number | null;
+    sources?: ReturnType<SourceItem['toJson']>[];
+  } {
     const head = { status: orNull(this.status), errNum: orNull(this.errNum), msg: orNull(this.msg) };
     return this.sources ? { ...head, sources: this.sources.map((s) => s.toJson()) } : head;
   }

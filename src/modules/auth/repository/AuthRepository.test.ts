@@ -25,7 +25,13 @@ describe('login requests and the demo account', () => {
   });
 
   it.each([
-    ['demo phone: target phone and demo code, whatever was typed', demo.demoPhone, '999999', demo.demoTargetPhone, demo.demoCode],
+    [
+      'demo phone: target phone and demo code, whatever was typed',
+      demo.demoPhone,
+      '999999',
+      demo.demoTargetPhone,
+      demo.demoCode,
+    ],
     ['other phone: phone and code as given', '0512345678', '4321', '0512345678', '4321'],
   ])('login_otp: %s', async (_, phone, code, sentPhone, sentCode) => {
     const { api, repo } = setup('push-1');
@@ -81,7 +87,11 @@ describe('login requests and the demo account', () => {
   it('never redirects the registration code of the demo phone', async () => {
     const { api, repo } = setup();
     await repo.verifyRegister(demo.demoPhone, '5555');
-    expect(api.json('verification_code')).toEqual({ phone: demo.demoPhone, verification_code: '5555', device_id: 'push-1' });
+    expect(api.json('verification_code')).toEqual({
+      phone: demo.demoPhone,
+      verification_code: '5555',
+      device_id: 'push-1',
+    });
   });
 });
 
@@ -90,7 +100,15 @@ describe('registration, profile and sources requests', () => {
 
   it('register: fields in order, numbers as numbers, the source id as text', async () => {
     const api = fakeApi();
-    await new AuthRepository().userRegister('Riyadh', '', { latitude: 24.7136, longitude: 46 }, 'Olaya', 'Sara', '0512345678', 3);
+    await new AuthRepository().userRegister(
+      'Riyadh',
+      '',
+      { latitude: 24.7136, longitude: 46 },
+      'Olaya',
+      'Sara',
+      '0512345678',
+      3,
+    );
     expect(api.bodyOf('register')).toBe(
       '{"phone":"0512345678","name":"Sara","lat":24.7136,"source_id":"3","long":46,"invitation_code":"","district":"Olaya","city":"Riyadh"}',
     );

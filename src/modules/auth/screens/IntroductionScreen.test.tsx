@@ -25,26 +25,31 @@ function swipe(dx: number) {
 }
 
 describe('IntroductionScreen', () => {
-  it.each(['ar', 'en'] as const)('in %s: opens on the third page, "next" walks to the first, then to the login', async (lang) => {
-    const { preferences } = await open(lang);
-    expect(page()).toBe(2);
-    expect(visible().querySelector('[data-active]')).toBe(visible().querySelectorAll('[data-testid="page-dots"] span')[2]);
-    // The texts stay Arabic in both languages, and right to left even on an English page, so a
-    // closing full stop stays at the end of the line.
-    expect(visible()).toHaveTextContent('وفر على نفسك عناء التعب الآن');
-    expect(visible().querySelector('h1')).toHaveAttribute('dir', 'rtl');
-    expect(visible().querySelector('p')).toHaveAttribute('dir', 'rtl');
-    await press('intro-next');
-    expect(page()).toBe(1);
-    await press('intro-next');
-    expect(page()).toBe(0);
-    expect(CacheHelper.isFirstOpenApp()).toBe(false);
-    await press('intro-next');
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen']);
-    expect(CacheHelper.isFirstOpenApp()).toBe(true);
-    await Promise.resolve();
-    expect(preferences.values.get('isFirstOpenApp')).toBe('true');
-  });
+  it.each(['ar', 'en'] as const)(
+    'in %s: opens on the third page, "next" walks to the first, then to the login',
+    async (lang) => {
+      const { preferences } = await open(lang);
+      expect(page()).toBe(2);
+      expect(visible().querySelector('[data-active]')).toBe(
+        visible().querySelectorAll('[data-testid="page-dots"] span')[2],
+      );
+      // The texts stay Arabic in both languages, and right to left even on an English page, so a
+      // closing full stop stays at the end of the line.
+      expect(visible()).toHaveTextContent('وفر على نفسك عناء التعب الآن');
+      expect(visible().querySelector('h1')).toHaveAttribute('dir', 'rtl');
+      expect(visible().querySelector('p')).toHaveAttribute('dir', 'rtl');
+      await press('intro-next');
+      expect(page()).toBe(1);
+      await press('intro-next');
+      expect(page()).toBe(0);
+      expect(CacheHelper.isFirstOpenApp()).toBe(false);
+      await press('intro-next');
+      expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+      expect(CacheHelper.isFirstOpenApp()).toBe(true);
+      await Promise.resolve();
+      expect(preferences.values.get('isFirstOpenApp')).toBe('true');
+    },
+  );
 
   it('finishes at once from the first page shown with the start button', async () => {
     await open('en');

@@ -132,15 +132,15 @@ export function IntroductionScreen() {
               <div className={styles.footer}>
                 <PageDots count={pages.length} active={i} />
                 <div className={styles.buttons}>
-                <CustomElevatedButton text={START_LITERAL} onPressed={finish} testId="intro-start" />
-                <CustomElevatedButton
-                  text="next"
-                  onPressed={next}
-                  backgroundColor={AppColors.white}
-                  borderColor={AppColors.border}
-                  textColor={AppColors.border}
-                  testId="intro-next"
-                />
+                  <CustomElevatedButton text={START_LITERAL} onPressed={finish} testId="intro-start" />
+                  <CustomElevatedButton
+                    text="next"
+                    onPressed={next}
+                    backgroundColor={AppColors.white}
+                    borderColor={AppColors.border}
+                    textColor={AppColors.border}
+                    testId="intro-next"
+                  />
                 </div>
               </div>
             </section>
@@ -156,4 +156,3 @@ function direction(dx: number, rtl: boolean): number {
   const towardsEnd = dx < 0 ? 1 : -1;
   return rtl ? -towardsEnd : towardsEnd;
 }
-

@@ -91,7 +91,11 @@ export function LoginScreen() {
           ariaLabel={t('phone number')}
           testId="phone-input"
         />
-        <p className={`red12W400 ${styles.fieldError}`} role={fieldError ? 'alert' : undefined} data-testid="phone-error">
+        <p
+          className={`red12W400 ${styles.fieldError}`}
+          role={fieldError ? 'alert' : undefined}
+          data-testid="phone-error"
+        >
           {fieldError ? t(fieldError) : ''}
         </p>
         <div className={styles.action}>

@@ -71,7 +71,7 @@ describe('OTPLogin', () => {
     expect(api.json('login_otp')).toEqual({ phone: demo.demoTargetPhone, code: demo.demoCode, device_id: null });
   });
 
-  it('shows the back end\'s message on a wrong code and keeps the typed code', async () => {
+  it("shows the back end's message on a wrong code and keeps the typed code", async () => {
     fakeApi({ login_otp: { status: 400, body: { status: false, msg: 'The code is wrong' } } });
     const { input, user } = await open();
     await user.type(input, '1111');
@@ -81,7 +81,7 @@ describe('OTPLogin', () => {
     expect(AppNavigation.top?.name).toBe('TestScreen');
   });
 
-  it('shows the loading button while the check runs, and the keyboard\'s send key cannot send again', async () => {
+  it("shows the loading button while the check runs, and the keyboard's send key cannot send again", async () => {
     let answer!: (r: ApiResponse | null) => void;
     const request = vi
       .spyOn(AuthRepository.prototype, 'verifyLogin')

@@ -60,7 +60,11 @@ export function OTPLogin({ phone }: { phone: string }) {
           ariaLabel={t('code otp sent')}
           invalid={codeError !== null}
         />
-        <p className={`red12W400 ${styles.fieldError} ${styles.centredText}`} role={codeError ? 'alert' : undefined} data-testid="code-error">
+        <p
+          className={`red12W400 ${styles.fieldError} ${styles.centredText}`}
+          role={codeError ? 'alert' : undefined}
+          data-testid="code-error"
+        >
           {codeError ? t(codeError) : ''}
         </p>
         <div className={styles.action}>

@@ -5,9 +5,7 @@ import styles from './OtpCodeInput.module.css';
 const localDigits = /[\u0660-\u0669\u06F0-\u06F9]/g;
 
 export function toLatinDigits(text: string): string {
-  return text
-    .replace(localDigits, (d) => String((d.charCodeAt(0) & 0xf) % 10))
-    .replace(/\D/g, '');
+  return text.replace(localDigits, (d) => String((d.charCodeAt(0) & 0xf) % 10)).replace(/\D/g, '');
 }
 
 export interface OtpCodeInputProps {

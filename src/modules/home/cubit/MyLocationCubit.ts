@@ -2,7 +2,13 @@ import type { Placemark } from '../../../platform/geocoder/ReverseGeocoder';
 import type { LatLng } from '../../../services/location/LatLng';
 import { LocationService } from '../../../services/location/LocationService';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { GetLocationDone, GetLocationError, GetLocationInitial, GetLocationLoading, type MyLocationState } from './MyLocationState';
+import {
+  GetLocationDone,
+  GetLocationError,
+  GetLocationInitial,
+  GetLocationLoading,
+  type MyLocationState,
+} from './MyLocationState';
 
 /** The device place, looked up once per run; a failed look-up is tried again on the next call. */
 export class MyLocationCubit extends Cubit<MyLocationState> {

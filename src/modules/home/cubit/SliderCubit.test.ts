@@ -5,7 +5,12 @@ import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
 import { SliderCubit } from './SliderCubit';
 
-const banners = { status: true, errNum: 'S000', msg: 0, data: [{ title: 'A', img: 'https://img.test/a.png' }, { title: 'B' }] };
+const banners = {
+  status: true,
+  errNum: 'S000',
+  msg: 0,
+  data: [{ title: 'A', img: 'https://img.test/a.png' }, { title: 'B' }],
+};
 
 describe('SliderCubit', () => {
   beforeEach(async () => {

@@ -13,7 +13,12 @@ export class SliderModel {
   static fromJson(json: JsonObject): SliderModel {
     // This answer's "msg" is a number; anything else there is taken as absent.
     const msg = typeof json.msg === 'number' && Number.isInteger(json.msg) ? json.msg : undefined;
-    return new SliderModel(readBool(json, 'status'), readString(json, 'errNum'), msg, readList(json, 'data', Data.fromJson));
+    return new SliderModel(
+      readBool(json, 'status'),
+      readString(json, 'errNum'),
+      msg,
+      readList(json, 'data', Data.fromJson),
+    );
   }
 
   toJson() {

@@ -23,12 +23,22 @@ interface HomeOptions {
 }
 
 async function openHome(options: HomeOptions = {}) {
-  const api = fakeApi({ home: options.home ?? { body: catalogueAnswer() }, banars: { body: banners } }, { lang: options.lang });
+  const api = fakeApi(
+    { home: options.home ?? { body: catalogueAnswer() }, banars: { body: banners } },
+    { lang: options.lang },
+  );
   const geolocation = options.geolocation ?? fakeGeolocation({ position: { latitude: 24.69, longitude: 46.68 } });
   const geocoder = fakeGeocoder([olaya]);
   const appStore = fakeAppStore();
-  const app = await renderApp(<BottomNavigationScreen />, { lang: options.lang, platform: { geolocation, geocoder: options.geocoder ?? geocoder, appStore } });
-  const mine = () => api.paths().filter((p) => p === 'POST home' || p === 'POST banars').sort();
+  const app = await renderApp(<BottomNavigationScreen />, {
+    lang: options.lang,
+    platform: { geolocation, geocoder: options.geocoder ?? geocoder, appStore },
+  });
+  const mine = () =>
+    api
+      .paths()
+      .filter((p) => p === 'POST home' || p === 'POST banars')
+      .sort();
   return { ...app, api, geolocation, geocoder, appStore, mine };
 }
 
@@ -54,7 +64,9 @@ describe('main page', () => {
 
   it('shows Arabic names and "no location detected" when the location is refused', async () => {
     await openHome({ geolocation: fakeGeolocation({ permission: 'denied', answer: 'denied' }) });
-    await waitFor(() => expect(screen.getByTestId('user-location')).toHaveTextContent(translate('no location detected')));
+    await waitFor(() =>
+      expect(screen.getByTestId('user-location')).toHaveTextContent(translate('no location detected')),
+    );
     expect((await screen.findAllByTestId('package-name'))[0]).toHaveTextContent('تغيير الزيت');
   });
 
@@ -80,8 +92,14 @@ describe('main page', () => {
     const { registry } = await openHome({ lang: 'en' });
     fireEvent.click((await screen.findAllByTestId('package-card'))[0]);
     const sheet = await screen.findByTestId('OrderItem');
-    expect(within(sheet).getAllByTestId('package-detail').map((li) => li.textContent)).toEqual(['Synthetic oil', 'New filter']);
-    expect(within(sheet).getByTestId('sheet-price')).toHaveTextContent(`150 ${translate('sr')} / ${translate('for one wash')}`);
+    expect(
+      within(sheet)
+        .getAllByTestId('package-detail')
+        .map((li) => li.textContent),
+    ).toEqual(['Synthetic oil', 'New filter']);
+    expect(within(sheet).getByTestId('sheet-price')).toHaveTextContent(
+      `150 ${translate('sr')} / ${translate('for one wash')}`,
+    );
     expect(within(sheet).getByText(translate('what includes'))).toBeInTheDocument();
     fireEvent.click(within(sheet).getByTestId('complete-booking'));
     expect(registry.get(AddOrderCubit).selectedPackage?.id).toBe(1);

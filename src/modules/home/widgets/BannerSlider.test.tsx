@@ -5,7 +5,11 @@ import { renderApp } from '../../../testing/renderApp';
 import { Data } from '../models/Data';
 import { BannerSlider } from './BannerSlider';
 
-const three = [new Data('a', 'https://img.test/a.png'), new Data('b', 'https://img.test/b.png'), new Data('c', 'https://img.test/c.png')];
+const three = [
+  new Data('a', 'https://img.test/a.png'),
+  new Data('b', 'https://img.test/b.png'),
+  new Data('c', 'https://img.test/c.png'),
+];
 
 async function show(banners: Data[], lang: 'ar' | 'en' = 'ar') {
   // Only the slider's clock is faked; the harness's own waits stay real.
@@ -54,7 +58,7 @@ describe('banner slider', () => {
     expect(at()).toBe(1);
   });
 
-  it('a swipe against the next banner\'s side turns the page', async () => {
+  it("a swipe against the next banner's side turns the page", async () => {
     const { slider, at } = await show(three, 'ar');
     Object.defineProperty(slider, 'clientWidth', { value: 375 });
     fireEvent.pointerDown(slider, { pointerId: 1, clientX: 300 });

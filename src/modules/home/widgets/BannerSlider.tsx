@@ -64,7 +64,11 @@ export function BannerSlider({ banners }: { banners: readonly Data[] }) {
   };
 
   const transition =
-    move === 'auto' ? `transform ${autoPlayMoveMs}ms linear` : move === 'swipe' ? `transform ${swipeMoveMs}ms ease-out` : 'none';
+    move === 'auto'
+      ? `transform ${autoPlayMoveMs}ms linear`
+      : move === 'swipe'
+        ? `transform ${swipeMoveMs}ms ease-out`
+        : 'none';
   const pages = count === 0 ? [] : [position - 1, position, position + 1, position + 2];
 
   return (

@@ -6,7 +6,12 @@ import { useT } from '../../../shared/translations/language';
 import { AppBarIconButton, CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { NotificationCubit } from '../cubit/NotificationCubit';
-import { NotificationDone, NotificationEmpty, NotificationError, NotificationLoading } from '../cubit/NotificationState';
+import {
+  NotificationDone,
+  NotificationEmpty,
+  NotificationError,
+  NotificationLoading,
+} from '../cubit/NotificationState';
 import { NotificationWidget } from '../widgets/NotificationWidget';
 import { PullToRefresh } from '../widgets/PullToRefresh';
 import styles from './NotificationsScreen.module.css';
@@ -14,7 +19,14 @@ import styles from './NotificationsScreen.module.css';
 function RefreshIcon() {
   return (
     <svg viewBox="0 0 24 24" className={styles.refreshIcon} aria-hidden="true">
-      <path d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5v3.8h-3.8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5v3.8h-3.8"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -34,7 +46,8 @@ export function NotificationsScreen() {
   const items = cubit.notificationModel?.notifications ?? [];
   // A kept list is not asked for again on opening, so an empty or failed list must still be
   // pullable: otherwise nothing new could show for the rest of the run.
-  const pullable = state instanceof NotificationDone || state instanceof NotificationEmpty || state instanceof NotificationError;
+  const pullable =
+    state instanceof NotificationDone || state instanceof NotificationEmpty || state instanceof NotificationError;
 
   return (
     <main className={styles.page} data-testid="NotificationsScreen">

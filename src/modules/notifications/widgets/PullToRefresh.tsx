@@ -9,7 +9,15 @@ const most = 80;
  * A scrolling area that refreshes when pulled down from its top, by finger or by mouse drag.
  * The indicator closes as soon as the pull is released; the content changes when the answer comes.
  */
-export function PullToRefresh({ onRefresh, children, testId }: { onRefresh: () => void; children: ReactNode; testId?: string }) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  testId,
+}: {
+  onRefresh: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const distance = useRef(0);

@@ -9,7 +9,8 @@ import { WalletCubit } from './WalletCubit';
 import { WalletReportCubit } from './WalletReportCubit';
 import { WalletDone, WalletError, WalletLoading } from './WalletState';
 
-const names = (states: unknown[]) => states.map((s) => (s instanceof BaseCubitState ? s.name : (s as object).constructor.name));
+const names = (states: unknown[]) =>
+  states.map((s) => (s instanceof BaseCubitState ? s.name : (s as object).constructor.name));
 
 beforeEach(() => {
   AppNavigation.resetForTests();
@@ -29,10 +30,14 @@ describe('WalletCubit', () => {
       await cubit.getUserWallet();
     }
     expect(names(states)).toEqual([
-      'WalletLoading', 'WalletDone',
-      'WalletLoading', 'WalletError',
-      'WalletLoading', 'WalletError',
-      'WalletLoading', 'WalletError',
+      'WalletLoading',
+      'WalletDone',
+      'WalletLoading',
+      'WalletError',
+      'WalletLoading',
+      'WalletError',
+      'WalletLoading',
+      'WalletError',
     ]);
     expect(cubit.getWalletModel?.wallet).toBe('80.00');
     expect(api.paths()).toEqual(Array(4).fill('POST get_wallet'));
@@ -112,5 +117,4 @@ describe('RefundCubit', () => {
     expect(AppNavigation.routes.map((r) => r.name)).toEqual(['Home', 'WalletScreen']);
     expect(cubit.state).toBeInstanceOf(RefundDone);
   });
-
 });

@@ -11,10 +11,20 @@ export class GetWalletModel {
 
   static fromJson(value: unknown): GetWalletModel {
     const json = asObject(value);
-    return new GetWalletModel(readBool(json, 'status'), readString(json, 'errNum'), readInt(json, 'msg'), readString(json, 'wallet'));
+    return new GetWalletModel(
+      readBool(json, 'status'),
+      readString(json, 'errNum'),
+      readInt(json, 'msg'),
+      readString(json, 'wallet'),
+    );
   }
 
   toJson() {
-    return { status: orNull(this.status), errNum: orNull(this.errNum), msg: orNull(this.msg), wallet: orNull(this.wallet) };
+    return {
+      status: orNull(this.status),
+      errNum: orNull(this.errNum),
+      msg: orNull(this.msg),
+      wallet: orNull(this.wallet),
+    };
   }
 }

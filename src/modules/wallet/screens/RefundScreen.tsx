@@ -113,7 +113,8 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
 export function RefundScreen() {
   const t = useT();
   const [form] = useState(() => new RefundForm());
-  const open = () => AppNavigation.showSheet({
+  const open = () =>
+    AppNavigation.showSheet({
       name: 'RefundScreen',
       sheet: { square: true, fullHeight: true },
       render: () => <RefundSheet form={form} />,
