@@ -20,5 +20,7 @@ export interface AppEnv {
   Variables: {
     lang: Lang;
     user: UserRow;
+    /** The origin links are written with. */
+    origin: string;
   };
 }

@@ -1,9 +1,16 @@
 import { startServer } from './server';
 import { settingsFromEnv } from './settings';
 
-const settings = settingsFromEnv();
-const server = await startServer(settings);
-console.log(`Orvello back end (${settings.mode}) listening on ${server.url}`);
+let server: Awaited<ReturnType<typeof startServer>>;
+try {
+  const settings = settingsFromEnv();
+  server = await startServer(settings);
+  console.log(`Orvello back end (${settings.mode}) listening on ${server.url}`);
+} catch (err) {
+  // A setting or the database is wrong: say which, without a stack trace.
+  console.error(`Orvello back end cannot start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}
 
 let stopping = false;
 const stop = (signal: string) => {

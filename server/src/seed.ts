@@ -1,5 +1,6 @@
 import type { Db } from './db/database';
 import { stamp } from './domain/time';
+import type { Mode } from './settings';
 import { MAKES } from './seedCars';
 
 export const DEMO = { phone: '0555555555', walletCents: 50_000 };
@@ -43,9 +44,10 @@ export const ZONES: { name_en: string; name_ar: string; capacity: number; polygo
   },
 ];
 
-/** Fills an empty database with the catalogue and the demo account. */
-export function seed(db: Db, nowMs: number): void {
+/** Fills an empty database with the catalogue and the demo account (whose welcome balance is for testers only). */
+export function seed(db: Db, nowMs: number, mode: Mode): void {
   const now = stamp(nowMs);
+  const demoWallet = mode === 'production' ? 0 : DEMO.walletCents;
   db.transaction(() => {
     const source = db.prepare(
       'INSERT INTO sources (source_ar, source_en, sort, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
@@ -180,12 +182,13 @@ export function seed(db: Db, nowMs: number): void {
           `INSERT INTO users (name, phone, email, source_id, verify, invitation_code, city, district, lat, lon, wallet_cents, created_at, updated_at)
            VALUES (?, ?, ?, 1, 1, 'ORVDEMO1', 'الرياض', 'العليا', 24.6985, 46.6852, ?, ?, ?)`,
         )
-        .run('Demo Customer', DEMO.phone, 'demo@orvello.example', DEMO.walletCents, now, now).lastInsertRowid,
+        .run('Demo Customer', DEMO.phone, 'demo@orvello.example', demoWallet, now, now).lastInsertRowid,
     );
-    db.prepare(
-      `INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at)
-       VALUES (?, NULL, ?, 'admin', NULL, 'رصيد ترحيبي', 'Welcome credit', ?)`,
-    ).run(userId, DEMO.walletCents, now);
+    if (demoWallet > 0)
+      db.prepare(
+        `INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at)
+         VALUES (?, NULL, ?, 'admin', NULL, 'رصيد ترحيبي', 'Welcome credit', ?)`,
+      ).run(userId, demoWallet, now);
     db.prepare(
       'INSERT INTO cars (user_id, car_id, number, car_type, color, production_date, kilometers, created_at, updated_at) VALUES (?, 1, ?, ?, ?, 2021, ?, ?, ?)',
     ).run(userId, '1234 - ABC', 'كامري', '#FFFFFF', '45000', now, now);

@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { openDatabase } from './db/database';
 import type { AppEnv, Deps } from './deps';
 import { PushHub } from './dev/pushHub';
@@ -9,8 +10,11 @@ import { SmsSink } from './domain/sms';
 import { stamp } from './domain/time';
 import { ApiError } from './http/errors';
 import { apiGuard, langMiddleware } from './http/guard';
+import { compression } from './http/compression';
 import { errorBody } from './http/respond';
+import { securityHeaders } from './http/security';
 import { serveApp } from './http/staticFiles';
+import { originMiddleware } from './http/urls';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { carRoutes } from './routes/cars';
@@ -25,15 +29,32 @@ import { bookingRoutes } from './routes/booking';
 import { walletRoutes } from './routes/wallet';
 import { notificationRoutes } from './routes/notifications';
 import { seed } from './seed';
-import { settingsFromEnv, type Settings } from './settings';
+import { checkSettings, settingsFromEnv, type Settings } from './settings';
 
 export const API_BASE = '/api/user/';
 
 export function buildApp(deps: Deps) {
+  const { settings } = deps;
   const app = new Hono<AppEnv>();
+  app.use('*', ...compression());
+  app.use('*', securityHeaders(settings));
   app.use('*', langMiddleware());
+  app.use('*', originMiddleware(settings.publicOrigin));
+  // Refused before it is read: a huge body must not hold memory or the event loop.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: settings.bodyLimit,
+      onError: (c) => c.json(errorBody(c, 413, 'bodyTooLarge', { max: Math.floor(settings.bodyLimit / 1024) }), 413),
+    }),
+  );
 
   const api = new Hono<AppEnv>();
+  api.use('*', async (c, next) => {
+    await next();
+    // Answers carry the customer's own data.
+    c.res.headers.set('Cache-Control', 'no-store');
+  });
   api.use('*', apiGuard(deps, API_BASE));
   for (const group of [
     authRoutes,
@@ -61,12 +82,24 @@ export function buildApp(deps: Deps) {
 
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json(errorBody(c, err.status, err.key, err.vars), err.status);
+    if (isStorageFailure(err)) {
+      // A read-only or full disk: the client may try again later; the log names the file, not a stack.
+      deps.log(`[error] ${c.req.method} ${c.req.path}: database ${settings.dbPath}: ${err.code} ${err.message}`);
+      return c.json(errorBody(c, 503, 'unavailable'), 503);
+    }
     deps.log(
       `[error] ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
     );
     return c.json(errorBody(c, 500, 'serverError'), 500);
   });
   return app;
+}
+
+const STORAGE_FAILURES = /^SQLITE_(READONLY|FULL|IOERR|BUSY|LOCKED|CANTOPEN|CORRUPT|NOTADB|PERM)/;
+
+function isStorageFailure(err: unknown): err is Error & { code: string } {
+  const code = (err as { code?: unknown } | null)?.code;
+  return err instanceof Error && typeof code === 'string' && STORAGE_FAILURES.test(code);
 }
 
 export interface StartOptions extends Partial<Settings> {
@@ -86,16 +119,30 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { now = Date.now, log = (line: string) => console.log(line), seed: doSeed = true, ...overrides } = options;
   // Defaults follow the mode (no demo code in production); explicit settings win.
   const settings: Settings = { ...settingsFromEnv({ MODE: overrides.mode }), ...overrides };
+  checkSettings(settings);
   const { db, fresh } = openDatabase(settings.dbPath);
   // Codes reach the console only where there is no real customer to protect.
   const sms = new SmsSink(settings.mode === 'production' ? null : log);
   const push = new PushHub(db, () => stamp(now()));
   const deps: Deps = { db, settings, now, sms, push, log };
-  if (fresh && doSeed) seed(db, now());
+  if (fresh && doSeed) seed(db, now(), settings.mode);
 
   const app = buildApp(deps);
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host }, () => resolve(s));
+    const s = serve(
+      {
+        fetch: app.fetch,
+        port: settings.port,
+        hostname: settings.host,
+        // Slow clients cannot hold connections: headers and the whole request each have a deadline.
+        serverOptions: {
+          headersTimeout: settings.headersTimeoutMs,
+          requestTimeout: settings.requestTimeoutMs,
+          connectionsCheckingInterval: Math.min(1000, settings.headersTimeoutMs),
+        },
+      },
+      () => resolve(s),
+    );
     s.once('error', reject);
   });
   const { port } = server.address() as AddressInfo;

@@ -8,6 +8,11 @@ export interface Settings {
   mode: Mode;
   dbPath: string;
   apiSecret: string;
+  /**
+   * The address customers reach the server at ("https://app.example.com"). Links the server writes
+   * (payment page, pictures) use it; empty only outside production, where the request's own address serves.
+   */
+  publicOrigin: string;
   /** Folder of the built app; empty to serve no app files. */
   staticDir: string;
   storeVersion: string;
@@ -16,10 +21,22 @@ export interface Settings {
   /** The account the app's demo login lands on; its code is fixed outside production. */
   demoPhone: string;
   demoCode: string;
+  /** Largest request body in bytes. */
+  bodyLimit: number;
+  /** A client must send its request headers within this time, and the whole request within the next. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Sign-in codes: per phone in 24 hours, per client address in an hour, and overall in an hour. */
+  codesPerPhoneDay: number;
+  codesPerClientHour: number;
+  codesPerHour: number;
+  /** Bookings one customer may place in an hour. */
+  ordersPerHour: number;
 }
 
 function mode(value: string | undefined): Mode {
-  if (value === undefined || value === '') return 'development';
+  // Unset means production, so a forgotten setting never opens the development controls.
+  if (value === undefined || value === '') return 'production';
   if (value === 'development' || value === 'test' || value === 'production') return value;
   throw new Error(`MODE must be development, test or production, not "${value}"`);
 }
@@ -31,6 +48,13 @@ function port(value: string | undefined): number {
   return n;
 }
 
+function count(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a positive whole number, not "${value}"`);
+  return n;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const m = mode(env.MODE);
   const devOnly = (v: string) => (m === 'production' ? '' : v);
@@ -39,12 +63,41 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     host: env.HOST || '127.0.0.1',
     mode: m,
     dbPath: env.DB_PATH || path.join('server', 'data', 'orvello.db'),
-    apiSecret: env.API_SECRET || 'orvelloDevKey2026',
+    apiSecret: env.API_SECRET || devOnly('orvelloDevKey2026'),
+    publicOrigin: env.PUBLIC_ORIGIN || '',
     staticDir: env.STATIC_DIR ?? 'dist',
     storeVersion: env.STORE_VERSION || '1.0.0',
     storeAppId: env.STORE_APP_ID || 'com.orvello.customer',
     taxNumber: env.TAX_NUMBER || '310123456700003',
     demoPhone: env.DEMO_PHONE ?? devOnly('0555555555'),
     demoCode: env.DEMO_CODE ?? devOnly('1234'),
+    bodyLimit: count('BODY_LIMIT', env.BODY_LIMIT, 64 * 1024),
+    headersTimeoutMs: count('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, 10_000),
+    requestTimeoutMs: count('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 30_000),
+    codesPerPhoneDay: count('CODES_PER_PHONE_DAY', env.CODES_PER_PHONE_DAY, 10),
+    codesPerClientHour: count('CODES_PER_CLIENT_HOUR', env.CODES_PER_CLIENT_HOUR, 30),
+    codesPerHour: count('CODES_PER_HOUR', env.CODES_PER_HOUR, 1000),
+    ordersPerHour: count('ORDERS_PER_HOUR', env.ORDERS_PER_HOUR, 10),
   };
+}
+
+/** Refuses settings the server must not run with; the message names what to set. */
+export function checkSettings(s: Settings): void {
+  if (s.publicOrigin !== '') {
+    let url: URL | null = null;
+    try {
+      url = new URL(s.publicOrigin);
+    } catch {
+      url = null;
+    }
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== s.publicOrigin)
+      throw new Error(`PUBLIC_ORIGIN must be an origin such as https://app.example.com, not "${s.publicOrigin}"`);
+  }
+  if (s.headersTimeoutMs > s.requestTimeoutMs)
+    throw new Error('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS');
+  if (s.mode !== 'production') return;
+  const missing = [s.apiSecret === '' ? 'API_SECRET' : null, s.publicOrigin === '' ? 'PUBLIC_ORIGIN' : null].filter(
+    (x) => x !== null,
+  );
+  if (missing.length > 0) throw new Error(`In production ${missing.join(' and ')} must be set`);
 }

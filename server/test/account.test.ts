@@ -6,6 +6,23 @@ let s: TestServer;
 let demo: string;
 let other: string;
 const IBAN = 'SA0380000000608010167519';
+const DEMO_BOOKING = {
+  package_id: 1,
+  date: '2025-03-11 10:00',
+  wallet: 50,
+  online: 0,
+  note: null,
+  address: 'Home',
+  discount: null,
+  invoice_id: null,
+  payment_status: 1,
+  total: 50,
+  lat: HOME.lat,
+  lon: HOME.lon,
+  car_id: 1,
+  payment_type: 'visa',
+  address_id: 1,
+};
 
 beforeAll(async () => {
   s = await startTestServer();
@@ -27,18 +44,43 @@ describe('wallet', () => {
     expect((await s.api('get_wallet', undefined, { token: other })).body.wallet).toBe('12.50');
   });
 
-  it('records a refund request with a valid IBAN, written with blanks as typed', async () => {
+  it('records a refund request with a valid IBAN, written with blanks as typed, and holds the balance', async () => {
     const spaced = IBAN.replace(/(.{4})/g, '$1 ')
       .trim()
       .toLowerCase();
     const res = await s.api('update_account', { account_name: 'Sara Ahmed', iban: spaced }, { token: demo });
     expect(res.status).toBe(200);
     expectShape(res.body, HEAD);
-    const row = s.deps.db.prepare('SELECT iban, amount_cents FROM refund_requests').get() as {
+    const row = s.deps.db.prepare('SELECT id, iban, amount_cents FROM refund_requests').get() as {
+      id: number;
       iban: string;
       amount_cents: number;
     };
-    expect(row).toEqual({ iban: IBAN, amount_cents: 50_000 });
+    expect(row).toMatchObject({ iban: IBAN, amount_cents: 50_000 });
+
+    // Until it is handled the held money can be neither spent nor asked for twice.
+    expect((await s.api('get_wallet', undefined, { token: demo })).body.wallet).toBe('0.00');
+    const again = await s.api('update_account', { account_name: 'Sara Ahmed', iban: IBAN }, { token: demo });
+    expect(again.status).toBe(400);
+    expect(again.body.msg).toBe('Your earlier refund request is still being handled');
+    const booking = await s.api('addorder', DEMO_BOOKING, { token: demo });
+    expect(booking.status).toBe(400);
+    expect(booking.body.msg).toMatch(/balance is not enough/);
+
+    // Refused, it frees the balance; paid out, it takes it.
+    expect((await s.api(`/dev/refunds/${row.id}/refuse`, {})).status).toBe(200);
+    expect((await s.api('get_wallet', undefined, { token: demo })).body.wallet).toBe('500.00');
+    await s.api('update_account', { account_name: 'Sara Ahmed', iban: IBAN }, { token: demo });
+    const second = s.deps.db.prepare("SELECT id FROM refund_requests WHERE status = 'pending'").pluck().get();
+    await s.api('/dev/wallet/credit', { phone: '0555555555', amount: 20 });
+    expect((await s.api('get_wallet', undefined, { token: demo })).body.wallet).toBe('20.00');
+    expect((await s.api(`/dev/refunds/${second}/pay`, {})).status).toBe(200);
+    expect((await s.api('get_wallet', undefined, { token: demo })).body.wallet).toBe('20.00');
+    expect((await s.api(`/dev/refunds/${second}/pay`, {})).status).toBe(404);
+    const report = await s.api('report', undefined, { token: demo });
+    expect(report.body.wallet[0]).toMatchObject({ amount: '-500.00', status: 2 });
+    // Give the tests below their balance back.
+    await s.api('/dev/wallet/credit', { phone: '0555555555', amount: 480 });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { expect } from 'vitest';
 import { startServer, type RunningServer } from '../src/server';
-import type { Mode } from '../src/settings';
+import type { Mode, Settings } from '../src/settings';
 
 export const SECRET = 'orvelloDevKey2026';
 export const DEMO_PHONE = '0555555555';
@@ -37,7 +37,9 @@ export interface ApiResult {
   headers: Headers;
 }
 
-export async function startTestServer(opts: { mode?: Mode } = {}): Promise<TestServer> {
+/** A server on a free port with its own database; production gets the settings it insists on. */
+export async function startTestServer(opts: { mode?: Mode; settings?: Partial<Settings> } = {}): Promise<TestServer> {
+  const mode = opts.mode ?? 'test';
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvello-test-'));
   const clock = {
     t: START,
@@ -49,8 +51,10 @@ export async function startTestServer(opts: { mode?: Mode } = {}): Promise<TestS
     port: 0,
     host: '127.0.0.1',
     dbPath: path.join(dir, 'test.db'),
-    mode: opts.mode ?? 'test',
+    mode,
     staticDir: '',
+    ...(mode === 'production' ? { apiSecret: SECRET, publicOrigin: 'https://app.orvello.example' } : {}),
+    ...opts.settings,
     now: () => clock.t,
     log: () => {},
   });

@@ -7,10 +7,28 @@ export type Db = Database.Database;
 
 const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
-/** Opens the database file (creating its folder) and applies the migrations it has not seen. */
+/**
+ * Opens the database file (creating its folder) and applies the migrations it has not seen. A file
+ * that cannot be opened or written is reported with its path.
+ */
 export function openDatabase(file: string): { db: Db; fresh: boolean } {
+  let db: Db | null = null;
+  try {
+    db = new Database(prepareFolder(file));
+    return migrate(db);
+  } catch (err) {
+    db?.close();
+    const reason = err instanceof Error ? err.message : String(err);
+    throw new Error(`the database ${file === ':memory:' ? file : path.resolve(file)} cannot be used: ${reason}`);
+  }
+}
+
+function prepareFolder(file: string): string {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
+  return file;
+}
+
+function migrate(db: Db): { db: Db; fresh: boolean } {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

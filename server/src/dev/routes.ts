@@ -1,10 +1,11 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { toCents } from '../domain/money';
 import { notifyUser, orderNotices } from '../domain/notify';
 import { stamp } from '../domain/time';
 import { moveWallet, walletTexts } from '../domain/wallet';
-import { normalisePhone } from '../http/fields';
+import { normalisePhone, pathId } from '../http/fields';
+import { CSP_REPORT_PATH } from '../http/security';
 import { describe, nearest, PLACES, search } from './gazetteer';
 import { drawTile } from './tiles';
 
@@ -26,6 +27,11 @@ export function devRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
   const { db, push } = deps;
   const en = (c: Context) => (c.req.query('lang') ?? c.req.header('lang') ?? 'ar').startsWith('en');
+  // Stand-ins that write and the controls below answer only in development and test.
+  const devOnly: MiddlewareHandler = async (c, next) => {
+    if (deps.settings.mode === 'production') return c.json({ msg: 'Not found' }, 404);
+    await next();
+  };
 
   r.get('/geocode/reverse', (c) => {
     const lat = Number(c.req.query('lat'));
@@ -54,7 +60,7 @@ export function devRoutes(deps: Deps) {
     return c.json({ place_id: place.id, description: describe(place, en(c)), lat: place.lat, lng: place.lng });
   });
 
-  r.post('/push/register', (c) => c.json({ token: push.register() }));
+  r.post('/push/register', devOnly, (c) => c.json({ token: push.register() }));
 
   r.get('/push/stream/:token', (c) => {
     const token = c.req.param('token');
@@ -64,7 +70,7 @@ export function devRoutes(deps: Deps) {
     });
   });
 
-  r.post('/push/subscribe', async (c) => {
+  r.post('/push/subscribe', devOnly, async (c) => {
     const body = await jsonBody(c);
     const token = str(body.token);
     const topic = str(body.topic);
@@ -102,10 +108,7 @@ export function devRoutes(deps: Deps) {
   });
 
   // Controls: never in production.
-  r.use('*', async (c, next) => {
-    if (deps.settings.mode === 'production') return c.json({ msg: 'Not found' }, 404);
-    await next();
-  });
+  r.use('*', devOnly);
 
   r.get('/sms', (c) => {
     const raw = c.req.query('phone');
@@ -204,6 +207,46 @@ export function devRoutes(deps: Deps) {
     if (str(body.topic)) return c.json({ ok: true, sent: push.sendToTopic(str(body.topic)!, title, text, data) });
     return c.json({ msg: 'phone, token or topic is required' }, 400);
   });
+
+  // A refund request is handled by paying it out (the balance goes down) or refusing it; either frees the hold.
+  r.post('/refunds/:id/:outcome{pay|refuse}', (c) => {
+    const id = pathId(c.req.param('id'));
+    const request = (
+      id === null
+        ? undefined
+        : db
+            .prepare("SELECT id, user_id, amount_cents FROM refund_requests WHERE id = ? AND status = 'pending'")
+            .get(id)
+    ) as { id: number; user_id: number; amount_cents: number } | undefined;
+    if (!request) return c.json({ msg: 'No pending refund request with this id' }, 404);
+    const pay = c.req.param('outcome') === 'pay';
+    db.transaction(() => {
+      db.prepare('UPDATE refund_requests SET status = ? WHERE id = ?').run(pay ? 'paid' : 'refused', request.id);
+      if (pay && request.amount_cents > 0)
+        moveWallet(
+          db,
+          request.user_id,
+          -request.amount_cents,
+          null,
+          'refund',
+          String(request.id),
+          walletTexts.refundPaid(request.id),
+          deps.now(),
+        );
+    })();
+    return c.json({ ok: true, status: pay ? 'paid' : 'refused' });
+  });
+
+  // What the browser reported against the Content-Security-Policy; the browser tests expect none.
+  const cspReports: unknown[] = [];
+  r.post(CSP_REPORT_PATH.slice('/dev'.length), async (c) => {
+    const report = await jsonBody(c);
+    cspReports.push(report);
+    if (cspReports.length > 100) cspReports.shift();
+    deps.log(`[csp] ${JSON.stringify(report).slice(0, 500)}`);
+    return c.body(null, 204);
+  });
+  r.get(CSP_REPORT_PATH.slice('/dev'.length), (c) => c.json({ reports: cspReports }));
 
   r.all('*', (c) => c.json({ msg: 'Not found' }, 404));
   return r;

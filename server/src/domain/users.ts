@@ -45,23 +45,29 @@ export function userJson(u: UserRow, apiToken: string | null = null) {
   };
 }
 
-/** A fresh bearer token; only its hash is stored. */
-export function createSession(db: Db, userId: number, now: number): string {
+/** "api" tokens open the API; "invoice" tokens (the invoice page's cookie) only the invoice page. */
+export type SessionScope = 'api' | 'invoice';
+
+/** A fresh token; only its hash is stored. */
+export function createSession(db: Db, userId: number, now: number, scope: SessionScope = 'api'): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at, scope) VALUES (?, ?, ?, ?, ?)').run(
     sha256(token),
     userId,
     now,
     now + SESSION_DAYS * 86_400_000,
+    scope,
   );
   return token;
 }
 
-export function userByToken(db: Db, token: string, now: number): UserRow | null {
+export function userByToken(db: Db, token: string, now: number, scope: SessionScope = 'api'): UserRow | null {
   if (!token || token.length > 200) return null;
   const row = db
-    .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ?')
-    .get(sha256(token), now) as UserRow | undefined;
+    .prepare(
+      'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ? AND s.scope = ?',
+    )
+    .get(sha256(token), now, scope) as UserRow | undefined;
   return row ?? null;
 }
 

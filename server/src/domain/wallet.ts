@@ -7,7 +7,23 @@ export interface EntryText {
   text_en: string;
 }
 
-/** Adds a signed amount to the balance and writes its report entry; call inside a transaction. */
+const HELD = "SELECT COALESCE(SUM(amount_cents), 0) FROM refund_requests WHERE user_id = ? AND status = 'pending'";
+
+/** What a refund request still waiting to be handled holds of the balance. */
+export function heldCents(db: Db, userId: number): number {
+  return db.prepare(HELD).pluck().get(userId) as number;
+}
+
+/** The balance that can still be spent or asked back: the wallet less what a refund request holds. */
+export function availableCents(db: Db, userId: number): number {
+  const wallet = db.prepare('SELECT wallet_cents FROM users WHERE id = ?').pluck().get(userId) as number;
+  return Math.max(0, wallet - heldCents(db, userId));
+}
+
+/**
+ * Adds a signed amount to the balance and writes its report entry; call inside a transaction.
+ * A debit may not reach into what a pending refund request holds.
+ */
 export function moveWallet(
   db: Db,
   userId: number,
@@ -18,9 +34,12 @@ export function moveWallet(
   text: EntryText,
   now: number,
 ): void {
-  const done = db
-    .prepare('UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ? AND wallet_cents + ? >= 0')
-    .run(amountCents, userId, amountCents);
+  const done =
+    amountCents >= 0
+      ? db.prepare('UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ?').run(amountCents, userId)
+      : db
+          .prepare(`UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ? AND wallet_cents + ? >= (${HELD})`)
+          .run(amountCents, userId, amountCents, userId);
   if (done.changes !== 1) throw new ApiError(400, 'walletShort');
   db.prepare(
     'INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -42,4 +61,8 @@ export const walletTexts = {
     text_en: `Card payment #${invoice} credited: no booking was placed with it`,
   }),
   credit: (): EntryText => ({ text_ar: 'إضافة رصيد', text_en: 'Balance credited' }),
+  refundPaid: (request: number): EntryText => ({
+    text_ar: `تحويل الرصيد إلى الحساب البنكي (طلب رقم ${request})`,
+    text_en: `Balance paid to the bank account (request #${request})`,
+  }),
 };

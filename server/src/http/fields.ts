@@ -13,6 +13,31 @@ const typeNames = {
 interface TextOpts {
   max?: number;
   allowEmpty?: boolean;
+  /** Typed in a multi-line field: tab and newline are kept. */
+  multiline?: boolean;
+}
+
+// Characters no stored text may hold: controls (tab and newline only in multi-line fields), halves of
+// surrogate pairs, and the bidirectional embeddings, overrides and isolates that could make a name
+// or note reorder the text around it (an invoice, a technician's screen).
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROLS = /[\u0000-\u001F]/;
+// eslint-disable-next-line no-control-regex -- as above
+const CONTROLS_MULTILINE = /[\u0000-\u0008\u000B-\u001F]/;
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function codePoints(s: string): number {
+  let n = 0;
+  for (let i = 0; i < s.length; i++) {
+    const u = s.charCodeAt(i);
+    if (u < 0xd800 || u > 0xdbff) n++;
+    else if (i + 1 < s.length) {
+      n++;
+      i++;
+    }
+  }
+  return n;
 }
 interface NumOpts {
   min?: number;
@@ -46,11 +71,18 @@ export class Fields {
     return this.checkText(name, v, opts);
   }
 
-  private checkText(name: string, v: unknown, { max = 255, allowEmpty = true }: TextOpts): string {
+  /** Checks the length before anything walks the text, refuses unsafe characters and stores NFC. */
+  private checkText(name: string, v: unknown, { max = 255, allowEmpty = true, multiline = false }: TextOpts): string {
     if (typeof v !== 'string') throw this.wrong(name, 'text');
-    if (!allowEmpty && v.trim() === '') throw badRequest('emptyField', { field: name });
-    if ([...v].length > max) throw badRequest('tooLong', { field: name, max });
-    return v;
+    // Even decomposed text fits in four units a character; anything longer is refused unread.
+    if (v.length > max * 4) throw badRequest('tooLong', { field: name, max });
+    const text = multiline ? v.replace(/\r\n/g, '\n') : v;
+    if ((multiline ? CONTROLS_MULTILINE : CONTROLS).test(text) || BIDI_CONTROLS.test(text) || LONE_SURROGATE.test(text))
+      throw badRequest('badCharacters', { field: name });
+    const nfc = text.normalize('NFC');
+    if (!allowEmpty && nfc.trim() === '') throw badRequest('emptyField', { field: name });
+    if (codePoints(nfc) > max) throw badRequest('tooLong', { field: name, max });
+    return nfc;
   }
 
   int(name: string, opts: NumOpts = {}): number {

@@ -1,15 +1,6 @@
-export const esc = (s: string | number | null | undefined) =>
-  String(s ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+import crypto from 'node:crypto';
 
-/** A small bilingual page in the app's look; body is trusted markup built with esc(). */
-export function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="ar" dir="rtl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)}</title>
-<style>
+const PAGE_STYLE = `
   body { font-family: system-ui, "Segoe UI", Tahoma, sans-serif; margin: 0; background: #F9FAFB; color: #1F2937; }
   main { max-width: 480px; margin: 0 auto; padding: 20px 16px; }
   h1 { font-size: 20px; color: #D4A000; margin: 0 0 12px; }
@@ -24,7 +15,23 @@ export function page(title: string, body: string): string {
   .fail { background: #fff; color: #F04438; border: 1px solid #F04438; }
   .ok { color: #12B76A; } .bad { color: #F04438; }
   .center { text-align: center; }
-</style>
+`;
+
+/** The page's one inline style, allowed by its hash in the Content-Security-Policy. */
+export const PAGE_STYLE_HASH = `'sha256-${crypto.createHash('sha256').update(PAGE_STYLE).digest('base64')}'`;
+
+export const esc = (s: string | number | null | undefined) =>
+  String(s ?? '').replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A small bilingual page in the app's look; body is trusted markup built with esc(). */
+export function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="ar" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(title)}</title>
+<style>${PAGE_STYLE}</style>
 </head>
 <body><main>${body}</main></body>
 </html>`;

@@ -10,6 +10,18 @@ const table = {
     en: 'The field "{field}" must not exceed {max} characters',
     ar: 'الحقل "{field}" يجب ألا يتجاوز {max} حرفاً',
   },
+  badCharacters: {
+    en: 'The field "{field}" contains characters that are not allowed',
+    ar: 'الحقل "{field}" يحتوي على رموز غير مسموح بها',
+  },
+  bodyTooLarge: {
+    en: 'The request is too large (at most {max} KB)',
+    ar: 'حجم الطلب كبير جداً (الحد الأقصى {max} كيلوبايت)',
+  },
+  unavailable: {
+    en: 'The service is unavailable at the moment, please try again later',
+    ar: 'الخدمة غير متاحة حالياً، يرجى المحاولة لاحقاً',
+  },
   emptyField: { en: 'The field "{field}" must not be empty', ar: 'الحقل "{field}" يجب ألا يكون فارغاً' },
   outOfRange: { en: 'The field "{field}" is out of range', ar: 'قيمة الحقل "{field}" خارج النطاق المسموح' },
   badSecret: { en: 'Access key is missing or wrong', ar: 'مفتاح الوصول غير صحيح' },
@@ -27,6 +39,18 @@ const table = {
   codeWait: {
     en: 'Please wait {seconds} seconds before asking for a new code',
     ar: 'يرجى الانتظار {seconds} ثانية قبل طلب رمز جديد',
+  },
+  codeWaitMinutes: {
+    en: 'Please wait {minutes} minutes before asking for a new code',
+    ar: 'يرجى الانتظار {minutes} دقيقة قبل طلب رمز جديد',
+  },
+  codeDailyLimit: {
+    en: 'Too many codes were sent to this phone; please try again in {hours} hours',
+    ar: 'تم إرسال رموز كثيرة لهذا الرقم، يرجى المحاولة بعد {hours} ساعة',
+  },
+  codeBusy: {
+    en: 'Too many codes have been requested; please try again later',
+    ar: 'تم طلب رموز كثيرة، يرجى المحاولة لاحقاً',
   },
   codeWrong: { en: 'The code is wrong', ar: 'رمز التحقق غير صحيح' },
   codeExpired: { en: 'The code has expired, please ask for a new one', ar: 'انتهت صلاحية الرمز، يرجى طلب رمز جديد' },
@@ -93,12 +117,20 @@ const table = {
   orderUpdated: { en: 'The booking has been changed', ar: 'تم تعديل الحجز' },
   rated: { en: 'Thank you for your rating', ar: 'شكراً لتقييمك' },
   invoiceCreated: { en: 'Invoice created', ar: 'تم إنشاء الفاتورة' },
+  cardUnavailable: {
+    en: 'Card payment is not available at the moment; please pay from your wallet',
+    ar: 'الدفع بالبطاقة غير متاح حالياً، يرجى الدفع من المحفظة',
+  },
   amountTooHigh: { en: 'The amount is higher than the package price', ar: 'المبلغ أكبر من سعر الباقة' },
   badIban: {
     en: 'The IBAN is not valid (SA followed by 22 digits)',
     ar: 'رقم الآيبان غير صحيح (SA متبوعاً بـ 22 رقماً)',
   },
   nothingToRefund: { en: 'Your wallet has no balance to refund', ar: 'لا يوجد رصيد في المحفظة لاسترداده' },
+  refundPending: {
+    en: 'Your earlier refund request is still being handled',
+    ar: 'طلب الاسترداد السابق لا يزال قيد المعالجة',
+  },
   refundRecorded: { en: 'Your refund request has been received', ar: 'تم استلام طلب الاسترداد' },
   unknownMake: { en: 'Unknown car make', ar: 'نوع السيارة غير موجود' },
   carAdded: { en: 'Car added successfully', ar: 'تمت إضافة السيارة بنجاح' },

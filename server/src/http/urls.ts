@@ -1,8 +1,19 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
-/** The origin the client used, so links work on whatever address the app was opened. */
+/**
+ * Fixes the origin of every link the server writes: the configured public origin, so a forged Host
+ * header cannot point a payment page or picture elsewhere. Outside production without the setting,
+ * the address the client used (the Vite proxy, a phone on the local network).
+ */
+export function originMiddleware(publicOrigin: string): MiddlewareHandler {
+  return async (c, next) => {
+    c.set('origin', publicOrigin || new URL(c.req.url).origin);
+    await next();
+  };
+}
+
 export function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
+  return (c.get('origin') as string | undefined) ?? new URL(c.req.url).origin;
 }
 
 export function absUrl(c: Context, p: string | null): string | null {

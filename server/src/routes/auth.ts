@@ -5,7 +5,9 @@ import { stamp } from '../domain/time';
 import { createSession, newInvitationCode, userById, userJson, type UserRow } from '../domain/users';
 import { ApiError, badRequest } from '../http/errors';
 import { asciiDigits, normalisePhone, readFields, type Fields } from '../http/fields';
+import { clientAddress } from '../http/client';
 import { okHead, okHeadNum } from '../http/respond';
+import { originOf } from '../http/urls';
 
 function phoneOf(f: Fields, name = 'phone'): string {
   const phone = normalisePhone(f.text(name, { max: 20 }));
@@ -34,14 +36,14 @@ export function authRoutes(deps: Deps) {
     const f = await readFields(c, c.get('lang'));
     const phone = phoneOf(f);
     if (!userByPhone(deps, phone)) throw noAccount();
-    const result = issueCode(deps, phone);
+    const result = issueCode(deps, phone, clientAddress(c));
     return c.json(okHead(c, result === 'sent' ? 'codeSent' : 'codeStillValid'));
   });
 
   // A code check signs the device in: a fresh token, and the device takes over push for this account.
   function signIn(c: Context<AppEnv>, user: UserRow, deviceId: string | null, msg: 'loggedIn' | 'verified') {
     const now = deps.now();
-    const token = db.transaction(() => {
+    const [token, invoiceToken] = db.transaction(() => {
       if (deviceId)
         db.prepare('UPDATE users SET device_id = NULL WHERE device_id = ? AND id <> ?').run(deviceId, user.id);
       db.prepare('UPDATE users SET verify = 1, device_id = COALESCE(?, device_id), updated_at = ? WHERE id = ?').run(
@@ -49,12 +51,14 @@ export function authRoutes(deps: Deps) {
         stamp(now),
         user.id,
       );
-      return createSession(db, user.id, now);
+      return [createSession(db, user.id, now), createSession(db, user.id, now, 'invoice')];
     })();
-    // The invoice page opens in a web view without headers; this cookie lets it prove the customer.
+    // The invoice page opens in a web view without headers; this cookie lets it prove the customer,
+    // with a token that opens nothing else.
+    const secure = originOf(c).startsWith('https:') ? '; Secure' : '';
     c.header(
       'Set-Cookie',
-      `orvello_invoice=${token}; Path=/api/user/get_invoice; HttpOnly; SameSite=Strict; Max-Age=7776000`,
+      `orvello_invoice=${invoiceToken}; Path=/api/user/get_invoice; HttpOnly; SameSite=Strict; Max-Age=7776000${secure}`,
     );
     return c.json({ ...okHead(c, msg), user: userJson(userById(db, user.id), token) });
   }
@@ -102,25 +106,30 @@ export function authRoutes(deps: Deps) {
     const existing = userByPhone(deps, phone);
     if (existing?.verify) throw badRequest('phoneTaken');
     const now = stamp(deps.now());
+    const client = clientAddress(c);
     // An unverified account is taken over by whoever proves the phone, so a retry may change its details.
+    // A code that may not be sent now leaves the account as it was.
     const id = db.transaction(() => {
+      let userId: number;
       if (existing) {
         db.prepare(
           'UPDATE users SET name = ?, source_id = ?, invited_by = ?, city = ?, district = ?, lat = ?, lon = ?, updated_at = ? WHERE id = ?',
         ).run(name, sourceId, invitedBy === existing.id ? null : invitedBy, city, district, lat, lon, now, existing.id);
-        return existing.id;
+        userId = existing.id;
+      } else {
+        userId = Number(
+          db
+            .prepare(
+              `INSERT INTO users (name, phone, source_id, invitation_code, invited_by, city, district, lat, lon, created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(name, phone, sourceId, newInvitationCode(db), invitedBy, city, district, lat, lon, now, now)
+            .lastInsertRowid,
+        );
       }
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO users (name, phone, source_id, invitation_code, invited_by, city, district, lat, lon, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(name, phone, sourceId, newInvitationCode(db), invitedBy, city, district, lat, lon, now, now)
-          .lastInsertRowid,
-      );
+      issueCode(deps, phone, client);
+      return userId;
     })();
-    issueCode(deps, phone);
     return c.json({ ...okHead(c, 'registered'), user: userJson(userById(db, id)) });
   });
 

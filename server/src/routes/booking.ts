@@ -13,6 +13,7 @@ import { ApiError, badRequest, notFound } from '../http/errors';
 import { readFields } from '../http/fields';
 import { okHead, okHeadNum, errorBody } from '../http/respond';
 import { originOf } from '../http/urls';
+import { cardSimulator } from './payment';
 import { packageOf, zoneAt } from './slots';
 
 function cents(value: number, field: string): number {
@@ -45,6 +46,7 @@ export function bookingRoutes(deps: Deps) {
     const amount = cents(f.num('total'), 'total');
     if (amount <= 0) throw badRequest('outOfRange', { field: 'total' });
     if (amount > pkg.price_cents) throw badRequest('amountTooHigh');
+    if (!cardSimulator(deps.settings)) throw new ApiError(503, 'cardUnavailable');
     const key = crypto.randomBytes(16).toString('base64url');
     const id = db.transaction(() => {
       const next = db.prepare('SELECT COALESCE(MAX(id), 100000) + 1 FROM invoices').pluck().get() as number;
@@ -121,7 +123,7 @@ function placeOrder(
   const dateText = f.text('date', { max: 30 });
   const walletCents = cents(f.num('wallet'), 'wallet');
   const onlineCents = cents(f.num('online'), 'online');
-  const note = f.textOrNull('note', { max: 10_000 });
+  const note = f.textOrNull('note', { max: 10_000, multiline: true });
   if (note !== null && [...note].length > 200) throw badRequest('noteTooLong');
   const addressTitle = f.textOrNull('address', { max: 150 });
   const couponId = f.intOrNull('discount', { min: 1 });

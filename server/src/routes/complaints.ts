@@ -8,7 +8,7 @@ export function complaintRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
   r.post('store_complaint', async (c) => {
     const f = await readFields(c, c.get('lang'));
-    const msg = f.text('msg', { max: 2000, allowEmpty: false });
+    const msg = f.text('msg', { max: 2000, allowEmpty: false, multiline: true });
     deps.db
       .prepare('INSERT INTO complaints (user_id, msg, created_at) VALUES (?, ?, ?)')
       .run(c.get('user').id, msg, stamp(deps.now()));

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import type { AppEnv, Deps } from '../deps';
 import { ownOrder } from '../domain/orderJson';
@@ -18,19 +18,30 @@ const STATUS: Record<number, [string, string]> = {
   [-3]: ['قيد المراجعة', 'In review'],
 };
 
+// Embedding, override and isolate controls (stored before names were checked for them) are dropped so
+// no value can reorder the rows around it.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
 // Values are isolated so that dates, times and amounts keep their order inside the right-to-left page.
 const row = (ar: string, en: string, value: string) =>
-  `<tr><td>${esc(ar)}<span class="en">${esc(en)}</span></td><td class="v"><bdi dir="auto">${esc(value)}</bdi></td></tr>`;
+  `<tr><td>${esc(ar)}<span class="en">${esc(en)}</span></td><td class="v"><bdi dir="auto">${esc(value.replace(BIDI_CONTROLS, ''))}</bdi></td></tr>`;
 
 export function invoiceRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
   const { db } = deps;
 
-  // Opened in a web view without headers: the token comes as the login cookie, a "token" query or the usual header.
+  // Opened in a web view without headers: the customer is proven by the usual header, a "token" query
+  // (both the API token) or the login cookie (a token for this page only).
+  function customer(c: Context) {
+    const now = deps.now();
+    const apiToken = bearer(c.req.header('Authorization')) ?? c.req.query('token') ?? null;
+    if (apiToken) return userByToken(db, apiToken, now);
+    const pageToken = getCookie(c, 'orvello_invoice');
+    return pageToken ? userByToken(db, pageToken, now, 'invoice') : null;
+  }
+
   r.get('get_invoice/:id', (c) => {
-    const token =
-      bearer(c.req.header('Authorization')) ?? c.req.query('token') ?? getCookie(c, 'orvello_invoice') ?? null;
-    const user = token ? userByToken(db, token, deps.now()) : null;
+    const user = customer(c);
     if (!user) {
       return c.html(
         page(

@@ -82,7 +82,7 @@ export function orderRoutes(deps: Deps) {
     const serviceRate = stars('service_rate');
     const timeCommitment = stars('time_commitment');
     const orderAgain = f.num('order_again', { min: 0, max: 10 });
-    const notes = f.textOrNull('notes', { max: 500 });
+    const notes = f.textOrNull('notes', { max: 500, multiline: true });
     if (!order) throw notFound();
     if (order.status !== 1) throw badRequest('orderNotRatable');
     const insert = db.prepare(

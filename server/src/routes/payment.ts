@@ -6,6 +6,15 @@ import { riyalText } from '../domain/money';
 import { stamp } from '../domain/time';
 import { esc, page } from '../http/html';
 import { pathId } from '../http/fields';
+import type { Settings } from '../settings';
+
+/**
+ * Whether card payments go to the simulated gateway. Production has no gateway connected yet, so
+ * card payment is refused there; a real gateway's client would be chosen here.
+ */
+export function cardSimulator(settings: Settings): boolean {
+  return settings.mode !== 'production';
+}
 
 // The card gateway's hosted page, played by the server: the payer sees the amount and pays or fails.
 export function paymentRoutes(deps: Deps) {
@@ -15,9 +24,11 @@ export function paymentRoutes(deps: Deps) {
   function invoiceFor(c: Context): InvoiceRow | null {
     const id = pathId(c.req.param('id'));
     const inv = id === null ? null : invoiceById(db, id);
-    const key = c.req.query('key') ?? '';
-    if (!inv || key.length !== inv.page_key.length) return null;
-    return crypto.timingSafeEqual(Buffer.from(key), Buffer.from(inv.page_key)) ? inv : null;
+    if (!inv) return null;
+    // Compared as bytes: a key of the right length in characters may be longer in bytes.
+    const key = Buffer.from(c.req.query('key') ?? '');
+    const expected = Buffer.from(inv.page_key);
+    return key.length === expected.length && crypto.timingSafeEqual(key, expected) ? inv : null;
   }
 
   const missing = (c: Context) =>
@@ -31,6 +42,12 @@ export function paymentRoutes(deps: Deps) {
 
   const callback = (inv: InvoiceRow) =>
     `/payment/payment_callback?paymentId=${encodeURIComponent(inv.payment_id ?? '')}&Id=${inv.id}`;
+
+  // The simulated gateway takes money from no one: it exists only where nothing real is at stake.
+  r.use('/gateway/*', async (c, next) => {
+    if (!cardSimulator(deps.settings)) return missing(c);
+    await next();
+  });
 
   r.get('/gateway/:id', (c) => {
     const inv = invoiceFor(c);

@@ -3,7 +3,7 @@ import type { AppEnv, Deps } from '../deps';
 import { creditUnusedPayments } from '../domain/invoices';
 import { riyalText } from '../domain/money';
 import { stamp } from '../domain/time';
-import { userById } from '../domain/users';
+import { availableCents } from '../domain/wallet';
 import { badRequest } from '../http/errors';
 import { readFields } from '../http/fields';
 import { okHead, okHeadNum } from '../http/respond';
@@ -37,8 +37,7 @@ export function walletRoutes(deps: Deps) {
 
   r.post('get_wallet', (c) => {
     creditUnusedPayments(deps, c.get('user').id);
-    const user = userById(db, c.get('user').id);
-    return c.json({ ...okHeadNum(), wallet: riyalText(user.wallet_cents) });
+    return c.json({ ...okHeadNum(), wallet: riyalText(availableCents(db, c.get('user').id)) });
   });
 
   r.post('report', (c) => {
@@ -65,16 +64,22 @@ export function walletRoutes(deps: Deps) {
     return c.json({ ...okHeadNum(), wallet });
   });
 
+  // The request holds the whole balance until it is handled, so the money cannot be spent as well.
   r.post('update_account', async (c) => {
-    const user = userById(db, c.get('user').id);
+    const userId = c.get('user').id;
     const f = await readFields(c, c.get('lang'));
     const name = f.text('account_name', { max: 100, allowEmpty: false }).trim();
     const iban = validSaudiIban(f.text('iban', { max: 64, allowEmpty: false }));
     if (!iban) throw badRequest('badIban');
-    if (user.wallet_cents <= 0) throw badRequest('nothingToRefund');
-    db.prepare(
-      'INSERT INTO refund_requests (user_id, account_name, iban, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(user.id, name, iban, user.wallet_cents, stamp(deps.now()));
+    db.transaction(() => {
+      const pending = db.prepare("SELECT 1 FROM refund_requests WHERE user_id = ? AND status = 'pending'").get(userId);
+      if (pending) throw badRequest('refundPending');
+      const amount = availableCents(db, userId);
+      if (amount <= 0) throw badRequest('nothingToRefund');
+      db.prepare(
+        'INSERT INTO refund_requests (user_id, account_name, iban, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(userId, name, iban, amount, stamp(deps.now()));
+    })();
     return c.json(okHead(c, 'refundRecorded'));
   });
 

@@ -1,0 +1,21 @@
+import type { MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
+import { COMPRESSIBLE_CONTENT_TYPE_REGEX } from 'hono/utils/compress';
+
+/**
+ * Compresses answers of 1 KB and more (gzip; files with a .br or .gz beside them are sent as they
+ * are). Generated answers get their length first, so the many small ones skip the compressor.
+ */
+export function compression(): MiddlewareHandler[] {
+  const knownLength: MiddlewareHandler = async (c, next) => {
+    await next();
+    const res = c.res;
+    const type = res.headers.get('Content-Type') ?? '';
+    // Event streams stay streams; files already carry their length.
+    if (!res.body || res.headers.has('Content-Length') || !COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type)) return;
+    const body = new Uint8Array(await res.arrayBuffer());
+    c.res = new Response(body, res);
+    c.res.headers.set('Content-Length', String(body.byteLength));
+  };
+  return [compress(), knownLength];
+}
