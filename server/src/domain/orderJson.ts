@@ -47,158 +47,231 @@ export function ownOrder(db: Db, id: number, userId: number): OrderRow | null {
   );
 }
 
-interface ProviderRow {
-  id: number;
-  name: string;
-  mobile: string;
-  img: string;
-  status: number;
-  lat: number | null;
-  lon: number | null;
-  priority: number;
-  created_at: string;
-  updated_at: string;
+/**
+ * An order with its technician, package, car (and make) and rating, read in one joined query.
+ * The joined columns carry a prefix: p_ provider, pk_ package, c_ car, k_ make, r_ rating.
+ */
+export interface OrderView extends OrderRow {
+  p_id: number | null;
+  p_name: string;
+  p_mobile: string;
+  p_img: string;
+  p_status: number;
+  p_lat: number | null;
+  p_lon: number | null;
+  p_priority: number;
+  p_created_at: string;
+  p_updated_at: string;
+  pk_id: number | null;
+  pk_name_en: string;
+  pk_name_ar: string;
+  pk_title_en: string;
+  pk_title_ar: string;
+  pk_price_cents: number;
+  pk_img: string;
+  pk_status: number;
+  pk_sort: number;
+  pk_created_at: string;
+  pk_updated_at: string;
+  c_id: number | null;
+  c_user_id: number;
+  c_car_id: number;
+  c_number: string | null;
+  c_car_type: string | null;
+  c_color: string | null;
+  c_production_date: number | null;
+  c_kilometers: string | null;
+  c_created_at: string;
+  c_updated_at: string;
+  k_id: number | null;
+  k_name_ar: string;
+  k_name_en: string;
+  k_status: number;
+  k_created_at: string;
+  k_updated_at: string;
+  k_parent_id: number | null;
+  k_img: string;
+  r_id: number | null;
+  r_user_id: number;
+  r_order_id: number;
+  r_provider_rate: number;
+  r_service_rate: number;
+  r_time_commitment: number;
+  r_order_again: number;
+  r_notes: string | null;
+}
+
+const PROVIDER_COLUMNS = `p.id AS p_id, p.name AS p_name, p.mobile AS p_mobile, p.img AS p_img, p.status AS p_status,
+  p.lat AS p_lat, p.lon AS p_lon, p.priority AS p_priority, p.created_at AS p_created_at, p.updated_at AS p_updated_at`;
+const PACKAGE_COLUMNS = `pk.id AS pk_id, pk.name_en AS pk_name_en, pk.name_ar AS pk_name_ar, pk.title_en AS pk_title_en,
+  pk.title_ar AS pk_title_ar, pk.price_cents AS pk_price_cents, pk.img AS pk_img, pk.status AS pk_status,
+  pk.sort AS pk_sort, pk.created_at AS pk_created_at, pk.updated_at AS pk_updated_at`;
+const CAR_COLUMNS = `c.id AS c_id, c.user_id AS c_user_id, c.car_id AS c_car_id, c.number AS c_number,
+  c.car_type AS c_car_type, c.color AS c_color, c.production_date AS c_production_date,
+  c.kilometers AS c_kilometers, c.created_at AS c_created_at, c.updated_at AS c_updated_at,
+  k.id AS k_id, k.name_ar AS k_name_ar, k.name_en AS k_name_en, k.status AS k_status, k.created_at AS k_created_at,
+  k.updated_at AS k_updated_at, k.parent_id AS k_parent_id, k.img AS k_img`;
+const RATE_COLUMNS = `r.id AS r_id, r.user_id AS r_user_id, r.order_id AS r_order_id, r.provider_rate AS r_provider_rate,
+  r.service_rate AS r_service_rate, r.time_commitment AS r_time_commitment, r.order_again AS r_order_again,
+  r.notes AS r_notes`;
+
+const ORDER_VIEW = `SELECT o.*, ${PROVIDER_COLUMNS}, ${PACKAGE_COLUMNS}, ${CAR_COLUMNS}, ${RATE_COLUMNS}
+FROM orders o
+LEFT JOIN providers p ON p.id = o.provider_id
+LEFT JOIN packages pk ON pk.id = o.package_id
+LEFT JOIN cars c ON c.id = o.car_id
+LEFT JOIN car_kinds k ON k.id = c.car_id
+LEFT JOIN rates r ON r.order_id = o.id`;
+
+/** A customer's orders with their ratings, and apart the few technicians, packages and cars they name. */
+export interface OrderList {
+  orders: OrderView[];
+  providers: Map<number, OrderView>;
+  packages: Map<number, OrderView>;
+  cars: Map<number, OrderView>;
+}
+
+/** Lets other requests run between the slices of a long answer. */
+const pause = () => new Promise((resolve) => setImmediate(resolve));
+
+/** How many orders are read or written before other requests get their turn. */
+const ORDERS_PER_SLICE = 100;
+
+/** The statements that read orders with everything they show, prepared once per database. */
+export function orderViews(db: Db) {
+  // Read a slice at a time, newest first, as arrays: for long lists the driver builds them several
+  // times faster than objects.
+  const slice = db
+    .prepare(
+      `SELECT o.*, ${RATE_COLUMNS} FROM orders o LEFT JOIN rates r ON r.order_id = o.id
+       WHERE o.user_id = ? AND o.id < ? ORDER BY o.id DESC LIMIT ${ORDERS_PER_SLICE}`,
+    )
+    .raw(true);
+  const names = slice.columns().map((col) => col.name);
+  const idAt = names.indexOf('id');
+  const providers = db.prepare(
+    `SELECT ${PROVIDER_COLUMNS} FROM providers p WHERE p.id IN (SELECT provider_id FROM orders WHERE user_id = ?)`,
+  );
+  const packages = db.prepare(
+    `SELECT ${PACKAGE_COLUMNS} FROM packages pk WHERE pk.id IN (SELECT package_id FROM orders WHERE user_id = ?)`,
+  );
+  const cars = db.prepare(
+    `SELECT ${CAR_COLUMNS} FROM cars c LEFT JOIN car_kinds k ON k.id = c.car_id
+     WHERE c.id IN (SELECT car_id FROM orders WHERE user_id = ?)`,
+  );
+  const one = db.prepare(`${ORDER_VIEW} WHERE o.id = ? AND o.user_id = ?`);
+  const byId = (rows: unknown[], key: 'p_id' | 'pk_id' | 'c_id') =>
+    new Map((rows as OrderView[]).map((row) => [row[key]!, row]));
+  return {
+    async ofUser(userId: number): Promise<OrderList> {
+      const orders: OrderView[] = [];
+      let before = Number.MAX_SAFE_INTEGER;
+      for (;;) {
+        const rows = slice.all(userId, before) as unknown[][];
+        for (const row of rows) {
+          const view: Record<string, unknown> = {};
+          for (let i = 0; i < names.length; i++) view[names[i]!] = row[i];
+          orders.push(view as unknown as OrderView);
+        }
+        if (rows.length < ORDERS_PER_SLICE) break;
+        before = rows[rows.length - 1]![idAt] as number;
+        await pause();
+      }
+      return {
+        orders,
+        providers: byId(providers.all(userId), 'p_id'),
+        packages: byId(packages.all(userId), 'pk_id'),
+        cars: byId(cars.all(userId), 'c_id'),
+      };
+    },
+    one: (id: number, userId: number) => (one.get(id, userId) as OrderView | undefined) ?? null,
+  };
 }
 
 const text = (n: number | null) => (n === null ? null : String(n));
 
-function provider(c: Context, db: Db, id: number | null) {
-  if (id === null) return null;
-  const p = db.prepare('SELECT * FROM providers WHERE id = ?').get(id) as ProviderRow | undefined;
-  if (!p) return null;
+function providerJson(c: Context, v: OrderView) {
+  if (v.p_id === null) return null;
   // A technician's own sign-in data never goes to customers.
   return {
-    id: p.id,
-    name: p.name,
-    mobile: p.mobile,
+    id: v.p_id,
+    name: v.p_name,
+    mobile: v.p_mobile,
     verification_code: null,
-    img: absUrl(c, p.img),
-    status: p.status,
+    img: absUrl(c, v.p_img),
+    status: v.p_status,
     device_id: null,
-    lat: text(p.lat),
-    lon: text(p.lon),
-    created_at: p.created_at,
-    updated_at: p.updated_at,
-    priority: p.priority,
+    lat: text(v.p_lat),
+    lon: text(v.p_lon),
+    created_at: v.p_created_at,
+    updated_at: v.p_updated_at,
+    priority: v.p_priority,
   };
 }
 
-function pkg(c: Context, db: Db, id: number) {
-  const p = db.prepare('SELECT * FROM packages WHERE id = ?').get(id) as
-    | {
-        id: number;
-        name_en: string;
-        name_ar: string;
-        title_en: string;
-        title_ar: string;
-        price_cents: number;
-        img: string;
-        status: number;
-        sort: number;
-        created_at: string;
-        updated_at: string;
-      }
-    | undefined;
-  if (!p) return null;
+function packageJson(c: Context, v: OrderView) {
+  if (v.pk_id === null) return null;
   return {
-    id: p.id,
-    name_en: p.name_en,
-    name_ar: p.name_ar,
-    title_en: p.title_en,
-    title_ar: p.title_ar,
-    price: riyals(p.price_cents),
-    img: absUrl(c, p.img),
-    status: p.status,
-    order: String(p.sort),
-    created_at: p.created_at,
-    updated_at: p.updated_at,
+    id: v.pk_id,
+    name_en: v.pk_name_en,
+    name_ar: v.pk_name_ar,
+    title_en: v.pk_title_en,
+    title_ar: v.pk_title_ar,
+    price: riyals(v.pk_price_cents),
+    img: absUrl(c, v.pk_img),
+    status: v.pk_status,
+    order: String(v.pk_sort),
+    created_at: v.pk_created_at,
+    updated_at: v.pk_updated_at,
   };
 }
 
-function car(c: Context, db: Db, id: number | null) {
-  if (id === null) return null;
-  const row = db.prepare('SELECT * FROM cars WHERE id = ?').get(id) as
-    | {
-        id: number;
-        user_id: number;
-        car_id: number;
-        number: string | null;
-        car_type: string | null;
-        color: string | null;
-        production_date: number | null;
-        kilometers: string | null;
-        created_at: string;
-        updated_at: string;
-      }
-    | undefined;
-  if (!row) return null;
-  const k = db.prepare('SELECT * FROM car_kinds WHERE id = ?').get(row.car_id) as
-    | {
-        id: number;
-        parent_id: number | null;
-        name_ar: string;
-        name_en: string;
-        img: string;
-        status: number;
-        created_at: string;
-        updated_at: string;
-      }
-    | undefined;
+function carJson(c: Context, v: OrderView) {
+  if (v.c_id === null) return null;
   return {
-    id: row.id,
-    user_id: row.user_id,
-    car_id: row.car_id,
-    number: row.number,
-    car_type: row.car_type,
-    production_date: row.production_date,
-    kilometers: row.kilometers,
-    color: row.color,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-    kind: k
-      ? {
-          id: k.id,
-          name_ar: k.name_ar,
-          name_en: k.name_en,
-          status: k.status,
-          created_at: k.created_at,
-          updated_at: k.updated_at,
-          parent_id: k.parent_id,
-          type: null,
-          img: absUrl(c, k.img),
-        }
-      : null,
+    id: v.c_id,
+    user_id: v.c_user_id,
+    car_id: v.c_car_id,
+    number: v.c_number,
+    car_type: v.c_car_type,
+    production_date: v.c_production_date,
+    kilometers: v.c_kilometers,
+    color: v.c_color,
+    created_at: v.c_created_at,
+    updated_at: v.c_updated_at,
+    kind:
+      v.k_id === null
+        ? null
+        : {
+            id: v.k_id,
+            name_ar: v.k_name_ar,
+            name_en: v.k_name_en,
+            status: v.k_status,
+            created_at: v.k_created_at,
+            updated_at: v.k_updated_at,
+            parent_id: v.k_parent_id,
+            type: null,
+            img: absUrl(c, v.k_img),
+          },
   };
 }
 
-function rates(db: Db, orderId: number) {
-  const r = db.prepare('SELECT * FROM rates WHERE order_id = ?').get(orderId) as
-    | {
-        id: number;
-        user_id: number;
-        order_id: number;
-        provider_rate: number;
-        service_rate: number;
-        time_commitment: number;
-        order_again: number;
-        notes: string | null;
-      }
-    | undefined;
-  if (!r) return null;
+function ratesJson(v: OrderView) {
+  if (v.r_id === null) return null;
   return {
-    id: r.id,
-    user_id: r.user_id,
-    order_id: r.order_id,
-    provider_rate: String(r.provider_rate),
-    service_rate: String(r.service_rate),
-    time_commitment: String(r.time_commitment),
-    order_again: String(r.order_again),
-    notes: r.notes,
+    id: v.r_id,
+    user_id: v.r_user_id,
+    order_id: v.r_order_id,
+    provider_rate: String(v.r_provider_rate),
+    service_rate: String(v.r_service_rate),
+    time_commitment: String(v.r_time_commitment),
+    order_again: String(v.r_order_again),
+    notes: v.r_notes,
   };
 }
 
-/** One order as the orders list carries it. */
-export function orderListJson(c: Context, db: Db, o: OrderRow) {
+/** The order's own keys, up to the records it carries. */
+function orderHead(o: OrderRow) {
   return {
     id: o.id,
     package_id: o.package_id,
@@ -228,11 +301,66 @@ export function orderListJson(c: Context, db: Db, o: OrderRow) {
     wallet: riyalText(o.wallet_cents),
     online: riyalText(o.online_cents),
     note: o.note,
-    provider: provider(c, db, o.provider_id),
-    package: pkg(c, db, o.package_id),
-    car: car(c, db, o.car_id),
-    rates: rates(db, o.id),
   };
+}
+
+/** One order as the orders list carries it. */
+export function orderListJson(c: Context, v: OrderView) {
+  return {
+    ...orderHead(v),
+    provider: providerJson(c, v),
+    package: packageJson(c, v),
+    car: carJson(c, v),
+    rates: ratesJson(v),
+  };
+}
+
+/**
+ * The orders list answer as JSON bytes. Each order is written once and shared by "all" and its
+ * category; the records many orders share (package, car, technician) are written once per answer;
+ * the work pauses every few orders so other customers' requests are answered in between.
+ */
+export async function ordersListBody(c: Context, list: OrderList, head: object): Promise<Buffer> {
+  const written = (rows: Map<number, OrderView>, json: (c: Context, v: OrderView) => unknown) => {
+    const out = new Map<number | null, string>([[null, 'null']]);
+    for (const [id, row] of rows) out.set(id, JSON.stringify(json(c, row)));
+    return (id: number | null) => out.get(id) ?? 'null';
+  };
+  const provider = written(list.providers, providerJson);
+  const pkg = written(list.packages, packageJson);
+  const car = written(list.cars, carJson);
+  const { orders } = list;
+  // Each order is encoded once; its bytes are then copied into "all" and into its category.
+  const encoded: Buffer[] = [];
+  for (let i = 0; i < orders.length; i++) {
+    if (i > 0 && i % ORDERS_PER_SLICE === 0) await pause();
+    const o = orders[i]!;
+    const own = JSON.stringify(orderHead(o));
+    encoded.push(
+      Buffer.from(
+        `${own.slice(0, -1)},"provider":${provider(o.provider_id)},"package":${pkg(o.package_id)},"car":${car(o.car_id)},"rates":${JSON.stringify(ratesJson(o))}}`,
+      ),
+    );
+  }
+  const parts: Buffer[] = [Buffer.from(`${JSON.stringify(head).slice(0, -1)},"orders":{`)];
+  const COMMA = Buffer.from(',');
+  const category = (key: string, statuses: number[] | null, first = false) => {
+    parts.push(Buffer.from(`${first ? '' : ','}"${key}":[`));
+    let n = 0;
+    for (let i = 0; i < orders.length; i++) {
+      if (statuses !== null && !statuses.includes(orders[i]!.status)) continue;
+      if (n++ > 0) parts.push(COMMA);
+      parts.push(encoded[i]!);
+    }
+    parts.push(Buffer.from(']'));
+  };
+  category('all', null, true);
+  category('ordersUnderReviews', [-3]);
+  category('canceledOrders', [-1, -2]);
+  category('ordersUnderprocess', [0]);
+  category('completedOrders', [1]);
+  parts.push(Buffer.from('}}'));
+  return Buffer.concat(parts);
 }
 
 function distanceKm(aLat: number, aLon: number, bLat: number, bLon: number): number {
@@ -244,8 +372,8 @@ function distanceKm(aLat: number, aLon: number, bLat: number, bLon: number): num
 }
 
 /** One order as its details request carries it. */
-export function orderDetailJson(c: Context, db: Db, o: OrderRow, now: number) {
-  const list = orderListJson(c, db, o);
+export function orderDetailJson(c: Context, o: OrderView, now: number) {
+  const list = orderListJson(c, o);
   const p = list.provider;
   let distance: string | null = null;
   let duration: string | null = null;

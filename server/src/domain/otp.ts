@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Deps } from '../deps';
 import { ApiError, badRequest } from '../http/errors';
-import { sha256 } from './users';
+import { isDemoPhone, sha256 } from './users';
 import { stamp } from './time';
 
 const VALID_MS = 5 * 60_000;
@@ -21,9 +21,7 @@ interface OtpRow {
 
 const hashCode = (phone: string, code: string) => sha256(`${phone}:${code}`);
 
-function isDemo(deps: Deps, phone: string): boolean {
-  return deps.settings.demoPhone !== '' && deps.settings.demoCode !== '' && phone === deps.settings.demoPhone;
-}
+const isDemo = (deps: Deps, phone: string) => isDemoPhone(deps.settings, phone);
 
 function waitError(ms: number): ApiError {
   const seconds = Math.ceil(ms / 1000);

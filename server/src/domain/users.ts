@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db/database';
+import type { Settings } from '../settings';
 
 export interface UserRow {
   id: number;
@@ -25,6 +26,11 @@ export interface UserRow {
 }
 
 const SESSION_DAYS = 90;
+
+/** The demo account, where it has its fixed code (never in production unless set): shared by every tester at once. */
+export function isDemoPhone(settings: Settings, phone: string): boolean {
+  return settings.demoPhone !== '' && settings.demoCode !== '' && phone === settings.demoPhone;
+}
 
 export const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex');
 

@@ -107,6 +107,10 @@ const table = {
   },
   badPaymentType: { en: 'Unknown payment type', ar: 'طريقة الدفع غير معروفة' },
   noteTooLong: { en: 'The note must not exceed 200 characters', ar: 'الملاحظات يجب ألا تتجاوز 200 حرف' },
+  tooManyOrders: {
+    en: 'You have placed many bookings in the last hour; please try again later',
+    ar: 'لقد قمت بحجوزات كثيرة خلال الساعة الأخيرة، يرجى المحاولة لاحقاً',
+  },
   orderAdded: { en: 'Your booking has been placed', ar: 'تم حجز طلبك بنجاح' },
   orderNotEditable: { en: 'Only a booking in progress can be changed', ar: 'لا يمكن تعديل إلا الحجز قيد التنفيذ' },
   orderNotCancellable: { en: 'Only a booking in progress can be cancelled', ar: 'لا يمكن إلغاء إلا الحجز قيد التنفيذ' },

@@ -8,6 +8,7 @@ import { notifyUser, orderNotices } from '../domain/notify';
 import { isFree, WORK_HOURS, inWindow } from '../domain/slots';
 import { parseSlot, slotStart, stamp } from '../domain/time';
 import { findZone } from '../domain/zones';
+import { isDemoPhone } from '../domain/users';
 import { moveWallet, walletTexts } from '../domain/wallet';
 import { ApiError, badRequest, notFound } from '../http/errors';
 import { readFields } from '../http/fields';
@@ -15,6 +16,19 @@ import { okHead, okHeadNum, errorBody } from '../http/respond';
 import { originOf } from '../http/urls';
 import { cardSimulator } from './payment';
 import { packageOf, zoneAt } from './slots';
+
+const HOUR_MS = 60 * 60_000;
+
+/** A customer places a few bookings an hour at most; the shared demo account of the testers is exempt. */
+function checkOrderRate(deps: Deps, userId: number): void {
+  const user = deps.db.prepare('SELECT phone FROM users WHERE id = ?').pluck().get(userId) as string;
+  if (isDemoPhone(deps.settings, user)) return;
+  const recent = deps.db
+    .prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND created_at > ?')
+    .pluck()
+    .get(userId, stamp(deps.now() - HOUR_MS)) as number;
+  if (recent >= deps.settings.ordersPerHour) throw new ApiError(429, 'tooManyOrders');
+}
 
 function cents(value: number, field: string): number {
   const c = toCents(value);
@@ -47,6 +61,8 @@ export function bookingRoutes(deps: Deps) {
     if (amount <= 0) throw badRequest('outOfRange', { field: 'total' });
     if (amount > pkg.price_cents) throw badRequest('amountTooHigh');
     if (!cardSimulator(deps.settings)) throw new ApiError(503, 'cardUnavailable');
+    // Paying for a booking that would then be refused helps nobody.
+    checkOrderRate(deps, user.id);
     const key = crypto.randomBytes(16).toString('base64url');
     const id = db.transaction(() => {
       const next = db.prepare('SELECT COALESCE(MAX(id), 100000) + 1 FROM invoices').pluck().get() as number;
@@ -184,6 +200,7 @@ function placeOrder(
   if (refusal) throw refusal;
 
   return db.transaction(() => {
+    checkOrderRate(deps, userId);
     // Checked again inside the transaction that takes the hour.
     const late = slotTaken();
     if (late) throw late;

@@ -1,41 +1,42 @@
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { notifyUser, orderNotices } from '../domain/notify';
-import { orderDetailJson, orderListJson, ownOrder, type OrderRow } from '../domain/orderJson';
+import { orderDetailJson, orderViews, ordersListBody, ownOrder } from '../domain/orderJson';
 import { isFree, WORK_HOURS, inWindow } from '../domain/slots';
 import { parseSlot, slotStart, stamp } from '../domain/time';
 import { findZone } from '../domain/zones';
 import { moveWallet, walletTexts } from '../domain/wallet';
 import { badRequest, notFound } from '../http/errors';
 import { pathId, readFields } from '../http/fields';
+import { concurrency, concurrencyPerKey } from '../http/limit';
 import { okHead, okHeadNum } from '../http/respond';
 
 export function orderRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
   const { db } = deps;
 
-  r.post('getorders', (c) => {
-    const user = c.get('user');
-    const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(user.id) as OrderRow[];
-    const all = rows.map((o) => orderListJson(c, db, o));
-    const having = (...statuses: number[]) => all.filter((o) => statuses.includes(o.status));
-    return c.json({
-      ...okHeadNum(),
-      orders: {
-        all,
-        ordersUnderReviews: having(-3),
-        canceledOrders: having(-1, -2),
-        ordersUnderprocess: having(0),
-        completedOrders: having(1),
-      },
+  const views = orderViews(db);
+  // Lists are built a slice at a time, two at once and one per customer, so other requests never
+  // wait long behind them and one customer asking again and again only waits for themself.
+  const listing = concurrency(2);
+  const ownListing = concurrencyPerKey(1);
+
+  r.post('getorders', async (c) => {
+    const userId = c.get('user').id;
+    const body = await ownListing(userId, () =>
+      listing(async () => ordersListBody(c, await views.ofUser(userId), okHeadNum())),
+    );
+    return c.body(new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength), 200, {
+      'Content-Type': 'application/json',
+      'Content-Length': String(body.byteLength),
     });
   });
 
   r.post('order_details/:id', (c) => {
     const id = pathId(c.req.param('id'));
-    const order = id === null ? null : ownOrder(db, id, c.get('user').id);
+    const order = id === null ? null : views.one(id, c.get('user').id);
     if (!order) throw notFound();
-    return c.json({ ...okHeadNum(), order: orderDetailJson(c, db, order, deps.now()) });
+    return c.json({ ...okHeadNum(), order: orderDetailJson(c, order, deps.now()) });
   });
 
   r.post('refused_order', async (c) => {

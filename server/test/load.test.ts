@@ -1,0 +1,173 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/server';
+import { expectFullShape, HOME, SECRET, startTestServer, type TestServer } from './helpers';
+import { ORDERS } from './shapes';
+
+let s: TestServer;
+let heavy: string;
+let light: string;
+
+/** A thousand orders of every status, some with a technician and a rating, put straight into the database. */
+function fillOrders(userId: number, carId: number, n: number) {
+  const { db } = s.deps;
+  const insert = db.prepare(
+    `INSERT INTO orders (user_id, package_id, zone_id, car_id, address_id, address, lat, lon, slot_day, slot_hour,
+       price_cents, discount_cents, total_cents, wallet_cents, online_cents, payment_type, payment_status, note, status,
+       provider_id, provider_accept, qrcode_hash, created_at, updated_at)
+     VALUES (?, ?, 1, ?, NULL, 'Olaya Road, Riyadh', ?, ?, ?, ?, 5000, 0, 5000, 5000, 0, 'visa', 1, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const rate = db.prepare(
+    `INSERT INTO rates (user_id, order_id, provider_rate, service_rate, time_commitment, order_again, notes, created_at)
+     VALUES (?, ?, 5, 4, 5, 9, 'Very good', '2025-01-01 10:00:00')`,
+  );
+  const statuses = [0, 1, -1, -2, -3];
+  db.transaction(() => {
+    for (let i = 0; i < n; i++) {
+      const status = statuses[i % statuses.length]!;
+      const provider = status === 1 || i % 3 === 0 ? 1 + (i % 3) : null;
+      const id = Number(
+        insert.run(
+          userId,
+          1 + (i % 3),
+          carId,
+          HOME.lat,
+          HOME.lon,
+          `2024-0${1 + (i % 9)}-1${i % 10}`,
+          9 + (i % 8),
+          i % 4 === 0 ? `Note ${i}` : null,
+          status,
+          provider,
+          provider === null ? 0 : 1,
+          `hash${i}`,
+          '2025-01-01 09:00:00',
+          '2025-01-01 09:00:00',
+        ).lastInsertRowid,
+      );
+      if (status === 1 && i % 2 === 0) rate.run(userId, id);
+    }
+  })();
+}
+
+beforeAll(async () => {
+  s = await startTestServer();
+  heavy = await s.register('0506000001', 'Busy Customer');
+  light = await s.login();
+  const userId = s.deps.db.prepare("SELECT id FROM users WHERE phone = '0506000001'").pluck().get() as number;
+  const car = await s.api(
+    'storecar',
+    { car_id: '1', color: '#FFFFFF', number: '1 - A', car_type: 'x' },
+    { token: heavy },
+  );
+  fillOrders(userId, car.body.car.id as number, 1000);
+});
+afterAll(() => s.close());
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+describe('a customer with a thousand orders', () => {
+  it('gets the orders list within 50 ms of server time', async () => {
+    // Measured in the process, without the socket: the time the server spends on the answer.
+    const app = buildApp(s.deps);
+    const headers = { apiSecret: SECRET, lang: 'en', Authorization: `Bearer ${heavy}` };
+    const once = async () => {
+      const t0 = performance.now();
+      const res = await app.request('/api/user/getorders', { method: 'POST', headers });
+      const bytes = await res.arrayBuffer();
+      return { ms: performance.now() - t0, text: new TextDecoder().decode(bytes) };
+    };
+    const { text } = await once();
+    const body = JSON.parse(text);
+    const lists = body.orders as Record<string, unknown[]>;
+    expect(Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.length]))).toEqual({
+      all: 1000,
+      ordersUnderReviews: 200,
+      canceledOrders: 400,
+      ordersUnderprocess: 200,
+      completedOrders: 200,
+    });
+    // The records of the first orders of each list (the shape check of all 2,000 would take long).
+    for (const k of Object.keys(lists)) lists[k] = lists[k]!.slice(0, 10);
+    expectFullShape(body, ORDERS);
+    const times: number[] = [];
+    for (let i = 0; i < 9; i++) times.push((await once()).ms);
+    // Shared CI machines are slower and noisier than a developer's.
+    console.log(
+      `getorders with 1,000 orders: median ${median(times).toFixed(1)} ms of ${times.map((t) => t.toFixed(0))}`,
+    );
+    expect(median(times)).toBeLessThan(process.env.CI ? 100 : 50);
+  });
+
+  it('does not hold up other customers: "home" is answered within 100 ms meanwhile', async () => {
+    // Twenty lists asked at once. The customers are another process, so reading the 2 MB answers does not take the server's time.
+    const script = `
+      const [base, heavy, light] = process.argv.slice(1);
+      const post = (path, token) => fetch(base + path, {
+        method: 'POST', headers: { apiSecret: '${SECRET}', lang: 'en', Authorization: 'Bearer ' + token } });
+      const lists = Array.from({ length: 20 }, () => post('getorders', heavy).then((r) => r.json()));
+      const timed = async (path) => {
+        const t0 = performance.now();
+        const res = await post(path, light);
+        await res.json();
+        return { ms: performance.now() - t0, status: res.status };
+      };
+      setTimeout(async () => {
+        const home = await timed('home');
+        const own = await timed('getorders');
+        const all = await Promise.all(lists);
+        console.log(JSON.stringify({ home, own, lengths: all.map((b) => b.orders.all.length) }));
+      }, 20);`;
+    const { stdout } = await promisify(execFile)(process.execPath, ['-e', script, `${s.url}/api/user/`, heavy, light]);
+    type Timed = { ms: number; status: number };
+    const result = JSON.parse(stdout) as { home: Timed; own: Timed; lengths: number[] };
+    console.log(
+      `beside twenty lists of 1,000 orders: "home" ${result.home.ms.toFixed(1)} ms, a short list ${result.own.ms.toFixed(1)} ms`,
+    );
+    expect(result.lengths).toEqual(Array(20).fill(1000));
+    expect([result.home.status, result.own.status]).toEqual([200, 200]);
+    expect(result.home.ms).toBeLessThan(100);
+    // Another customer's own list does not queue behind the busy one's.
+    expect(result.own.ms).toBeLessThan(200);
+  });
+});
+
+describe('booking many orders', () => {
+  it('takes ten bookings of one customer an hour and refuses the eleventh, card payment included', async () => {
+    const phone = '0506000002';
+    const token = await s.register(phone, 'Eager Customer');
+    const car = await s.api('storecar', { car_id: '1', color: '#000000', number: '2 - B', car_type: 'x' }, { token });
+    await s.api('/dev/wallet/credit', { phone, amount: 1000 });
+    const book = (i: number) =>
+      s.api(
+        'addorder',
+        {
+          package_id: 1,
+          date: `2025-03-${11 + Math.floor(i / 8)} ${9 + (i % 8)}:00`,
+          wallet: 50,
+          online: 0,
+          note: null,
+          address: 'Work',
+          discount: null,
+          invoice_id: null,
+          payment_status: 1,
+          total: 50,
+          lat: HOME.lat,
+          lon: HOME.lon,
+          car_id: car.body.car.id,
+          payment_type: 'visa',
+          address_id: null,
+        },
+        { token },
+      );
+    const statuses: number[] = [];
+    for (let i = 0; i < 11; i++) statuses.push((await book(i)).status);
+    expect(statuses).toEqual([...Array(10).fill(200), 429]);
+    const refused = await book(11);
+    expect(refused.body.msg).toBe('You have placed many bookings in the last hour; please try again later');
+    const card = await s.api('create_invoice_myFatoorah', { type: 'package', type_id: 1, total: 50 }, { token });
+    expect(card.status).toBe(429);
+    s.clock.advance(60 * 60_000);
+    expect((await book(12)).status).toBe(200);
+  });
+});
