@@ -302,6 +302,30 @@ describe('booking paid by card', () => {
     expect((await fetch(`${s.url}${url.pathname}/pay?key=wrong`, { method: 'POST', redirect: 'manual' })).status).toBe(
       404,
     );
+    // Keys of every form, the right length in characters included, only find the page missing.
+    const key = url.searchParams.get('key')!;
+    for (const wrong of [
+      '',
+      'é'.repeat(key.length),
+      '😀'.repeat(key.length / 2),
+      '\u0000'.repeat(key.length),
+      key + 'x',
+      'x'.repeat(5000),
+    ]) {
+      for (const [method, p] of [
+        ['GET', url.pathname],
+        ['POST', `${url.pathname}/pay`],
+        ['POST', `${url.pathname}/fail`],
+      ] as const) {
+        const res = await fetch(`${s.url}${p}?key=${encodeURIComponent(wrong)}`, { method, redirect: 'manual' });
+        expect(res.status, `${method} ${p} ${wrong.slice(0, 4)}`).toBe(404);
+        expect(await res.text()).toContain('Invoice not found');
+      }
+    }
+    for (const id of ['-1', '0.5', 'Infinity', 'constructor', '١٠٠٠٠١']) {
+      const res = await fetch(`${s.url}/payment/gateway/${encodeURIComponent(id)}?key=${key}`);
+      expect(res.status, id).toBe(404);
+    }
     for (const page of ['/payment/payment_callback?paymentId=1&Id=1', '/payment/payment_error']) {
       const res = await fetch(`${s.url}${page}`);
       expect(res.status).toBe(200);

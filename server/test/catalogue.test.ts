@@ -26,6 +26,35 @@ describe('catalogue', () => {
   });
 
   it.each([
+    ['/api/media/packages/1.svg', 200],
+    ['/api/media/packages/3', 200],
+    ['/api/media/banners/2.svg?lang=en', 200],
+    ['/api/media/makes/1.svg', 200],
+    ['/api/media/providers/3.svg', 200],
+    ['/api/media/packages/-1.svg', 404],
+    ['/api/media/packages/0.svg', 404],
+    ['/api/media/packages/0.5.svg', 404],
+    ['/api/media/packages/Infinity.svg', 404],
+    ['/api/media/packages/1e3.svg', 404],
+    ['/api/media/packages/99.svg', 404],
+    ['/api/media/packages/constructor', 404],
+    ['/api/media/packages/__proto__.svg', 404],
+    ['/api/media/banners/-1.svg', 404],
+    ['/api/media/banners/NaN.svg', 404],
+    ['/api/media/makes/Infinity.svg', 404],
+    ['/api/media/makes/99999.svg', 404],
+    ['/api/media/providers/0.5.svg', 404],
+    ['/api/media/providers/toString', 404],
+    ['/api/media/elsewhere/1.svg', 404],
+  ])('answers the picture %s with %i', async (p, status) => {
+    const res = await fetch(`${s.url}${p}`);
+    expect(res.status).toBe(status);
+    const text = await res.text();
+    if (status === 200) expect(text).toMatch(/^<svg /);
+    else expect(text).toBe('Not found');
+  });
+
+  it.each([
     ['en', 'Car wash at your door', /[\u0600-\u06ff]/],
     ['ar', 'غسيل عند باب منزلك', /[A-Za-z]{3}/],
   ] as const)('draws the banner texts in the language of the request (%s)', async (lang, text, foreign) => {

@@ -38,7 +38,9 @@ export interface ApiResult {
 }
 
 /** A server on a free port with its own database; production gets the settings it insists on. */
-export async function startTestServer(opts: { mode?: Mode; settings?: Partial<Settings> } = {}): Promise<TestServer> {
+export async function startTestServer(
+  opts: { mode?: Mode; settings?: Partial<Settings>; log?: (line: string) => void } = {},
+): Promise<TestServer> {
   const mode = opts.mode ?? 'test';
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvello-test-'));
   const clock = {
@@ -56,7 +58,7 @@ export async function startTestServer(opts: { mode?: Mode; settings?: Partial<Se
     ...(mode === 'production' ? { apiSecret: SECRET, publicOrigin: 'https://app.orvello.example' } : {}),
     ...opts.settings,
     now: () => clock.t,
-    log: () => {},
+    log: opts.log ?? (() => {}),
   });
 
   async function call(method: string, p: string, body: unknown, o: ApiOpts = {}): Promise<ApiResult> {

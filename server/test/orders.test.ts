@@ -328,6 +328,27 @@ describe('invoice page', () => {
     const cookie = signed.headers.get('set-cookie')!.split(';')[0]!;
     const byCookie = await fetch(`${s.url}/api/user/get_invoice/${id}`, { headers: { cookie } });
     expect(byCookie.status).toBe(200);
+    expect(byCookie.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it("gives the page's cookie a token for this page only, never the API token", async () => {
+    const id = await book();
+    const signed = await s.api('login_otp', { phone: '0555555555', code: '1234', device_id: null });
+    const header = signed.headers.get('set-cookie')!;
+    // Plain http here: the cookie is Secure only on an https origin.
+    expect(header).toMatch(
+      /^orvello_invoice=[\w-]{43}; Path=\/api\/user\/get_invoice; HttpOnly; SameSite=Strict; Max-Age=\d+$/,
+    );
+    const pageToken = /^orvello_invoice=([^;]+)/.exec(header)![1]!;
+    const apiToken = signed.body.user.api_token as string;
+    expect(pageToken).not.toBe(apiToken);
+    // The page's token opens no API request, and the API token is no page cookie.
+    expect((await s.api('getmycars', undefined, { token: pageToken })).status).toBe(401);
+    expect((await fetch(`${s.url}/api/user/get_invoice/${id}?token=${pageToken}`)).status).toBe(401);
+    const apiCookie = await fetch(`${s.url}/api/user/get_invoice/${id}`, {
+      headers: { cookie: `orvello_invoice=${apiToken}` },
+    });
+    expect(apiCookie.status).toBe(401);
   });
 
   it('asks for a login without a token', async () => {

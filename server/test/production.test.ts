@@ -196,11 +196,19 @@ describe('start-up', () => {
     await expect(start).rejects.toThrow(message);
   });
 
-  it('names the database file it cannot open', async () => {
-    const file = path.join(dir, 'not-a-folder');
-    fs.writeFileSync(file, '');
-    const start = startServer({ port: 0, mode: 'test', dbPath: path.join(file, 'db.sqlite'), log: () => {} });
-    await expect(start).rejects.toThrow(`the database ${path.join(file, 'db.sqlite')} cannot be used`);
+  it.each([
+    [
+      'a folder that is a file',
+      (d: string) => (fs.writeFileSync(path.join(d, 'plain'), ''), path.join(d, 'plain', 'db.sqlite')),
+    ],
+    [
+      'a file that is no database',
+      (d: string) => (fs.writeFileSync(path.join(d, 'junk.db'), 'x'.repeat(4096)), path.join(d, 'junk.db')),
+    ],
+  ])('names the database file it cannot open: %s', async (_, make) => {
+    const file = make(dir);
+    const start = startServer({ port: 0, mode: 'test', dbPath: file, log: () => {} });
+    await expect(start).rejects.toThrow(`the database ${file} cannot be used`);
   });
 
   it('says in one line what is missing and stops, without a stack trace', async () => {

@@ -10,16 +10,19 @@ function svg(w: number, h: number, body: string) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
 
-const PACKAGES: Record<string, string> = {
-  '1': '<circle cx="60" cy="50" r="18" fill="#9AD0EC"/><circle cx="85" cy="40" r="10" fill="#CDE8F6"/><circle cx="40" cy="38" r="8" fill="#CDE8F6"/>',
-  '2': '<path d="M60 25 C45 50 40 62 40 72 a20 20 0 0 0 40 0 C80 62 75 50 60 25z" fill="#D4A000"/>',
-  '3': '<path d="M60 30 C48 52 45 60 45 70 a15 15 0 0 0 30 0 C75 60 72 52 60 30z" fill="#B58900"/>',
-};
+const PACKAGES = new Map<number, string>([
+  [
+    1,
+    '<circle cx="60" cy="50" r="18" fill="#9AD0EC"/><circle cx="85" cy="40" r="10" fill="#CDE8F6"/><circle cx="40" cy="38" r="8" fill="#CDE8F6"/>',
+  ],
+  [2, '<path d="M60 25 C45 50 40 62 40 72 a20 20 0 0 0 40 0 C80 62 75 50 60 25z" fill="#D4A000"/>'],
+  [3, '<path d="M60 30 C48 52 45 60 45 70 a15 15 0 0 0 30 0 C75 60 72 52 60 30z" fill="#B58900"/>'],
+]);
 
-function packageImage(id: string) {
+function packageImage(id: number) {
   const car =
     '<rect x="20" y="70" width="80" height="22" rx="8" fill="#1D3557"/><circle cx="38" cy="94" r="8" fill="#333"/><circle cx="82" cy="94" r="8" fill="#333"/>';
-  return svg(120, 120, `<rect width="120" height="120" rx="16" fill="#FFF2CC"/>${PACKAGES[id] ?? ''}${car}`);
+  return svg(120, 120, `<rect width="120" height="120" rx="16" fill="#FFF2CC"/>${PACKAGES.get(id) ?? ''}${car}`);
 }
 
 // The app shows banners in both languages, so each banner is drawn in the language its address names.
@@ -28,8 +31,7 @@ const BANNER_TEXTS = {
   en: ['Car wash at your door', 'Oil change in 30 minutes', 'Pay from your wallet'],
 };
 
-function banner(id: string, lang: 'ar' | 'en') {
-  const n = Number(id) || 1;
+function banner(n: number, lang: 'ar' | 'en') {
   const texts = BANNER_TEXTS[lang];
   const text = texts[(n - 1) % texts.length]!;
   const color = PALETTE[(n - 1) % PALETTE.length]!;
@@ -51,20 +53,47 @@ function badge(label: string, seed: number) {
   );
 }
 
+/** "12.svg" or "12": a positive id; anything else is no picture. */
+function idOf(file: string): number | null {
+  const m = /^([1-9]\d{0,8})(?:\.svg)?$/.exec(file);
+  return m ? Number(m[1]) : null;
+}
+
 export function mediaRoutes(db: Db) {
   const r = new Hono();
   const send = (body: string) =>
     new Response(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
-  r.get('/packages/:file', (c) => send(packageImage(c.req.param('file').replace(/\.svg$/, ''))));
-  r.get('/banners/:file', (c) =>
-    send(banner(c.req.param('file').replace(/\.svg$/, ''), c.req.query('lang') === 'en' ? 'en' : 'ar')),
-  );
-  r.get('/makes/:file', (c) => {
-    const id = Number(c.req.param('file').replace(/\.svg$/, '')) || 0;
-    const name = db.prepare('SELECT name_en FROM car_kinds WHERE id = ?').pluck().get(id) as string | undefined;
-    return send(badge((name ?? '?').slice(0, 2), id));
+  const missing = () => new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
+  // Only pictures of records that exist are drawn.
+  const known = (table: 'packages' | 'banners' | 'car_kinds' | 'providers') => {
+    const exists = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`);
+    return (file: string) => {
+      const id = idOf(file);
+      return id !== null && exists.get(id) ? id : null;
+    };
+  };
+  const pkg = known('packages');
+  const bannerId = known('banners');
+  const kind = known('car_kinds');
+  const provider = known('providers');
+  const makeName = db.prepare('SELECT name_en FROM car_kinds WHERE id = ?').pluck();
+
+  r.get('/packages/:file', (c) => {
+    const id = pkg(c.req.param('file'));
+    return id === null ? missing() : send(packageImage(id));
   });
-  r.get('/providers/:file', (c) => send(badge('T', Number(c.req.param('file').replace(/\.svg$/, '')) || 0)));
-  r.all('*', (c) => c.text('Not found', 404));
+  r.get('/banners/:file', (c) => {
+    const id = bannerId(c.req.param('file'));
+    return id === null ? missing() : send(banner(id, c.req.query('lang') === 'en' ? 'en' : 'ar'));
+  });
+  r.get('/makes/:file', (c) => {
+    const id = kind(c.req.param('file'));
+    return id === null ? missing() : send(badge((makeName.get(id) as string).slice(0, 2), id));
+  });
+  r.get('/providers/:file', (c) => {
+    const id = provider(c.req.param('file'));
+    return id === null ? missing() : send(badge('T', id));
+  });
+  r.all('*', () => missing());
   return r;
 }

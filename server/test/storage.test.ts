@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { expectShape, startTestServer, type TestServer } from './helpers';
+import { HEAD } from './shapes';
+
+let s: TestServer | null = null;
+afterEach(async () => {
+  await s?.close();
+  s = null;
+});
+
+describe('a database that takes no more writes', () => {
+  it.each([
+    // The disk turned read-only under the server.
+    ['read-only', (t: TestServer) => t.deps.db.pragma('query_only = ON')],
+    // No room left: the file may not grow by a page.
+    [
+      'full',
+      (t: TestServer) => {
+        const pages = t.deps.db.pragma('page_count', { simple: true }) as number;
+        t.deps.db.pragma(`max_page_count = ${pages}`);
+      },
+    ],
+  ])(
+    'when %s answers writes 503 with a readable message, names the file in the log and still reads',
+    async (_, spoil) => {
+      const lines: string[] = [];
+      s = await startTestServer({ log: (line) => lines.push(line) });
+      const token = await s.login();
+      spoil(s);
+      // Enough writes to need a new page of the file.
+      let res = await s.api('store_complaint', { msg: 'x'.repeat(2000) }, { token });
+      for (let i = 0; i < 50 && res.status === 200; i++)
+        res = await s.api('store_complaint', { msg: 'x'.repeat(2000) }, { token });
+      expect(res.status).toBe(503);
+      expectShape(res.body, HEAD);
+      expect(res.body).toMatchObject({
+        status: false,
+        errNum: 'E503',
+        msg: 'The service is unavailable at the moment, please try again later',
+      });
+      const logged = lines.find((l) => l.includes('database'))!;
+      expect(logged).toContain(s.deps.settings.dbPath);
+      expect(logged).not.toMatch(/\n\s+at /);
+      expect((await s.get('get_sources')).status).toBe(200);
+      expect((await s.api('get_wallet', undefined, { token })).status).toBe(200);
+    },
+  );
+});
