@@ -19,3 +19,20 @@ export function apiPath(url: string): string | null {
   const m = /\/api\/user\/(.+)$/.exec(new URL(url).pathname);
   return m ? m[1] : null;
 }
+
+/**
+ * Collects what the page and its frames report against the Content-Security-Policy (console messages
+ * and violation events); call before the first navigation and expect the list to stay empty.
+ */
+export function watchCsp(page: Page): () => string[] {
+  const seen: string[] = [];
+  page.on('console', (msg) => {
+    if (/Content.Security.Policy/i.test(msg.text())) seen.push(msg.text());
+  });
+  void page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`Content-Security-Policy violation: ${e.violatedDirective} blocked ${e.blockedURI}`),
+    );
+  });
+  return () => seen;
+}

@@ -7,5 +7,5 @@ if [ "${E2E_SKIP_BUILD:-}" != "1" ]; then
 fi
 dir="$(mktemp -d)"
 trap 'rm -rf "$dir"' EXIT
-export PORT="$1" HOST=127.0.0.1 MODE=test DB_PATH="$dir/e2e.db" STATIC_DIR=dist
+export PORT="$1" HOST=127.0.0.1 MODE=test PUBLIC_ORIGIN="http://127.0.0.1:$1" DB_PATH="$dir/e2e.db" STATIC_DIR=dist
 node_modules/.bin/tsx server/src/main.ts

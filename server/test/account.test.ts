@@ -45,42 +45,51 @@ describe('wallet', () => {
   });
 
   it('records a refund request with a valid IBAN, written with blanks as typed, and holds the balance', async () => {
+    const phone = '0505000003';
+    const token = await s.register(phone, 'Sara');
+    await s.api('/dev/wallet/credit', { phone, amount: 500 });
+    await s.api('storecar', { car_id: '1', color: '#FFFFFF', number: '3 - C', car_type: 'x' }, { token });
     const spaced = IBAN.replace(/(.{4})/g, '$1 ')
       .trim()
       .toLowerCase();
-    const res = await s.api('update_account', { account_name: 'Sara Ahmed', iban: spaced }, { token: demo });
+    const res = await s.api('update_account', { account_name: 'Sara Ahmed', iban: spaced }, { token });
     expect(res.status).toBe(200);
     expectShape(res.body, HEAD);
-    const row = s.deps.db.prepare('SELECT id, iban, amount_cents FROM refund_requests').get() as {
-      id: number;
-      iban: string;
-      amount_cents: number;
-    };
-    expect(row).toMatchObject({ iban: IBAN, amount_cents: 50_000 });
+    const row = s.deps.db
+      .prepare('SELECT id, iban, amount_cents, status FROM refund_requests WHERE iban = ?')
+      .get(IBAN);
+    expect(row).toMatchObject({ iban: IBAN, amount_cents: 50_000, status: 'pending' });
+    const id = (row as { id: number }).id;
 
     // Until it is handled the held money can be neither spent nor asked for twice.
-    expect((await s.api('get_wallet', undefined, { token: demo })).body.wallet).toBe('0.00');
-    const again = await s.api('update_account', { account_name: 'Sara Ahmed', iban: IBAN }, { token: demo });
+    expect((await s.api('get_wallet', undefined, { token })).body.wallet).toBe('0.00');
+    const again = await s.api('update_account', { account_name: 'Sara Ahmed', iban: IBAN }, { token });
     expect(again.status).toBe(400);
     expect(again.body.msg).toBe('Your earlier refund request is still being handled');
-    const booking = await s.api('addorder', DEMO_BOOKING, { token: demo });
+    const car = (await s.api('getmycars', undefined, { token })).body.home[0].id as number;
+    const booking = await s.api('addorder', { ...DEMO_BOOKING, car_id: car, address_id: null }, { token });
     expect(booking.status).toBe(400);
     expect(booking.body.msg).toMatch(/balance is not enough/);
 
-    // Refused, it frees the balance; paid out, it takes it.
-    expect((await s.api(`/dev/refunds/${row.id}/refuse`, {})).status).toBe(200);
-    expect((await s.api('get_wallet', undefined, { token: demo })).body.wallet).toBe('500.00');
-    await s.api('update_account', { account_name: 'Sara Ahmed', iban: IBAN }, { token: demo });
+    // Refused, it frees the balance; paid out, it takes it; money that comes later is free to spend.
+    expect((await s.api(`/dev/refunds/${id}/refuse`, {})).status).toBe(200);
+    expect((await s.api('get_wallet', undefined, { token })).body.wallet).toBe('500.00');
+    await s.api('update_account', { account_name: 'Sara Ahmed', iban: IBAN }, { token });
     const second = s.deps.db.prepare("SELECT id FROM refund_requests WHERE status = 'pending'").pluck().get();
-    await s.api('/dev/wallet/credit', { phone: '0555555555', amount: 20 });
-    expect((await s.api('get_wallet', undefined, { token: demo })).body.wallet).toBe('20.00');
+    await s.api('/dev/wallet/credit', { phone, amount: 20 });
+    expect((await s.api('get_wallet', undefined, { token })).body.wallet).toBe('20.00');
     expect((await s.api(`/dev/refunds/${second}/pay`, {})).status).toBe(200);
-    expect((await s.api('get_wallet', undefined, { token: demo })).body.wallet).toBe('20.00');
+    expect((await s.api('get_wallet', undefined, { token })).body.wallet).toBe('20.00');
     expect((await s.api(`/dev/refunds/${second}/pay`, {})).status).toBe(404);
-    const report = await s.api('report', undefined, { token: demo });
+    const report = await s.api('report', undefined, { token });
     expect(report.body.wallet[0]).toMatchObject({ amount: '-500.00', status: 2 });
-    // Give the tests below their balance back.
-    await s.api('/dev/wallet/credit', { phone: '0555555555', amount: 480 });
+  });
+
+  it('holds nothing for the demo account that every tester shares', async () => {
+    const res = await s.api('update_account', { account_name: 'Demo', iban: IBAN }, { token: demo });
+    expect(res.status).toBe(200);
+    expect((await s.api('update_account', { account_name: 'Demo', iban: IBAN }, { token: demo })).status).toBe(200);
+    expect((await s.api('get_wallet', undefined, { token: demo })).body.wallet).toBe('500.00');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { AppEnv, Deps } from '../deps';
 import { creditUnusedPayments } from '../domain/invoices';
 import { riyalText } from '../domain/money';
 import { stamp } from '../domain/time';
+import { isDemoPhone } from '../domain/users';
 import { availableCents } from '../domain/wallet';
 import { badRequest } from '../http/errors';
 import { readFields } from '../http/fields';
@@ -65,8 +66,10 @@ export function walletRoutes(deps: Deps) {
   });
 
   // The request holds the whole balance until it is handled, so the money cannot be spent as well.
+  // The demo account outside production is shared by every tester at once: its requests hold nothing.
   r.post('update_account', async (c) => {
     const userId = c.get('user').id;
+    const shared = isDemoPhone(deps.settings, c.get('user').phone);
     const f = await readFields(c, c.get('lang'));
     const name = f.text('account_name', { max: 100, allowEmpty: false }).trim();
     const iban = validSaudiIban(f.text('iban', { max: 64, allowEmpty: false }));
@@ -77,8 +80,8 @@ export function walletRoutes(deps: Deps) {
       const amount = availableCents(db, userId);
       if (amount <= 0) throw badRequest('nothingToRefund');
       db.prepare(
-        'INSERT INTO refund_requests (user_id, account_name, iban, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(userId, name, iban, amount, stamp(deps.now()));
+        'INSERT INTO refund_requests (user_id, account_name, iban, amount_cents, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(userId, name, iban, amount, shared ? 'recorded' : 'pending', stamp(deps.now()));
     })();
     return c.json(okHead(c, 'refundRecorded'));
   });

@@ -14,7 +14,8 @@ CREATE INDEX otp_sends_phone ON otp_sends(phone, sent_at);
 CREATE INDEX otp_sends_client ON otp_sends(client, sent_at);
 CREATE INDEX otp_sends_time ON otp_sends(sent_at);
 
--- One pending refund request per customer, holding at most what the wallet has.
+-- One pending refund request per customer, holding at most what the wallet has. Statuses: pending (holds
+-- its amount), paid, refused, replaced (an older pending one), recorded (the shared demo account's).
 UPDATE refund_requests SET status = 'replaced'
   WHERE status = 'pending'
     AND id NOT IN (SELECT MAX(id) FROM refund_requests WHERE status = 'pending' GROUP BY user_id);

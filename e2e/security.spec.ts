@@ -1,0 +1,113 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { screenshotPath, storePreferences, watchCsp } from './support';
+
+const apiSecret = process.env.E2E_API_SECRET ?? 'orvelloDevKey2026';
+const demoAccount = process.env.E2E_DEMO_TARGET_PHONE ?? '0555555555';
+const demoCode = process.env.E2E_DEMO_CODE ?? '1234';
+
+/** A token of the demo account, signed in through the API. */
+async function apiToken(request: APIRequestContext): Promise<string> {
+  const res = await request.post('/api/user/login_otp', {
+    headers: { apiSecret, lang: 'en' },
+    data: { phone: demoAccount, code: demoCode, device_id: null },
+  });
+  expect(res.status()).toBe(200);
+  return ((await res.json()) as { user: { api_token: string } }).user.api_token;
+}
+
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill('0500000000');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('otp-input').pressSequentially('123456');
+  await page.getByTestId('verify-button').click();
+  await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible();
+}
+
+test.describe('Content-Security-Policy', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    test(`the app's screens break none of it (${lang})`, async ({ page }) => {
+      const violations = watchCsp(page);
+      const first = page.waitForResponse((r) => new URL(r.url()).pathname === '/');
+      await storePreferences(page, lang === 'en' ? { lang: 'en' } : {});
+      await page.goto('/');
+      const headers = (await first).headers();
+      expect(headers['content-security-policy']).toContain("script-src 'self'");
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      await expect(page.locator('[data-route="IntroductionScreen"]')).toBeVisible();
+
+      await page.evaluate(() => localStorage.setItem('orvello.isFirstOpenApp', 'true'));
+      await logIn(page);
+      for (const tab of ['tab-bookings', 'tab-account', 'tab-home']) {
+        await page.getByTestId(tab).click();
+        await page.waitForLoadState('networkidle');
+      }
+      await page.getByTestId('home-wallet').click();
+      await expect(page.getByTestId('WalletScreen')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(violations()).toEqual([]);
+    });
+  }
+
+  test('the payment and invoice pages break none of it and keep their look', async ({ page, request }) => {
+    const violations = watchCsp(page);
+    const token = await apiToken(request);
+    const headers = { apiSecret, lang: 'en', Authorization: `Bearer ${token}` };
+    const invoice = await request.post('/api/user/create_invoice_myFatoorah', {
+      headers,
+      data: { type: 'package', type_id: 1, total: 50 },
+    });
+    const { InvoiceURL } = ((await invoice.json()) as { data: { InvoiceURL: string } }).data;
+    await page.goto(InvoiceURL);
+    await expect(page.locator('#pay')).toBeVisible();
+    // The page's own style applies: the pay button has its amber colour.
+    await expect(page.locator('#pay')).toHaveCSS('background-color', 'rgb(255, 192, 0)');
+    await page.screenshot({ path: screenshotPath('security-gateway-page') });
+    await page.locator('#pay').click();
+    await expect(page).toHaveURL(/\/payment\/payment_callback\?/);
+    await expect(page.locator('h1')).toHaveCSS('color', 'rgb(18, 183, 106)');
+
+    // A booking of the demo account, then its invoice page.
+    const dates = await request.post('/api/user/check_date', {
+      headers,
+      data: { lat: 24.6985, lon: 46.6852, package_id: 1 },
+    });
+    const day = ((await dates.json()) as { dates: string[] }).dates.at(-1)!;
+    const hours = await request.post('/api/user/check_time_by_format', {
+      headers,
+      data: { lat: 24.6985, lon: 46.6852, date: day, package_id: 1 },
+    });
+    const hour = ((await hours.json()) as { dates: { default: string }[] }).dates.at(-1)!.default;
+    await request.post('/dev/wallet/credit', { data: { phone: demoAccount, amount: 50 } });
+    const booked = await request.post('/api/user/addorder', {
+      headers,
+      data: {
+        package_id: 1,
+        date: `${day} ${hour}`,
+        wallet: 50,
+        online: 0,
+        note: null,
+        address: 'Home',
+        discount: null,
+        invoice_id: null,
+        payment_status: 1,
+        total: 50,
+        lat: 24.6985,
+        lon: 46.6852,
+        car_id: 1,
+        payment_type: 'visa',
+        address_id: 1,
+      },
+    });
+    expect(booked.status()).toBe(200);
+    const orderId = ((await booked.json()) as { order_id: number }).order_id;
+    const page2 = await page.goto(`/api/user/get_invoice/${orderId}?token=${token}`);
+    expect(page2!.headers()['cache-control']).toBe('no-store');
+    await expect(page.locator('h1')).toHaveCSS('color', 'rgb(212, 160, 0)');
+    await page.screenshot({ path: screenshotPath('security-invoice-page'), fullPage: true });
+
+    await page.goto('/payment/payment_error?Id=1');
+    await expect(page.locator('h1')).toHaveCSS('color', 'rgb(240, 68, 56)');
+    expect(violations()).toEqual([]);
+  });
+});
