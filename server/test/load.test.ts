@@ -1,6 +1,8 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Context } from 'hono';
+import { orderListJson, orderViews } from '../src/domain/orderJson';
 import { buildApp } from '../src/server';
 import { expectFullShape, HOME, SECRET, startTestServer, type TestServer } from './helpers';
 import { ORDERS } from './shapes';
@@ -66,6 +68,22 @@ afterAll(() => s.close());
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
+/**
+ * The budgets hold for a developer's machine with nothing else to do; other test files, other work
+ * on the machine and CI runners make everything slower. A fixed piece of work like the server's
+ * (objects written as JSON) is timed beside each measurement, and the budgets grow with it.
+ */
+const REFERENCE_MS = 2;
+function referenceWork(): number {
+  const t0 = performance.now();
+  const rows = [];
+  for (let i = 0; i < 2000; i++)
+    rows.push({ id: i, name: `order ${i}`, day: '2025-03-10', hour: i % 24, total: i * 1.5, note: i % 3 ? null : 'n' });
+  Buffer.from(JSON.stringify(rows));
+  return performance.now() - t0;
+}
+const allowance = (reference: number[]) => Math.max(1, median(reference) / REFERENCE_MS) * (process.env.CI ? 2 : 1);
+
 describe('a customer with a thousand orders', () => {
   it('gets the orders list within 50 ms of server time', async () => {
     // Measured in the process, without the socket: the time the server spends on the answer.
@@ -87,16 +105,24 @@ describe('a customer with a thousand orders', () => {
       ordersUnderprocess: 200,
       completedOrders: 200,
     });
+    // Written by hand for speed, each order is what the one-order reading makes of it.
+    const views = orderViews(s.deps.db);
+    const userId = lists.all[0] as { user_id: number };
+    const origin = { get: () => 'http://localhost' } as unknown as Context;
+    for (const o of lists.all.filter((_, i) => i % 97 === 0) as { id: number }[])
+      expect(o).toEqual(orderListJson(origin, views.one(o.id, userId.user_id)!));
     // The records of the first orders of each list (the shape check of all 2,000 would take long).
     for (const k of Object.keys(lists)) lists[k] = lists[k]!.slice(0, 10);
     expectFullShape(body, ORDERS);
-    const times: number[] = [];
-    for (let i = 0; i < 9; i++) times.push((await once()).ms);
-    // Shared CI machines are slower and noisier than a developer's.
-    console.log(
-      `getorders with 1,000 orders: median ${median(times).toFixed(1)} ms of ${times.map((t) => t.toFixed(0))}`,
-    );
-    expect(median(times)).toBeLessThan(process.env.CI ? 100 : 50);
+    const runs: number[] = [];
+    const reference: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      reference.push(referenceWork());
+      runs.push((await once()).ms);
+    }
+    const budget = 50 * allowance(reference);
+    console.log(`getorders with 1,000 orders: median ${median(runs).toFixed(1)} ms (budget ${budget.toFixed(0)} ms)`);
+    expect(median(runs)).toBeLessThan(budget);
   });
 
   it('does not hold up other customers: "home" is answered within 100 ms meanwhile', async () => {
@@ -118,6 +144,7 @@ describe('a customer with a thousand orders', () => {
         const all = await Promise.all(lists);
         console.log(JSON.stringify({ home, own, lengths: all.map((b) => b.orders.all.length) }));
       }, 20);`;
+    const reference = Array.from({ length: 7 }, referenceWork);
     const { stdout } = await promisify(execFile)(process.execPath, ['-e', script, `${s.url}/api/user/`, heavy, light]);
     type Timed = { ms: number; status: number };
     const result = JSON.parse(stdout) as { home: Timed; own: Timed; lengths: number[] };
@@ -126,9 +153,9 @@ describe('a customer with a thousand orders', () => {
     );
     expect(result.lengths).toEqual(Array(20).fill(1000));
     expect([result.home.status, result.own.status]).toEqual([200, 200]);
-    expect(result.home.ms).toBeLessThan(100);
+    expect(result.home.ms).toBeLessThan(100 * allowance(reference));
     // Another customer's own list does not queue behind the busy one's.
-    expect(result.own.ms).toBeLessThan(200);
+    expect(result.own.ms).toBeLessThan(200 * allowance(reference));
   });
 });
 

@@ -147,8 +147,49 @@ export function orderViews(db: Db) {
        WHERE o.user_id = ? AND o.id < ? ORDER BY o.id DESC LIMIT ${ORDERS_PER_SLICE}`,
     )
     .raw(true);
-  const names = slice.columns().map((col) => col.name);
-  const idAt = names.indexOf('id');
+  // Where each column sits in the rows.
+  const c = Object.fromEntries(slice.columns().map((col, i) => [col.name, i])) as Record<keyof OrderView, number>;
+  // One object shape for every row: what the list writes of an order and its rating.
+  const view = (r: unknown[]) =>
+    ({
+      id: r[c.id],
+      package_id: r[c.package_id],
+      user_id: r[c.user_id],
+      provider_id: r[c.provider_id],
+      provider_accept: r[c.provider_accept],
+      zone_id: r[c.zone_id],
+      slot_day: r[c.slot_day],
+      slot_hour: r[c.slot_hour],
+      total_cents: r[c.total_cents],
+      discount_cents: r[c.discount_cents],
+      lat: r[c.lat],
+      lon: r[c.lon],
+      status: r[c.status],
+      created_at: r[c.created_at],
+      updated_at: r[c.updated_at],
+      car_id: r[c.car_id],
+      address: r[c.address],
+      address_id: r[c.address_id],
+      provider_delivery_time: r[c.provider_delivery_time],
+      payment_type: r[c.payment_type],
+      payment_status: r[c.payment_status],
+      payment_id: r[c.payment_id],
+      invoice_id: r[c.invoice_id],
+      refused_id: r[c.refused_id],
+      refused_by: r[c.refused_by],
+      qrcode_hash: r[c.qrcode_hash],
+      wallet_cents: r[c.wallet_cents],
+      online_cents: r[c.online_cents],
+      note: r[c.note],
+      r_id: r[c.r_id],
+      r_user_id: r[c.r_user_id],
+      r_order_id: r[c.r_order_id],
+      r_provider_rate: r[c.r_provider_rate],
+      r_service_rate: r[c.r_service_rate],
+      r_time_commitment: r[c.r_time_commitment],
+      r_order_again: r[c.r_order_again],
+      r_notes: r[c.r_notes],
+    }) as unknown as OrderView;
   const providers = db.prepare(
     `SELECT ${PROVIDER_COLUMNS} FROM providers p WHERE p.id IN (SELECT provider_id FROM orders WHERE user_id = ?)`,
   );
@@ -163,25 +204,21 @@ export function orderViews(db: Db) {
   const byId = (rows: unknown[], key: 'p_id' | 'pk_id' | 'c_id') =>
     new Map((rows as OrderView[]).map((row) => [row[key]!, row]));
   return {
-    async ofUser(userId: number): Promise<OrderList> {
+    async ofUser(customer: number): Promise<OrderList> {
       const orders: OrderView[] = [];
       let before = Number.MAX_SAFE_INTEGER;
       for (;;) {
-        const rows = slice.all(userId, before) as unknown[][];
-        for (const row of rows) {
-          const view: Record<string, unknown> = {};
-          for (let i = 0; i < names.length; i++) view[names[i]!] = row[i];
-          orders.push(view as unknown as OrderView);
-        }
+        const rows = slice.all(customer, before) as unknown[][];
+        for (const row of rows) orders.push(view(row));
         if (rows.length < ORDERS_PER_SLICE) break;
-        before = rows[rows.length - 1]![idAt] as number;
+        before = rows[rows.length - 1]![c.id] as number;
         await pause();
       }
       return {
         orders,
-        providers: byId(providers.all(userId), 'p_id'),
-        packages: byId(packages.all(userId), 'pk_id'),
-        cars: byId(cars.all(userId), 'c_id'),
+        providers: byId(providers.all(customer), 'p_id'),
+        packages: byId(packages.all(customer), 'pk_id'),
+        cars: byId(cars.all(customer), 'c_id'),
       };
     },
     one: (id: number, userId: number) => (one.get(id, userId) as OrderView | undefined) ?? null,
