@@ -7,6 +7,7 @@ import { moveWallet, walletTexts } from '../domain/wallet';
 import { normalisePhone } from '../http/fields';
 import { describe, nearest, PLACES, search } from './gazetteer';
 import { drawTile } from './tiles';
+import { customerControls } from './customers';
 
 const tileCache = new Map<string, Buffer>();
 
@@ -106,6 +107,8 @@ export function devRoutes(deps: Deps) {
     if (deps.settings.mode === 'production') return c.json({ msg: 'Not found' }, 404);
     await next();
   });
+
+  r.route('/customers', customerControls(deps));
 
   r.get('/sms', (c) => {
     const raw = c.req.query('phone');

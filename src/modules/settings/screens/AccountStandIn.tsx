@@ -1,19 +1,20 @@
-import { Routes } from '../../../app/routes';
+import { notificationsRoutes } from '../../notifications/routes';
+import { walletRoutes } from '../../wallet/routes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
-import styles from './AccountTabPage.module.css';
+import styles from './AccountStandIn.module.css';
 
 const rows = [
-  { key: 'notification', testId: 'account-notifications', open: () => Routes.notifications() },
-  { key: 'my wallet', testId: 'account-wallet', open: () => Routes.wallet() },
+  { key: 'notification', testId: 'account-notifications', open: () => notificationsRoutes.notifications() },
+  { key: 'my wallet', testId: 'account-wallet', open: () => walletRoutes.wallet() },
 ];
 
-/** The account tab until the account menu lands: the entries other features already need. */
-export function AccountTabPage() {
+/** The account tab until the account menu is built: the entries other features already need. */
+export function AccountStandIn() {
   const t = useT();
   return (
-    <main className={styles.page} data-testid="AccountScreen">
+    <main className={styles.page} data-testid="AccountStandIn">
       <h1 className={`${TextStyles.darkBlue16W700} ${styles.title}`}>{t('Account')}</h1>
       {rows.map((row) => (
         <button
