@@ -1,4 +1,6 @@
+import { carsRoutes } from '../../cars/routes';
 import { notificationsRoutes } from '../../notifications/routes';
+import { userAddressRoutes } from '../../user_address/routes';
 import { walletRoutes } from '../../wallet/routes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { TextStyles } from '../../../shared/resources/TextStyles';
@@ -8,6 +10,8 @@ import styles from './AccountStandIn.module.css';
 const rows = [
   { key: 'notification', testId: 'account-notifications', open: () => notificationsRoutes.notifications() },
   { key: 'my wallet', testId: 'account-wallet', open: () => walletRoutes.wallet() },
+  { key: 'My car', testId: 'account-cars', open: () => carsRoutes.userCars() },
+  { key: 'my addresses', testId: 'account-addresses', open: () => userAddressRoutes.userAddresses() },
 ];
 
 /** The account tab until the account menu is built: the entries other features already need. */
