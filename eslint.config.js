@@ -2,19 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-
-// Layers: shared/, services/ and platform/ never reach into a feature.
-const noFeatureImports = {
-  'no-restricted-imports': [
-    'error',
-    { patterns: [{ group: ['**/modules/**'], message: 'shared code must not import a feature' }] },
-  ],
-};
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 // Which features a feature may build on; any other feature is out of reach.
 const features = {
   auth: ['home', 'user_address', 'complains'],
-  home: ['auth', 'add_order', 'filter_date', 'wallet', 'notifications', 'user_address'],
+  home: ['auth', 'add_order', 'filter_date', 'wallet', 'notifications', 'user_address', 'orders', 'settings'],
   add_order: ['home', 'filter_date', 'payment', 'wallet', 'cars', 'user_address'],
   filter_date: ['add_order', 'wallet', 'cars', 'user_address'],
   payment: ['add_order', 'filter_date', 'wallet'],
@@ -29,25 +22,38 @@ const features = {
   complains: ['cars', 'settings'],
 };
 
-const featureBoundaries = Object.entries(features).map(([feature, allowed]) => {
-  const others = Object.keys(features).filter((f) => f !== feature && !allowed.includes(f));
-  return {
-    files: [`src/modules/${feature}/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `(^|/)(modules/|\\.\\./)(${others.join('|')})/`,
-              message: `${feature} does not build on this feature`,
+// Layers point one way: platform <- services, shared <- modules <- app. A feature reaches another
+// feature's screens only through its routes file, and only a feature it builds on.
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/services', './src/shared', './src/modules', './src/app', './src/testing'],
+    message: 'platform adapters stand alone',
+  },
+  {
+    target: ['./src/services', './src/shared'],
+    from: ['./src/modules', './src/app'],
+    message: 'a lower layer must not import a feature or the app (install a hook at start-up)',
+  },
+  { target: './src/modules', from: './src/app', message: 'a feature must not import the app' },
+  ...Object.entries(features).flatMap(([feature, allowed]) =>
+    Object.keys(features)
+      .filter((other) => other !== feature)
+      .map((other) =>
+        allowed.includes(other)
+          ? {
+              target: `./src/modules/${feature}`,
+              from: `./src/modules/${other}/screens`,
+              message: `reach ${other}'s screens through its routes file`,
+            }
+          : {
+              target: `./src/modules/${feature}`,
+              from: `./src/modules/${other}`,
+              message: `${feature} does not build on ${other}`,
             },
-          ],
-        },
-      ],
-    },
-  };
-});
+      ),
+  ),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'playwright-report', 'test-results', 'server/data', 'coverage'] },
@@ -64,10 +70,20 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/shared/**', 'src/services/**', 'src/platform/**'],
-    rules: noFeatureImports,
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/testSetup.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // Lazy routes lead back and forth between features by design; a static cycle is a fault.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+    },
   },
-  ...featureBoundaries,
   {
     files: ['public/sw.js'],
     languageOptions: { globals: { ...globals.serviceworker } },

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { apiPath, screenshotPath, storePreferences } from './support';
+import { apiPath, newCustomer, screenshotPath, signIn, storePreferences } from './support';
 
 test.describe('start-up', () => {
   test('a first start shows the introduction in Arabic, right to left', async ({ page }) => {
@@ -9,6 +9,13 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByRole('button', { name: 'إنطلق الآن' }).first()).toBeVisible();
     await page.screenshot({ path: screenshotPath('core-first-start-ar') });
+  });
+
+  test('a customer of its own signs in with the code the back end sent', async ({ page, request }) => {
+    const customer = await newCustomer(request, { wallet: 75 });
+    const wallet = page.waitForResponse((r) => apiPath(r.url()) === 'get_wallet');
+    await signIn(page, 'en', customer);
+    expect(await (await wallet).json()).toMatchObject({ wallet: '75.00' });
   });
 
   test('with the introduction seen the first screen is the login page', async ({ page }) => {

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppTranslations } from '../src/shared/translations/AppTranslations';
-import { apiPath, screenshotPath, storePreferences } from './support';
+import { apiPath, screenshotPath, signIn, tr, type Lang } from './support';
 
 // A point of the reference back end's gazetteer: Al Olaya, Riyadh.
 const olaya = { latitude: 24.6985, longitude: 46.6852 };
@@ -8,9 +7,6 @@ const places = {
   ar: { locality: 'الرياض', street: 'طريق العليا العام' },
   en: { locality: 'Riyadh', street: 'Olaya Main Road' },
 };
-
-type Lang = 'ar' | 'en';
-const text = (lang: Lang, key: string): string => (AppTranslations.keys[lang] as Record<string, string>)[key] ?? key;
 
 interface Watched {
   /** Requests of the home page's own look-ups, in order: "home", "banars", "geocode". */
@@ -42,17 +38,9 @@ function watch(page: Page): Watched {
   return { lookups, catalogue };
 }
 
-/** The demo login through the screens, ending on the main page. */
 async function logIn(page: Page, lang: Lang) {
-  await storePreferences(page, { lang, isFirstOpenApp: 'true' });
-  await page.goto('/');
-  await page.getByTestId('phone-input').fill('0500000000');
-  await page.getByTestId('login-button').click();
-  await page.locator('[data-testid="OTPLogin"] input').first().fill('123456');
-  const verify = page.getByTestId('verify-button');
-  // The code box may send the code by itself once it is full.
-  if (await verify.isVisible().catch(() => false)) await verify.click().catch(() => undefined);
-  await expect(page.getByTestId('HomeScreen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page, lang);
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
 }
 
 for (const lang of ['ar', 'en'] as const) {
@@ -71,7 +59,7 @@ for (const lang of ['ar', 'en'] as const) {
       await logIn(page, lang);
 
       const location = page.getByTestId('user-location');
-      await expect(location).toHaveText(text(lang, 'detecting location...'));
+      await expect(location).toHaveText(tr(lang, 'detecting location...'));
       release();
       await expect(page.getByTestId('locality')).toHaveText(places[lang].locality);
       await expect(page.getByTestId('street')).toHaveText(places[lang].street);
@@ -83,7 +71,7 @@ for (const lang of ['ar', 'en'] as const) {
       for (const [i, p] of packages.entries()) {
         const card = cards.nth(i);
         await expect(card.getByTestId('package-name')).toHaveText(lang === 'en' ? p.name_en : p.name_ar);
-        await expect(card.getByTestId('package-price')).toHaveText(`${p.price} ${text(lang, 'rs')}`);
+        await expect(card.getByTestId('package-price')).toHaveText(`${p.price} ${tr(lang, 'rs')}`);
         await expect(card.getByTestId('package-title')).toHaveText(lang === 'en' ? p.title_en : p.title_ar);
       }
 
@@ -99,7 +87,7 @@ for (const lang of ['ar', 'en'] as const) {
       await cards.first().click();
       const sheet = page.getByTestId('OrderItem');
       await expect(sheet).toBeVisible();
-      await expect(sheet.getByText(text(lang, 'what includes'))).toBeVisible();
+      await expect(sheet.getByText(tr(lang, 'what includes'))).toBeVisible();
       await expect(sheet.getByTestId('package-detail')).toHaveText(
         packages[0].details.map((d) => (lang === 'en' ? d.text_en : d.text_ar)),
       );
@@ -125,7 +113,7 @@ for (const lang of ['ar', 'en'] as const) {
       await logIn(page, lang);
       await page.getByTestId('package-card').first().click();
       await page.getByTestId('complete-booking').click();
-      await expect(page.locator('[data-route="PrepareOrderScreen"]')).toBeVisible();
+      await expect(page.locator('[data-route="PrepareOrderStandIn"]')).toBeVisible();
       await expect(page.getByTestId('OrderItem')).toHaveCount(0);
       await page.goBack();
       await expect(page.getByTestId('HomeScreen')).toBeVisible();
@@ -138,7 +126,7 @@ for (const lang of ['ar', 'en'] as const) {
     test('a refused location shows "no location detected"', async ({ page }) => {
       const watched = watch(page);
       await logIn(page, lang);
-      await expect(page.getByTestId('user-location')).toHaveText(text(lang, 'no location detected'));
+      await expect(page.getByTestId('user-location')).toHaveText(tr(lang, 'no location detected'));
       await page.screenshot({ path: screenshotPath(`home-${lang}-no-location`) });
       expect(watched.lookups).not.toContain('geocode');
     });

@@ -1,27 +1,26 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { screenshotPath, storePreferences, watchCsp } from './support';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import {
+  apiSecret,
+  lastCode,
+  newCustomer,
+  screenshotPath,
+  signIn,
+  storePreferences,
+  watchCsp,
+  type Customer,
+} from './support';
 
-const apiSecret = process.env.E2E_API_SECRET ?? 'orvelloDevKey2026';
-const demoAccount = process.env.E2E_DEMO_TARGET_PHONE ?? '0555555555';
-const demoCode = process.env.E2E_DEMO_CODE ?? '1234';
-
-/** A token of the demo account, signed in through the API. */
-async function apiToken(request: APIRequestContext): Promise<string> {
+/** An API token of a customer, signed in through the API. */
+async function apiToken(request: APIRequestContext, customer: Customer): Promise<string> {
+  const headers = { apiSecret, lang: 'en' };
+  expect((await request.post('/api/user/get_code', { headers, data: { phone: customer.phone } })).status()).toBe(200);
+  const code = await lastCode(request, customer.phone);
   const res = await request.post('/api/user/login_otp', {
-    headers: { apiSecret, lang: 'en' },
-    data: { phone: demoAccount, code: demoCode, device_id: null },
+    headers,
+    data: { phone: customer.phone, code, device_id: null },
   });
   expect(res.status()).toBe(200);
   return ((await res.json()) as { user: { api_token: string } }).user.api_token;
-}
-
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('phone-input').fill('0500000000');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('otp-input').pressSequentially('123456');
-  await page.getByTestId('verify-button').click();
-  await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible();
 }
 
 test.describe('Content-Security-Policy', () => {
@@ -36,8 +35,8 @@ test.describe('Content-Security-Policy', () => {
       expect(headers['x-content-type-options']).toBe('nosniff');
       await expect(page.locator('[data-route="IntroductionScreen"]')).toBeVisible();
 
-      await page.evaluate(() => localStorage.setItem('orvello.isFirstOpenApp', 'true'));
-      await logIn(page);
+      // The demo login: these screens are only looked at.
+      await signIn(page, lang);
       for (const tab of ['tab-bookings', 'tab-account', 'tab-home']) {
         await page.getByTestId(tab).click();
         await page.waitForLoadState('networkidle');
@@ -51,7 +50,7 @@ test.describe('Content-Security-Policy', () => {
 
   test('the payment and invoice pages break none of it and keep their look', async ({ page, request }) => {
     const violations = watchCsp(page);
-    const token = await apiToken(request);
+    const token = await apiToken(request, await newCustomer(request));
     const headers = { apiSecret, lang: 'en', Authorization: `Bearer ${token}` };
     const invoice = await request.post('/api/user/create_invoice_myFatoorah', {
       headers,
@@ -67,7 +66,7 @@ test.describe('Content-Security-Policy', () => {
     await expect(page).toHaveURL(/\/payment\/payment_callback\?/);
     await expect(page.locator('h1')).toHaveCSS('color', 'rgb(18, 183, 106)');
 
-    // A booking of the demo account, then its invoice page.
+    // A booking of the customer (500 SAR, the Camry and the address "Home"), then its invoice page.
     const dates = await request.post('/api/user/check_date', {
       headers,
       data: { lat: 24.6985, lon: 46.6852, package_id: 1 },
@@ -78,7 +77,11 @@ test.describe('Content-Security-Policy', () => {
       data: { lat: 24.6985, lon: 46.6852, date: day, package_id: 1 },
     });
     const hour = ((await hours.json()) as { dates: { default: string }[] }).dates.at(-1)!.default;
-    await request.post('/dev/wallet/credit', { data: { phone: demoAccount, amount: 50 } });
+    const car = ((await (await request.post('/api/user/getmycars', { headers })).json()) as { home: { id: number }[] })
+      .home[0]!.id;
+    const address = (
+      (await (await request.get('/api/user/get_adress', { headers })).json()) as { data: { id: number }[] }
+    ).data[0]!.id;
     const booked = await request.post('/api/user/addorder', {
       headers,
       data: {
@@ -94,9 +97,9 @@ test.describe('Content-Security-Policy', () => {
         total: 50,
         lat: 24.6985,
         lon: 46.6852,
-        car_id: 1,
+        car_id: car,
         payment_type: 'visa',
-        address_id: 1,
+        address_id: address,
       },
     });
     expect(booked.status()).toBe(200);

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { AppTranslations } from '../src/shared/translations/AppTranslations';
 
 /** Stores preferences the way the app does (the "orvello." prefix), before any script of the page runs. */
 export async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
@@ -18,6 +19,66 @@ export function screenshotPath(name: string): string {
 export function apiPath(url: string): string | null {
   const m = /\/api\/user\/(.+)$/.exec(new URL(url).pathname);
   return m ? m[1] : null;
+}
+
+export type Lang = 'ar' | 'en';
+export const langs: readonly Lang[] = ['ar', 'en'];
+
+/** The app's text for a key in a language; the key itself where the table has none (as the app shows it). */
+export function tr(lang: Lang, key: string): string {
+  const table = AppTranslations.keys[lang] as Record<string, string>;
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : key;
+}
+
+export const apiSecret = process.env.E2E_API_SECRET ?? 'orvelloDevKey2026';
+export const demoPhone = '0500000000';
+
+export interface Customer {
+  id: number;
+  phone: string;
+  name: string;
+}
+
+/**
+ * A customer of this test alone (verified, 500 SAR unless told, a white Camry "1234 - ABC" and the
+ * address "Home" in Al Olaya), so tests running side by side never share cars, orders or balance.
+ */
+export async function newCustomer(request: APIRequestContext, options: { wallet?: number; name?: string } = {}) {
+  const res = await request.post('/dev/customers', { data: options });
+  if (res.status() !== 200) throw new Error(`no test customer: ${res.status()} ${await res.text()}`);
+  return (await res.json()) as Customer;
+}
+
+/** The newest code the back end's SMS sink holds for a phone. */
+export async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`/dev/sms?phone=${phone}`);
+  const { messages } = (await res.json()) as { messages: { code: string }[] };
+  if (!messages.length) throw new Error(`no code was sent to ${phone}`);
+  return messages[0].code;
+}
+
+/**
+ * Signs in through the login and code screens and waits for the main page. Without a customer it
+ * uses the demo login (shared by all tests: read-only checks only).
+ */
+export async function signIn(
+  page: Page,
+  lang: Lang,
+  customer?: Customer,
+  stored: Record<string, string> = {},
+): Promise<void> {
+  await storePreferences(page, { ...(lang === 'en' ? { lang: 'en' } : {}), isFirstOpenApp: 'true', ...stored });
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill(customer?.phone ?? demoPhone);
+  const codeSent = page.waitForResponse((r) => apiPath(r.url()) === 'get_code');
+  await page.getByTestId('login-button').click();
+  expect((await codeSent).status()).toBe(200);
+  const code = customer ? await lastCode(page.request, customer.phone) : '123456';
+  await page.getByTestId('otp-input').pressSequentially(code);
+  const verify = page.getByTestId('verify-button');
+  // The code cells may send the code by themselves once they are full.
+  if (await verify.isVisible().catch(() => false)) await verify.click().catch(() => undefined);
+  await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
 }
 
 /**

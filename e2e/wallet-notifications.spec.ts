@@ -1,14 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { AppTranslations } from '../src/shared/translations/AppTranslations';
-import { apiPath, screenshotPath, storePreferences } from './support';
+import { apiPath, screenshotPath, signIn, tr, type Lang } from './support';
 
-const demoPhone = '0500000000';
 // The account the demo login stands for on the reference back end.
 const demoAccount = process.env.E2E_DEMO_TARGET_PHONE ?? '0555555555';
 const iban = 'SA03 8000 0000 6080 1016 7519';
-
-type Lang = 'ar' | 'en';
-const tr = (lang: Lang, key: string) => (AppTranslations.keys[lang] as Record<string, string>)[key] ?? key;
 
 function watchApi(page: Page) {
   const sent: { path: string; body: string | null }[] = [];
@@ -24,14 +19,8 @@ function watchApi(page: Page) {
 
 /** The demo login through the screens, then the main page with its push stream open. */
 async function logIn(page: Page, lang: Lang) {
-  await storePreferences(page, lang === 'en' ? { lang: 'en', isFirstOpenApp: 'true' } : { isFirstOpenApp: 'true' });
   const stream = page.waitForRequest((r) => r.url().includes('/dev/push/stream/'));
-  await page.goto('/');
-  await page.getByTestId('phone-input').fill(demoPhone);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('otp-input').pressSequentially('123456');
-  await page.getByTestId('verify-button').click();
-  await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible();
+  await signIn(page, lang);
   await stream;
 }
 

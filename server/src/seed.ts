@@ -176,24 +176,47 @@ export function seed(db: Db, nowMs: number, mode: Mode): void {
     provider.run('Khalid Al-Otaibi', '0557654321', '/api/media/providers/2.svg', 21.54, 39.17, 2, now, now);
     provider.run('Faisal Al-Qahtani', '0559876543', '/api/media/providers/3.svg', 26.42, 50.09, 3, now, now);
 
-    const userId = Number(
-      db
-        .prepare(
-          `INSERT INTO users (name, phone, email, source_id, verify, invitation_code, city, district, lat, lon, wallet_cents, created_at, updated_at)
-           VALUES (?, ?, ?, 1, 1, 'ORVDEMO1', 'الرياض', 'العليا', 24.6985, 46.6852, ?, ?, ?)`,
-        )
-        .run('Demo Customer', DEMO.phone, 'demo@orvello.example', demoWallet, now, now).lastInsertRowid,
-    );
-    if (demoWallet > 0)
-      db.prepare(
-        `INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at)
-         VALUES (?, NULL, ?, 'admin', NULL, 'رصيد ترحيبي', 'Welcome credit', ?)`,
-      ).run(userId, demoWallet, now);
-    db.prepare(
-      'INSERT INTO cars (user_id, car_id, number, car_type, color, production_date, kilometers, created_at, updated_at) VALUES (?, 1, ?, ?, ?, 2021, ?, ?, ?)',
-    ).run(userId, '1234 - ABC', 'كامري', '#FFFFFF', '45000', now, now);
-    db.prepare(
-      "INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, 'Home', 24.6985, 46.6852, ?, ?, ?, ?, ?)",
-    ).run(userId, 'طريق العليا العام، العليا، الرياض', 'العليا', 'الرياض', now, now);
+    seedCustomer(db, {
+      name: 'Demo Customer',
+      phone: DEMO.phone,
+      email: 'demo@orvello.example',
+      invitationCode: 'ORVDEMO1',
+      walletCents: demoWallet,
+      now,
+    });
   })();
+}
+
+export interface SeedCustomer {
+  name: string;
+  phone: string;
+  email: string | null;
+  invitationCode: string;
+  walletCents: number;
+  now: string;
+}
+
+/** A verified customer in Riyadh with a white Camry and the saved address "Home" in Al Olaya. */
+export function seedCustomer(db: Db, c: SeedCustomer): number {
+  const { now } = c;
+  const userId = Number(
+    db
+      .prepare(
+        `INSERT INTO users (name, phone, email, source_id, verify, invitation_code, city, district, lat, lon, wallet_cents, created_at, updated_at)
+         VALUES (?, ?, ?, 1, 1, ?, 'الرياض', 'العليا', 24.6985, 46.6852, ?, ?, ?)`,
+      )
+      .run(c.name, c.phone, c.email, c.invitationCode, c.walletCents, now, now).lastInsertRowid,
+  );
+  if (c.walletCents > 0)
+    db.prepare(
+      `INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at)
+       VALUES (?, NULL, ?, 'admin', NULL, 'رصيد ترحيبي', 'Welcome credit', ?)`,
+    ).run(userId, c.walletCents, now);
+  db.prepare(
+    'INSERT INTO cars (user_id, car_id, number, car_type, color, production_date, kilometers, created_at, updated_at) VALUES (?, 1, ?, ?, ?, 2021, ?, ?, ?)',
+  ).run(userId, '1234 - ABC', 'كامري', '#FFFFFF', '45000', now, now);
+  db.prepare(
+    "INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, 'Home', 24.6985, 46.6852, ?, ?, ?, ?, ?)",
+  ).run(userId, 'طريق العليا العام، العليا، الرياض', 'العليا', 'الرياض', now, now);
+  return userId;
 }

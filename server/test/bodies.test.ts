@@ -93,13 +93,13 @@ describe('request bodies', () => {
 
 describe('slow clients', () => {
   it.each([
-    ['that never finish their headers', 'POST /api/user/get_code HTTP/1.1\r\nHost: x\r\n', 'X-Slow: 1\r\n'],
+    ['when their headers never end', 'POST /api/user/get_code HTTP/1.1\r\nHost: x\r\n', 'X-Slow: 1\r\n'],
     [
-      'that never finish their body',
+      'when their body never ends',
       `POST /api/user/get_code HTTP/1.1\r\nHost: x\r\napiSecret: ${SECRET}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ph`,
       ' ',
     ],
-  ])('are answered 408 and dropped when they %s, while others are served', async (_, start, more) => {
+  ])('are answered 408 and dropped %s, while others are served', async (_, start, more) => {
     const { hostname, port } = new URL(s.url);
     const socket = net.connect(Number(port), hostname);
     let received = '';

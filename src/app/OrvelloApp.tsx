@@ -9,6 +9,7 @@ import { NotificationBannerHost } from '../services/notifications/NotificationBa
 import { AppNavigation } from '../services/navigation/AppNavigation';
 import { Navigator } from '../services/navigation/Navigator';
 import { CacheHelper } from '../services/storage/CacheHelper';
+import { firstScreen } from './firstScreen';
 import styles from './OrvelloApp.module.css';
 
 function applyDocumentLanguage(code: LanguageCode) {
@@ -42,7 +43,7 @@ export function OrvelloApp({ registry }: { registry: AppBlocs }) {
   useLayoutEffect(() => (column.current ? installDesignUnits(column.current) : undefined), []);
 
   // The first-screen rule applies when the navigator has no page yet; a restart keeps the pages.
-  if (AppNavigation.routes.length === 0) AppNavigation.setRoot(CacheHelper.home);
+  if (AppNavigation.routes.length === 0) AppNavigation.setRoot(firstScreen());
 
   const onClick = (e: MouseEvent) => {
     if (!(e.target instanceof Element) || !e.target.closest(consumesTaps)) GeneralFunctions.hideKeyboard();

@@ -23,7 +23,7 @@ function Counter() {
 describe('registry', () => {
   it('creates a state holder lazily, once, and closes what was created', () => {
     let made = 0;
-    const registry = new AppBlocs([provide(CounterCubit, () => (made++, new CounterCubit()))]);
+    const registry = new AppBlocs([provide('CounterCubit', CounterCubit, () => (made++, new CounterCubit()))]);
     expect(made).toBe(0);
     const a = registry.get(CounterCubit);
     expect(registry.get(CounterCubit)).toBe(a);
@@ -34,12 +34,18 @@ describe('registry', () => {
     expect(a.state).toBe(0);
   });
 
-  it('keeps the fixed order for the state holders that exist', () => {
-    const names = appBlocs().map((p) => p.type.name);
-    const positions = names.map((n) => appBlocsOrder.indexOf(n as (typeof appBlocsOrder)[number]));
-    expect(positions).not.toContain(-1);
-    expect(positions).toEqual([...positions].sort((x, y) => x - y));
+  it('every feature declares its state holders under a name of the fixed order, once', () => {
+    // Loading every feature's state holders declares all of them.
+    import.meta.glob('../modules/*/cubit/*Cubit.ts', { eager: true });
+    const providers = appBlocs();
+    const names = providers.map((p) => p.name);
+    expect(names.filter((n) => !(appBlocsOrder as readonly string[]).includes(n))).toEqual([]);
     expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(appBlocsOrder.filter((n) => names.includes(n)));
+    // Each one is found by its own type.
+    const registry = new AppBlocs();
+    for (const p of providers) expect(registry.get(p.type)).toBeInstanceOf(p.type);
+    registry.closeAll();
   });
 });
 
@@ -51,7 +57,7 @@ describe('RestartWidget', () => {
       <RestartWidget>
         {(registry) => {
           seen.push(registry);
-          const withCounter = new AppBlocs([provide(CounterCubit, () => new CounterCubit())]);
+          const withCounter = new AppBlocs([provide('CounterCubit', CounterCubit, () => new CounterCubit())]);
           Object.assign(registry, { providers: withCounter.providers });
           return (
             <BlocsContext.Provider value={registry}>

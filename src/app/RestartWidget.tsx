@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppBlocs } from '../shared/cubit/AppBlocs';
-import { appBlocs } from './appBlocs';
 
 let restartHolder: (() => void) | null = null;
 
@@ -11,7 +10,7 @@ export function freshRegistry(): AppBlocs {
   } catch {
     // no registry yet
   }
-  const registry = new AppBlocs(appBlocs());
+  const registry = new AppBlocs();
   AppBlocs.install(registry);
   return registry;
 }

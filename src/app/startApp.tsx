@@ -10,6 +10,8 @@ import { CacheHelper } from '../services/storage/CacheHelper';
 import { HiveDatabase } from '../services/storage/HiveDatabase';
 import { GeneralFunctions } from '../shared/functions/GeneralFunctions';
 import { Language } from '../shared/translations/language';
+import { installAppHooks } from './appHooks';
+import { firstScreen } from './firstScreen';
 
 /** Start-up: each step finishes before the next, then the root is shown. */
 export async function startApp(container: HTMLElement): Promise<void> {
@@ -18,11 +20,14 @@ export async function startApp(container: HTMLElement): Promise<void> {
   void GeneralFunctions.setPreferredOrientation();
   await CacheHelper.init();
   // The first screen's code and the live language's texts load side by side.
-  CacheHelper.home.preload?.().catch(() => undefined);
+  firstScreen()
+    .preload?.()
+    .catch(() => undefined);
   const lang = CacheHelper.getLang();
   // Without its texts the app still starts, showing keys until the texts arrive.
   await Language.load(lang).catch(() => Language.retryLoad(lang));
   NetworkClient.init();
+  installAppHooks();
   AppNavigation.bindHistory(window);
   createRoot(container).render(<RestartWidget>{(registry) => <OrvelloApp registry={registry} />}</RestartWidget>);
   registerServiceWorker();

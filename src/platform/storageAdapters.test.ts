@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { localStoragePreferences } from './preferences/localStoragePreferences';
 import { localStorageBoxStore } from './boxStore/localStorageBoxStore';
 import { indexedDbSecretStorage, resilientSecretStorage } from './secretStorage/indexedDbSecretStorage';

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { NetworkClient } from '../services/api_client/NetworkClient';
 
 export interface RecordedRequest {
@@ -73,4 +74,9 @@ export function recordStates<S>(cubit: { subscribe(l: (s: S) => void): () => voi
 }
 
 /** Lets pending promise callbacks run. */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets pending answers arrive; inside act() where React is rendering, so their redraws are awaited. */
+export const flush = async (): Promise<void> => {
+  const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) await act(tick);
+  else await tick();
+};

@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { appBlocs } from '../app/appBlocs';
+import { installAppHooks } from '../app/appHooks';
 import { installPlatform, type PlatformServices } from '../platform';
 import { fakePlatform } from '../platform/testing/fakes';
 import { AppNavigation, type RouteSpec } from '../services/navigation/AppNavigation';
@@ -33,13 +33,14 @@ export async function prepareApp(options: RenderAppOptions = {}) {
   CacheHelper.resetForTests();
   await CacheHelper.init();
   AppNavigation.resetForTests();
+  installAppHooks();
   Language.set(lang);
   try {
     AppBlocs.current.closeAll();
   } catch {
     // first test
   }
-  const registry = new AppBlocs(appBlocs());
+  const registry = new AppBlocs();
   AppBlocs.install(registry);
   AppToast.dismiss();
   return { registry, services, lang };

@@ -8,6 +8,7 @@ import { normalisePhone, pathId } from '../http/fields';
 import { CSP_REPORT_PATH } from '../http/security';
 import { describe, nearest, PLACES, search } from './gazetteer';
 import { drawTile } from './tiles';
+import { customerControls } from './customers';
 
 const tileCache = new Map<string, Buffer>();
 
@@ -109,6 +110,8 @@ export function devRoutes(deps: Deps) {
 
   // Controls: never in production.
   r.use('*', devOnly);
+
+  r.route('/customers', customerControls(deps));
 
   r.get('/sms', (c) => {
     const raw = c.req.query('phone');

@@ -1,13 +1,15 @@
 import { AppToast } from '../../shared/functions/AppToast';
 import { AppColors } from '../../shared/resources/AppColors';
 import { ErrorDialog } from '../../shared/widgets/ErrorDialog';
-import { Routes } from '../../app/routes';
 import { AppNavigation } from '../navigation/AppNavigation';
 import { CacheHelper } from '../storage/CacheHelper';
 import { ErrorModel } from './ErrorModel';
 import type { ApiResponse } from './NetworkClient';
 
 const unauthorizedDialog = 'UnauthorizedDialog';
+
+/** Start-up installs how the expired-login dialog reaches the login page. */
+export const errorHandlerHooks: { toLogin: () => void } = { toLogin: () => undefined };
 
 /** Turns a failed answer into what the customer sees; a 401 ends the login on this device. */
 export function errorHandler(response: ApiResponse | null | undefined): void {
@@ -28,7 +30,7 @@ export function errorHandler(response: ApiResponse | null | undefined): void {
             text="un authorized description"
             buttonText="ok"
             buttonColor={AppColors.amber}
-            onPressed={() => AppNavigation.navigateOffAll(Routes.login())}
+            onPressed={() => errorHandlerHooks.toLogin()}
           />
         ),
       });

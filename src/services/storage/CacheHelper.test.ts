@@ -24,17 +24,6 @@ describe('CacheHelper', () => {
     expect(CacheHelper.getToken()).toBeNull();
   });
 
-  it.each([
-    [{}, 'IntroductionScreen'],
-    [{ isFirstOpenApp: 'true' }, 'LoginScreen'],
-    [{ keepMeLogged: 'true' }, 'BottomNavigationScreen'],
-    [{ keepMeLogged: 'true', isFirstOpenApp: 'true' }, 'BottomNavigationScreen'],
-    [{ keepMeLogged: 'false', isFirstOpenApp: 'true' }, 'LoginScreen'],
-  ])('first screen with %j is %s', async (stored, name) => {
-    await start(stored);
-    expect(CacheHelper.home.name).toBe(name);
-  });
-
   it('ignores writes before the store is open', async () => {
     const services = { preferences: fakePreferences() };
     installPlatform(fakePlatform(services));
@@ -81,7 +70,7 @@ describe('CacheHelper', () => {
     expect(CacheHelper.getBirthDate()).toBe('1990-05-01');
   });
 
-  it('logs out: the login goes, language and introduction flag stay, the login page is the only page', async () => {
+  it('logs out: the login goes, language and introduction flag stay, the pages are left to the caller', async () => {
     AppNavigation.resetForTests();
     const services = await start({ lang: 'en', isFirstOpenApp: 'true', keepMeLogged: 'true' }, { token: 't' });
     CacheHelper.saveUserModel(userJson({ name: 'x' }));
@@ -95,6 +84,6 @@ describe('CacheHelper', () => {
     expect(CacheHelper.getLang()).toBe('en');
     expect(CacheHelper.isFirstOpenApp()).toBe(true);
     expect(services.secrets.values.has('token')).toBe(false);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['Main', 'Settings']);
   });
 });

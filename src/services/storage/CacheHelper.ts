@@ -1,7 +1,4 @@
 import { platform } from '../../platform';
-import type { Route, RouteSpec } from '../navigation/AppNavigation';
-import { AppNavigation } from '../navigation/AppNavigation';
-import { Routes } from '../../app/routes';
 
 type Json = { [key: string]: unknown };
 
@@ -120,13 +117,6 @@ export class CacheHelper {
     return value === undefined || value === null ? null : text(value);
   }
 
-  /** The first screen: main page when kept logged in, login once the introduction was seen. */
-  static get home(): RouteSpec {
-    if (CacheHelper.isKeptLogged()) return Routes.bottomNavigation();
-    if (CacheHelper.isFirstOpenApp()) return Routes.login();
-    return Routes.introduction();
-  }
-
   /** Removes the login only when the server answered 401. */
   static removeLoginAfterUnauthorized(): void {
     token = null;
@@ -139,7 +129,6 @@ export class CacheHelper {
     void persist(() => platform().secrets.delete('token'));
     void removeValue('userModel');
     void removeValue('keepMeLogged');
-    AppNavigation.navigateOffAll(Routes.login());
   }
 
   static resetForTests(): void {
@@ -148,5 +137,3 @@ export class CacheHelper {
     opened = false;
   }
 }
-
-export type { Route };

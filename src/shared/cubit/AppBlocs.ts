@@ -6,12 +6,30 @@ export type CubitType<T extends Cubit<any>> = abstract new (...args: never[]) =>
 export type AnyCubit = Cubit<any>;
 
 export interface BlocProvider<T extends AnyCubit = AnyCubit> {
+  /** The state holder's name in the registry's fixed order (class names do not survive minifying). */
+  name: string;
   type: CubitType<T>;
   create: () => T;
 }
 
-export function provide<T extends AnyCubit>(type: CubitType<T>, create: () => T): BlocProvider<T> {
-  return { type, create };
+export function provide<T extends AnyCubit>(name: string, type: CubitType<T>, create: () => T): BlocProvider<T> {
+  return { name, type, create };
+}
+
+// Providers arrive with their feature's code, so a state holder loads with the screens that use it.
+const declared = new Map<unknown, BlocProvider>();
+
+/**
+ * Declares the app-wide provider of a state holder; called once beside the class, so the class can
+ * be looked up by type wherever it is imported.
+ */
+export function provideBloc<T extends AnyCubit>(name: string, type: CubitType<T>, create: () => T): void {
+  declared.set(type, provide(name, type, create));
+}
+
+/** Every provider declared by the code loaded so far. */
+export function declaredProviders(): BlocProvider[] {
+  return [...declared.values()];
 }
 
 /** The live registry: lazy state holders found by type, closed together on restart. */
@@ -19,7 +37,8 @@ export class AppBlocs {
   private static live: AppBlocs | null = null;
   private readonly created = new Map<unknown, AnyCubit>();
 
-  constructor(readonly providers: readonly BlocProvider[]) {}
+  /** `providers` come before the declared ones (tests swap a state holder this way). */
+  constructor(readonly providers: readonly BlocProvider[] = []) {}
 
   /** The registry of the shell that is on screen now. */
   static get current(): AppBlocs {
@@ -39,7 +58,7 @@ export class AppBlocs {
   get<T extends AnyCubit>(type: CubitType<T>): T {
     const existing = this.created.get(type);
     if (existing) return existing as T;
-    const provider = this.providers.find((p) => p.type === type);
+    const provider = this.providers.find((p) => p.type === type) ?? declared.get(type);
     if (!provider) throw new Error(`${type.name} is not registered`);
     const cubit = provider.create() as T;
     this.created.set(type, cubit);

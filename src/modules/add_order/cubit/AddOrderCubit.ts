@@ -1,4 +1,5 @@
 import type { LatLng } from '../../../services/location/LatLng';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import type { DiscountModel } from '../models/DiscountModel';
 import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
@@ -62,3 +63,5 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
     this.emit(new DiscountInitial());
   }
 }
+
+provideBloc('AddOrderCubit', AddOrderCubit, () => new AddOrderCubit(new OrdersRepository()));

@@ -1,4 +1,5 @@
 import { errorHandler } from '../../../services/api_client/errorHandler';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { asObject } from '../../../shared/json/readers';
 import { PackagesModel } from '../models/PackagesModel';
@@ -29,3 +30,5 @@ export class PackagesCubit extends Cubit<PackagesState> {
     this.emit(new PackagesDone());
   }
 }
+
+provideBloc('PackagesCubit', PackagesCubit, () => new PackagesCubit(new OrdersRepository()));

@@ -1,5 +1,4 @@
 import trueImage from '../../../assets/images/true.svg';
-import { Routes } from '../../../app/routes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
@@ -12,6 +11,7 @@ import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
 import { priceText } from './PackageCard';
 import { PackageImage } from './PackageImage';
 import styles from './OrderItem.module.css';
+import { addOrderRoutes } from '../routes';
 
 /** The package sheet: price, what the package includes, and the start of its booking. */
 export function OrderItem({ selectedPackage }: { selectedPackage: PackagesDetailsModel }) {
@@ -21,7 +21,7 @@ export function OrderItem({ selectedPackage }: { selectedPackage: PackagesDetail
   const completeBooking = () => {
     addOrder.selectedPackage = selectedPackage;
     // The sheet is on top: the preparation screen takes its place over the home page.
-    AppNavigation.navigateReplacement(Routes.preparation());
+    AppNavigation.navigateReplacement(addOrderRoutes.preparation());
   };
   return (
     <SheetBody testId="OrderItem">

@@ -1,8 +1,9 @@
-import { Routes } from '../../../app/routes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import type { AuthRepository } from '../repository/AuthRepository';
+import { AuthRepository } from '../repository/AuthRepository';
 import { LoginDone, LoginError, LoginInitial, LoginLoading, type LoginState } from './LoginState';
+import { authRoutes } from '../routes';
 
 /** Asks the back end to send a login code to a phone. */
 export class LoginCubit extends Cubit<LoginState> {
@@ -17,9 +18,11 @@ export class LoginCubit extends Cubit<LoginState> {
     if (response?.status === 200) {
       this.emit(new LoginDone());
       // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits.
-      AppNavigation.navigate(Routes.otpLogin(phone));
+      AppNavigation.navigate(authRoutes.otpLogin(phone));
     } else {
       this.emit(new LoginError());
     }
   }
 }
+
+provideBloc('LoginCubit', LoginCubit, () => new LoginCubit(new AuthRepository()));

@@ -1,12 +1,13 @@
-import { Routes } from '../../../app/routes';
 import { ErrorModel } from '../../../services/api_client/ErrorModel';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { UserModel } from '../models/UserModel';
-import type { AuthRepository, GeoPosition } from '../repository/AuthRepository';
+import { AuthRepository, type GeoPosition } from '../repository/AuthRepository';
 import { SignUpDone, SignUpError, SignUpInitial, SignUpLoading, type SignUpState } from './SignUpState';
+import { authRoutes } from '../routes';
 
 /** Sends the registration; on success the code screen takes the registration screen's place. */
 export class SignUpCubit extends Cubit<SignUpState> {
@@ -40,7 +41,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
       if (response.status === 200) {
         const model = UserModel.fromJson(response.data);
         if (model.msg) AppToast.showSuccessToast(model.msg);
-        AppNavigation.navigateReplacement(Routes.otpRegister(phone));
+        AppNavigation.navigateReplacement(authRoutes.otpRegister(phone));
         this.emit(new SignUpDone());
       } else {
         this.emit(new SignUpError(ErrorModel.fromJson(response.data).msg ?? translate('Register error')));
@@ -50,3 +51,5 @@ export class SignUpCubit extends Cubit<SignUpState> {
     }
   }
 }
+
+provideBloc('SignUpCubit', SignUpCubit, () => new SignUpCubit(new AuthRepository()));

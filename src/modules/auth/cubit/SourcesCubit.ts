@@ -1,7 +1,8 @@
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { SourcesModel } from '../models/SourcesModel';
-import type { AuthRepository } from '../repository/AuthRepository';
+import { AuthRepository } from '../repository/AuthRepository';
 
 /** The choices for "how did you hear of us"; a failure shows as no choices, never as an error. */
 export class SourcesCubit extends Cubit<BaseCubitState> {
@@ -29,3 +30,5 @@ export class SourcesCubit extends Cubit<BaseCubitState> {
     this.emit(BaseCubitState.done);
   }
 }
+
+provideBloc('SourcesCubit', SourcesCubit, () => new SourcesCubit(new AuthRepository()));

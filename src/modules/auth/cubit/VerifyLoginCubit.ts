@@ -1,8 +1,8 @@
-import { Routes } from '../../../app/routes';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { translate } from '../../../shared/translations/language';
 import { UserModel } from '../models/UserModel';
-import type { AuthRepository } from '../repository/AuthRepository';
+import { AuthRepository } from '../repository/AuthRepository';
 import { storeLogin } from './storeLogin';
 import {
   VerifyLoginDone,
@@ -11,6 +11,7 @@ import {
   VerifyLoginLoading,
   type VerifyLoginState,
 } from './VerifyLoginState';
+import { homeRoutes } from '../../home/routes';
 
 /** Checks a login code; an accepted code signs the customer in on this device. */
 export class VerifyLoginCubit extends Cubit<VerifyLoginState> {
@@ -34,10 +35,12 @@ export class VerifyLoginCubit extends Cubit<VerifyLoginState> {
       return;
     }
     if (response.status === 200) {
-      storeLogin(model, Routes.bottomNavigation());
+      storeLogin(model, homeRoutes.bottomNavigation());
       this.emit(new VerifyLoginDone());
     } else {
       this.emit(new VerifyLoginError(model.msg ?? translate('error_happened')));
     }
   }
 }
+
+provideBloc('VerifyLoginCubit', VerifyLoginCubit, () => new VerifyLoginCubit(new AuthRepository()));

@@ -1,9 +1,9 @@
-import { Routes } from '../../../app/routes';
 import { ErrorModel } from '../../../services/api_client/ErrorModel';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { translate } from '../../../shared/translations/language';
 import { UserModel } from '../models/UserModel';
-import type { AuthRepository } from '../repository/AuthRepository';
+import { AuthRepository } from '../repository/AuthRepository';
 import { storeLogin } from './storeLogin';
 import {
   VerifyRegisterDone,
@@ -12,6 +12,7 @@ import {
   VerifyRegisterLoading,
   type VerifyRegisterState,
 } from './VerifyRegisterState';
+import { authRoutes } from '../routes';
 
 /** Checks the code sent at registration; an accepted code signs the new customer in. */
 export class VerifyRegisterCubit extends Cubit<VerifyRegisterState> {
@@ -27,7 +28,7 @@ export class VerifyRegisterCubit extends Cubit<VerifyRegisterState> {
     if (!response) return failed();
     try {
       if (response.status === 200) {
-        storeLogin(UserModel.fromJson(response.data), Routes.welcome());
+        storeLogin(UserModel.fromJson(response.data), authRoutes.welcome());
         this.emit(new VerifyRegisterDone());
       } else {
         this.emit(new VerifyRegisterError(ErrorModel.fromJson(response.data).msg ?? translate('error_happened')));
@@ -37,3 +38,5 @@ export class VerifyRegisterCubit extends Cubit<VerifyRegisterState> {
     }
   }
 }
+
+provideBloc('VerifyRegisterCubit', VerifyRegisterCubit, () => new VerifyRegisterCubit(new AuthRepository()));

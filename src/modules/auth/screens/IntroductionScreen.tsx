@@ -1,5 +1,4 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { Routes } from '../../../app/routes';
 import intro1 from '../../../assets/images/intro1.svg';
 import intro2 from '../../../assets/images/intro2.svg';
 import intro3 from '../../../assets/images/intro3.svg';
@@ -10,6 +9,7 @@ import { useLanguage } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { PageDots } from '../widgets/PageDots';
 import styles from './IntroductionScreen.module.css';
+import { authRoutes } from '../routes';
 
 // These texts stay Arabic in both languages.
 const pages = [
@@ -44,7 +44,7 @@ interface Drag {
 
 function finish() {
   void CacheHelper.saveIsFirstOpenApp();
-  AppNavigation.navigateOffAll(Routes.login());
+  AppNavigation.navigateOffAll(authRoutes.login());
 }
 
 /** Three pages presenting the service, shown once; it opens on the last page and "next" walks back. */

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { Routes } from '../../../app/routes';
 import welcomeImage from '../../../assets/images/welcome.svg';
 import { config } from '../../../config';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
@@ -13,6 +12,7 @@ import { LoginError, LoginLoading } from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import styles from './AuthScreen.module.css';
+import { authRoutes } from '../routes';
 
 /** A message key for the phone field, or null when it may be sent. The characters are not checked. */
 export function validatePhone(text: string): string | null {
@@ -107,7 +107,7 @@ export function LoginScreen() {
             testId="login-button"
           />
         </div>
-        <button type="button" className={styles.linkRow} onClick={() => AppNavigation.navigate(Routes.register())}>
+        <button type="button" className={styles.linkRow} onClick={() => AppNavigation.navigate(authRoutes.register())}>
           <span className="greyText12W400">{t('dont have account')}</span>
           {'  '}
           <span className="second14W700">{t('register with us')}</span>

@@ -1,6 +1,7 @@
 import type { Placemark } from '../../../platform/geocoder/ReverseGeocoder';
 import type { LatLng } from '../../../services/location/LatLng';
 import { LocationService } from '../../../services/location/LocationService';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import {
   GetLocationDone,
@@ -44,3 +45,5 @@ export class MyLocationCubit extends Cubit<MyLocationState> {
     }
   }
 }
+
+provideBloc('MyLocationCubit', MyLocationCubit, () => new MyLocationCubit());

@@ -1,6 +1,7 @@
 import { errorHandler } from '../../../services/api_client/errorHandler';
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { asObject } from '../../../shared/json/readers';
 import { SliderModel } from '../models/SliderModel';
@@ -32,3 +33,5 @@ export class SliderCubit extends Cubit<BaseCubitState> {
     errorHandler(response);
   }
 }
+
+provideBloc('SliderCubit', SliderCubit, () => new SliderCubit());

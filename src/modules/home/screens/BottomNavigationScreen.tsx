@@ -5,8 +5,8 @@ import userIcon from '../../../assets/icons/user1.svg';
 import { FirebaseCustomNotification } from '../../../services/notifications/FirebaseCustomNotification';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { useT } from '../../../shared/translations/language';
-import { AccountTabPage } from './AccountTabPage';
-import { BookingsTabPage } from './BookingsTabPage';
+import { OrdersTab } from '../../orders/routes';
+import { AccountTab } from '../../settings/routes';
 import { HomeScreen } from './HomeScreen';
 import styles from './BottomNavigationScreen.module.css';
 
@@ -19,8 +19,8 @@ interface Tab {
 
 const tabs: readonly Tab[] = [
   { label: 'Home', icon: homeIcon, page: () => <HomeScreen />, testId: 'tab-home' },
-  { label: 'bookings', icon: ordersIcon, page: () => <BookingsTabPage />, testId: 'tab-bookings' },
-  { label: 'Account', icon: userIcon, page: () => <AccountTabPage />, testId: 'tab-account' },
+  { label: 'bookings', icon: ordersIcon, page: () => <OrdersTab />, testId: 'tab-bookings' },
+  { label: 'Account', icon: userIcon, page: () => <AccountTab />, testId: 'tab-account' },
 ];
 
 /** The main page: the selected tab's page over a bar of three tabs. */

@@ -7,7 +7,7 @@ import { useT } from '../../../shared/translations/language';
 import { AddOrderCubit } from '../../add_order/cubit/AddOrderCubit';
 import { MyLocationCubit } from '../cubit/MyLocationCubit';
 import { GetLocationDone, GetLocationError } from '../cubit/MyLocationState';
-import { laterRoute } from './laterRoute';
+import { userAddressRoutes } from '../../user_address/routes';
 import styles from './UserLocationWidget.module.css';
 
 /** Where the customer is now: locality over street, or what the look-up is doing. */
@@ -29,10 +29,7 @@ export function UserLocationWidget() {
   }, [state, visible, addOrder]);
 
   if (state instanceof GetLocationDone) {
-    const openAddresses = () => {
-      const route = laterRoute('userAddresses');
-      if (route) AppNavigation.navigate(route);
-    };
+    const openAddresses = () => AppNavigation.navigate(userAddressRoutes.userAddresses());
     return (
       <button type="button" className={styles.place} onClick={openAddresses} data-testid="user-location">
         <span className={`${TextStyles.darkBlue12W700} ${styles.line}`} data-testid="locality">

@@ -1,7 +1,8 @@
 import { errorHandler } from '../../../services/api_client/errorHandler';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { NotificationModel } from '../models/NotificationModel';
-import type { NotificationRepo } from '../repository/NotificationRepo';
+import { NotificationRepo } from '../repository/NotificationRepo';
 import {
   NotificationDone,
   NotificationEmpty,
@@ -40,3 +41,5 @@ export class NotificationCubit extends Cubit<NotificationState> {
     this.emit((model.notifications?.length ?? 0) > 0 ? new NotificationDone() : new NotificationEmpty());
   }
 }
+
+provideBloc('NotificationCubit', NotificationCubit, () => new NotificationCubit(new NotificationRepo()));

@@ -1,6 +1,7 @@
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
 import { errorHandler } from '../../../services/api_client/errorHandler';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { UpdateAccountModel } from '../models/UpdateAccountModel';
@@ -42,3 +43,5 @@ function closeSheet(id: number | undefined): void {
   if (AppNavigation.top?.id === id) AppNavigation.pop();
   else AppNavigation.remove(id);
 }
+
+provideBloc('RefundCubit', RefundCubit, () => new RefundCubit());

@@ -1,4 +1,5 @@
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { GetWalletModel } from '../models/GetWalletModel';
 import { WalletDone, WalletError, WalletInitial, WalletLoading, type WalletState } from './WalletState';
@@ -27,3 +28,5 @@ export class WalletCubit extends Cubit<WalletState> {
     this.emit(new WalletDone());
   }
 }
+
+provideBloc('WalletCubit', WalletCubit, () => new WalletCubit());

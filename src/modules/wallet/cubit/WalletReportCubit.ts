@@ -1,6 +1,7 @@
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
 import { errorHandler } from '../../../services/api_client/errorHandler';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { WalletReportModel } from '../models/WalletReportModel';
 
@@ -29,3 +30,5 @@ export class WalletReportCubit extends Cubit<BaseCubitState> {
     this.emit(BaseCubitState.done);
   }
 }
+
+provideBloc('WalletReportCubit', WalletReportCubit, () => new WalletReportCubit());

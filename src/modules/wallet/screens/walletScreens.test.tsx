@@ -71,7 +71,7 @@ describe('WalletScreen', () => {
     expect(await screen.findByTestId('wallet-report')).toBeEmptyDOMElement();
     api.answer('report', { body: { wallet: [{ id: 'x' }] } });
     api.answer('get_wallet', { body: { wallet: 0 } });
-    AppNavigation.navigate({ kind: 'page', name: 'again', render: () => <WalletScreen /> });
+    act(() => AppNavigation.navigate({ kind: 'page', name: 'again', render: () => <WalletScreen /> }));
     await flush();
     await flush();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import walletIcon from '../../../assets/icons/wallet.svg';
-import { Routes } from '../../../app/routes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { WalletCubit } from '../cubit/WalletCubit';
 import styles from './HomeWalletWidget.module.css';
+import { walletRoutes } from '../routes';
 
 /** The wallet card of the home page: the last known balance, or "---" before one is known. */
 export function HomeWalletWidget() {
@@ -21,7 +21,7 @@ export function HomeWalletWidget() {
     <button
       type="button"
       className={styles.card}
-      onClick={() => AppNavigation.navigate(Routes.wallet())}
+      onClick={() => AppNavigation.navigate(walletRoutes.wallet())}
       data-testid="home-wallet"
     >
       <span className={styles.texts}>

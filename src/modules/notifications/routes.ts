@@ -1,0 +1,10 @@
+import type { RouteSpec } from '../../services/navigation/AppNavigation';
+import { lazyScreen } from '../../services/navigation/lazyScreen';
+
+const notificationsScreen = lazyScreen(() =>
+  import('./screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
+
+export const notificationsRoutes = {
+  notifications: (): RouteSpec => notificationsScreen('NotificationsScreen', {}),
+};

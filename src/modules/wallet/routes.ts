@@ -1,0 +1,8 @@
+import type { RouteSpec } from '../../services/navigation/AppNavigation';
+import { lazyScreen } from '../../services/navigation/lazyScreen';
+
+const walletScreen = lazyScreen(() => import('./screens/WalletScreen').then((m) => m.WalletScreen));
+
+export const walletRoutes = {
+  wallet: (): RouteSpec => walletScreen('WalletScreen', {}),
+};

@@ -1,0 +1,50 @@
+import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RouteKind, RouteSpec } from './AppNavigation';
+import { RouteBoundary } from './RouteBoundary';
+
+/** Code fetched once on first use; a failed fetch makes way for a fresh attempt. */
+function lazyLoader<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null; // a later attempt may succeed once the network is back
+      throw error;
+    });
+    return loading;
+  };
+  // A lazy component keeps its failure for good, so a failed load makes way for a fresh one.
+  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(async () => {
+      try {
+        return { default: await loadOnce() };
+      } catch (error) {
+        current = makeLazy();
+        throw error;
+      }
+    });
+  let current = makeLazy();
+  return { component: () => current, loadOnce };
+}
+
+/** A screen loaded on first use, so each feature is its own chunk. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const loader = lazyLoader(load);
+  return (name: string, props: P, kind: RouteKind = 'page', dismissible = true): RouteSpec => ({
+    kind,
+    name,
+    dismissible,
+    render: () => createElement(loader.component(), props),
+    preload: loader.loadOnce,
+  });
+}
+
+/** A part of a page (a tab) whose code comes with another feature; shows a way to retry if it fails. */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const loader = lazyLoader(load);
+  function LazyView(props: P) {
+    return createElement(RouteBoundary, {
+      render: () => createElement(Suspense, { fallback: null }, createElement(loader.component(), props)),
+    });
+  }
+  return LazyView;
+}
