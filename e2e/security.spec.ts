@@ -35,7 +35,9 @@ test.describe('Content-Security-Policy', () => {
       expect(headers['x-content-type-options']).toBe('nosniff');
       await expect(page.locator('[data-route="IntroductionScreen"]')).toBeVisible();
 
-      // The demo login: these screens are only looked at.
+      // The demo login: these screens are only looked at. The preferences are stored on the first load
+      // only, so the introduction is marked as seen by hand.
+      await page.evaluate(() => localStorage.setItem('orvello.isFirstOpenApp', 'true'));
       await signIn(page, lang);
       for (const tab of ['tab-bookings', 'tab-account', 'tab-home']) {
         await page.getByTestId(tab).click();

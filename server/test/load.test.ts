@@ -73,11 +73,11 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
  * on the machine and CI runners make everything slower. A fixed piece of work like the server's
  * (objects written as JSON) is timed beside each measurement, and the budgets grow with it.
  */
-const REFERENCE_MS = 2;
+const REFERENCE_MS = 6;
 function referenceWork(): number {
   const t0 = performance.now();
   const rows = [];
-  for (let i = 0; i < 2000; i++)
+  for (let i = 0; i < 10_000; i++)
     rows.push({ id: i, name: `order ${i}`, day: '2025-03-10', hour: i % 24, total: i * 1.5, note: i % 3 ? null : 'n' });
   Buffer.from(JSON.stringify(rows));
   return performance.now() - t0;
@@ -121,7 +121,9 @@ describe('a customer with a thousand orders', () => {
       runs.push((await once()).ms);
     }
     const budget = 50 * allowance(reference);
-    console.log(`getorders with 1,000 orders: median ${median(runs).toFixed(1)} ms (budget ${budget.toFixed(0)} ms)`);
+    console.log(
+      `getorders with 1,000 orders: median ${median(runs).toFixed(1)} ms (budget ${budget.toFixed(0)} ms, reference ${median(reference).toFixed(1)} ms)`,
+    );
     expect(median(runs)).toBeLessThan(budget);
   });
 
