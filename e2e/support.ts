@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { AppTranslations } from '../src/shared/translations/AppTranslations';
 
 /** Stores preferences the way the app does (the "orvello." prefix), before any script of the page runs. */
@@ -79,4 +80,28 @@ export async function signIn(
   // The code cells may send the code by themselves once they are full.
   if (await verify.isVisible().catch(() => false)) await verify.click().catch(() => undefined);
   await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Fails on any WCAG 2.1 A/AA fault axe-core finds on the page, or inside `include` and outside
+ * `exclude` (CSS selectors). Finite animations are let finish first, so colours are measured as they end up.
+ */
+export async function expectAccessible(
+  page: Page,
+  { include, exclude }: { include?: string; exclude?: string } = {},
+): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (include) axe = axe.include(include);
+  if (exclude) axe = axe.exclude(exclude);
+  const { violations } = await axe.analyze();
+  const found = violations.map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found).toEqual([]);
 }

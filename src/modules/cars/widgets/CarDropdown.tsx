@@ -153,7 +153,7 @@ export function CarDropdown({
         }}
         data-testid={`${testId}-button`}
       >
-        <span className={`${shown ? TextStyles.darkBlue14W400 : TextStyles.greyText12W400} ${styles.value}`} dir="auto">
+        <span className={`${TextStyles.darkBlue14W400} ${styles.value}${shown ? '' : ` ${styles.hint}`}`} dir="auto">
           {selected?.icon && shown === selected.label ? <span className={styles.icon}>{selected.icon}</span> : null}
           {shown || hint}
         </span>

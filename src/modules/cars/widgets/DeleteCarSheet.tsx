@@ -1,4 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useCurrentRoute } from '../../../services/navigation/Navigator';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
@@ -17,12 +19,27 @@ export function DeleteCarSheet({ car }: { car: UserCarDetailsModel }) {
   const t = useT();
   const cubit = useBloc(UserCarsCubit);
   const state = useBlocState(cubit);
+  const route = useCurrentRoute();
+  const box = useRef<HTMLDivElement>(null);
+  // Keyboard users land in the sheet rather than on the page under it.
+  useEffect(() => {
+    if (!box.current?.contains(document.activeElement)) box.current?.focus();
+  }, []);
   const remove = () => {
     if (car.id !== undefined) void cubit.deleteUserCar(car.id);
     AppNavigation.pop();
   };
   return (
-    <div className={styles.sheet} data-testid="DeleteCarSheet">
+    <div
+      ref={box}
+      className={styles.sheet}
+      tabIndex={-1}
+      onKeyDown={(e) => {
+        // Escape closes the sheet, unless the navigator has already closed it.
+        if (e.key === 'Escape' && route && AppNavigation.top?.id === route.id) AppNavigation.pop();
+      }}
+      data-testid="DeleteCarSheet"
+    >
       <div className={styles.bar}>
         <BackButton />
         <span className={TextStyles.darkBlue16W500}>{t('back')}</span>
