@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiPath, expectAccessible, newCustomer, screenshotPath, signIn, tr, type Lang } from './support';
+import {
+  animationsDone,
+  apiPath,
+  expectAccessible,
+  newCustomer,
+  screenshotPath,
+  signIn,
+  tr,
+  type Lang,
+} from './support';
 
 const seededPlate = '1234 - ABC';
 
@@ -40,6 +49,15 @@ async function openAddForm(page: Page) {
 // Toasts of sign-in and of the requests come and go over the page; their colours are the shared toast's.
 const pageOnly = { exclude: '[data-testid="toast"]' };
 
+/** A screenshot of the page at rest, for review. */
+async function shot(page: Page, name: string) {
+  await animationsDone(page);
+  await page.screenshot({ path: screenshotPath(name) });
+}
+
+/** Waits for the toasts to go, so a screenshot shows the page under them. */
+const toastsGone = (page: Page) => expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 8000 });
+
 /** An open menu's option by its text. */
 const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
 
@@ -53,12 +71,13 @@ for (const lang of ['ar', 'en'] as const) {
       const seeded = page.getByTestId('car-item');
       await expect(seeded.getByTestId('car-plate')).toHaveText(`${tr(lang, 'car_number')} : ${seededPlate}`);
       await expect(seeded.getByTestId('color-dot')).toHaveAttribute('data-color', '#FFFFFF');
-      await page.screenshot({ path: screenshotPath(`cars-list-${lang}`) });
+      await toastsGone(page);
+      await shot(page, `cars-list-${lang}`);
       await expectAccessible(page, pageOnly);
 
       await openAddForm(page);
       await expect(page.getByTestId('add-car-type-button')).toHaveText(tr(lang, 'car type'));
-      await page.screenshot({ path: screenshotPath(`cars-add-${lang}`) });
+      await shot(page, `cars-add-${lang}`);
       await expectAccessible(page, pageOnly);
 
       // The make: the keyboard opens the menu into its search box; the search keeps the letter case.
@@ -73,7 +92,7 @@ for (const lang of ['ar', 'en'] as const) {
       }
       await searchBox.pressSequentially(search[lang]);
       await expect(page.getByRole('option')).toHaveText([hyundai[lang]]);
-      await page.screenshot({ path: screenshotPath(`cars-add-make-search-${lang}`) });
+      await shot(page, `cars-add-make-search-${lang}`);
       await expectAccessible(page, pageOnly);
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('add-car-make-button')).toHaveText(hyundai[lang]);
@@ -97,7 +116,7 @@ for (const lang of ['ar', 'en'] as const) {
       // The colour by tapping; its mark shows in the menu.
       await page.getByTestId('add-car-color-button').click();
       await expect(option(page, red[lang]).getByTestId('color-dot')).toHaveAttribute('data-color', '#FF0000');
-      await page.screenshot({ path: screenshotPath(`cars-add-colours-${lang}`) });
+      await shot(page, `cars-add-colours-${lang}`);
       await option(page, red[lang]).click();
 
       await page.keyboard.press('Tab');
@@ -106,7 +125,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.keyboard.press('Tab');
       await page.keyboard.type(letters[lang]);
       await expect(page.getByTestId('add-car-plate-letters-cell').first()).toHaveText(letters[lang][0]);
-      await page.screenshot({ path: screenshotPath(`cars-add-filled-${lang}`) });
+      await shot(page, `cars-add-filled-${lang}`);
 
       const stored = page.waitForResponse((r) => apiPath(r.url()) === 'storecar');
       const reloaded = page.waitForResponse((r) => apiPath(r.url()) === 'getmycars');
@@ -126,12 +145,13 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(added.getByTestId('color-dot')).toHaveAttribute('data-color', '#FF0000');
       await expect(added.getByTestId('car-plate-text')).toHaveText(`5678 - ${letters[lang]}`);
       await expect(added.getByTestId('car-plate-text')).toHaveAttribute('dir', 'ltr');
-      await page.screenshot({ path: screenshotPath(`cars-list-added-${lang}`) });
+      await shot(page, `cars-list-added-${lang}`);
+      await added.screenshot({ path: screenshotPath(`cars-list-added-row-${lang}`) });
 
       // The banner greets the next opening of the form.
       await openAddForm(page);
       await expect(page.getByTestId('CarAddedSuccessfully')).toHaveText(tr(lang, 'car added successfully'));
-      await page.screenshot({ path: screenshotPath(`cars-add-banner-${lang}`) });
+      await shot(page, `cars-add-banner-${lang}`);
       await expectAccessible(page, pageOnly);
     });
 
@@ -162,7 +182,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('update-car-make-button')).toHaveText(lang === 'en' ? 'Toyota' : 'تويوتا');
       await expect(page.getByTestId('update-car-color-button')).toHaveText(lang === 'en' ? 'White' : 'أبيض');
       await expect(page.getByTestId('update-car-plate')).toHaveAttribute('dir', lang === 'en' ? 'rtl' : 'ltr');
-      await page.screenshot({ path: screenshotPath(`cars-edit-${lang}`) });
+      await shot(page, `cars-edit-${lang}`);
+      await page.getByTestId('update-car-submit').screenshot({ path: screenshotPath(`cars-edit-save-${lang}`) });
       await expectAccessible(page, pageOnly);
 
       const type = page.getByTestId('update-car-type');
@@ -173,7 +194,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('update-car-plate-digits-input').pressSequentially('99');
       await page.getByTestId('update-car-plate-letters-input').pressSequentially('X');
       await page.getByTestId('update-car-plate-letters-input').press('Backspace');
-      await page.screenshot({ path: screenshotPath(`cars-edit-filled-${lang}`) });
+      await shot(page, `cars-edit-filled-${lang}`);
 
       const changed = page.waitForResponse((r) => apiPath(r.url()) === 'update_car');
       await page.getByTestId('update-car-submit').click();
@@ -190,18 +211,19 @@ for (const lang of ['ar', 'en'] as const) {
         `${tr(lang, 'model')} - Corolla Cross`,
       );
       await expect(page.getByTestId('car-item').getByTestId('car-plate-text')).toHaveText(seededPlate);
-      await page.screenshot({ path: screenshotPath(`cars-list-updated-${lang}`) });
+      await shot(page, `cars-list-updated-${lang}`);
     });
 
     test('deleting the last car leaves an empty list; the next run says there are no cars', async ({ page }) => {
       await openCars(page, lang);
 
       // Escape and cancel close the sheet without deleting.
+      await toastsGone(page);
       await page.getByTestId('car-delete').click();
       const sheet = page.getByTestId('DeleteCarSheet');
       await expect(sheet).toBeVisible();
       await expect(sheet).toContainText(tr(lang, 'This action cannot be undone'));
-      await page.screenshot({ path: screenshotPath(`cars-delete-sheet-${lang}`) });
+      await shot(page, `cars-delete-sheet-${lang}`);
       await expectAccessible(page, { include: '[data-testid="DeleteCarSheet"]' });
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
@@ -222,13 +244,13 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('car-item')).toHaveCount(0);
       await expect(page.getByTestId('user-cars')).toBeAttached();
       await expect(page.getByTestId('user-cars-empty')).toHaveCount(0);
-      await page.screenshot({ path: screenshotPath(`cars-list-after-delete-${lang}`) });
+      await shot(page, `cars-list-after-delete-${lang}`);
 
       await page.reload();
       await page.getByTestId('tab-account').click();
       await page.getByTestId('account-cars').click();
       await expect(page.getByTestId('user-cars-empty')).toHaveText(tr(lang, 'no user cars'));
-      await page.screenshot({ path: screenshotPath(`cars-list-empty-${lang}`) });
+      await shot(page, `cars-list-empty-${lang}`);
       await expectAccessible(page, pageOnly);
     });
 
@@ -241,12 +263,12 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('account-cars').click();
       await expect(page.getByTestId('user-cars-error')).toHaveText(tr(lang, 'errorHappened'));
       await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'serverError'));
-      await page.screenshot({ path: screenshotPath(`cars-list-error-${lang}`) });
+      await shot(page, `cars-list-error-${lang}`);
       await expectAccessible(page, pageOnly);
 
       await page.getByTestId('user-cars-add').click();
       await expect(page.getByTestId('catalogue-error')).toContainText(tr(lang, 'errorHappened'));
-      await page.screenshot({ path: screenshotPath(`cars-add-catalogue-error-${lang}`) });
+      await shot(page, `cars-add-catalogue-error-${lang}`);
       await expectAccessible(page, pageOnly);
       await page.unroute('**/api/user/getcars');
       await page.getByTestId('catalogue-retry').click();

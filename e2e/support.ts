@@ -82,14 +82,8 @@ export async function signIn(
   await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
 }
 
-/**
- * Fails on any WCAG 2.1 A/AA fault axe-core finds on the page, or inside `include` and outside
- * `exclude` (CSS selectors). Finite animations are let finish first, so colours are measured as they end up.
- */
-export async function expectAccessible(
-  page: Page,
-  { include, exclude }: { include?: string; exclude?: string } = {},
-): Promise<void> {
+/** Waits until every animation that ends has ended (sheets sliding in, pages fading in). */
+export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -98,6 +92,17 @@ export async function expectAccessible(
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/**
+ * Fails on any WCAG 2.1 A/AA fault axe-core finds on the page, or inside `include` and outside
+ * `exclude` (CSS selectors). Finite animations are let finish first, so colours are measured as they end up.
+ */
+export async function expectAccessible(
+  page: Page,
+  { include, exclude }: { include?: string; exclude?: string } = {},
+): Promise<void> {
+  await animationsDone(page);
   let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (include) axe = axe.include(include);
   if (exclude) axe = axe.exclude(exclude);

@@ -23,7 +23,7 @@ export function DeleteCarSheet({ car }: { car: UserCarDetailsModel }) {
   const box = useRef<HTMLDivElement>(null);
   // Keyboard users land in the sheet rather than on the page under it.
   useEffect(() => {
-    if (!box.current?.contains(document.activeElement)) box.current?.focus();
+    if (!box.current?.contains(document.activeElement)) box.current?.focus({ preventScroll: true });
   }, []);
   const remove = () => {
     if (car.id !== undefined) void cubit.deleteUserCar(car.id);
