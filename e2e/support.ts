@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { AppTranslations } from '../src/shared/translations/AppTranslations';
 
@@ -79,4 +80,18 @@ export async function signIn(
   // The code cells may send the code by themselves once they are full.
   if (await verify.isVisible().catch(() => false)) await verify.click().catch(() => undefined);
   await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Checks what is on screen (or the part under `selector`) against the WCAG A and AA rules of axe-core.
+ * Colour contrast is left out: the palette (amber texts, grey hints) is the product's own design.
+ */
+export async function expectAccessible(page: Page, selector?: string): Promise<void> {
+  let builder = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast']);
+  if (selector) builder = builder.include(selector);
+  const { violations } = await builder.analyze();
+  const found = violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  expect(found).toEqual([]);
 }
