@@ -85,12 +85,12 @@ export function SourceDropdown({ sources, selected, onSelect, invalid }: SourceD
         data-testid="source-dropdown"
       >
         {selected ? (
-          <span className={`black12W400 ${styles.value}`} dir="rtl" lang="ar" data-testid="source-value">
-            {selected.sourceAr}
+          <span className={`black12W400 ${styles.value}`} data-testid="source-value">
+            <bdi lang="ar">{selected.sourceAr}</bdi>
           </span>
         ) : (
-          <span className={`greyText12W400 ${styles.value}`} dir="rtl" lang="ar" data-testid="source-value">
-            {QUESTION}
+          <span className={`greyText12W400 ${styles.value}`} data-testid="source-value">
+            <bdi lang="ar">{QUESTION}</bdi>
           </span>
         )}
         <svg className={styles.caret} viewBox="0 0 24 24" aria-hidden="true">

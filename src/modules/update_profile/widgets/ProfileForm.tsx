@@ -6,7 +6,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useT } from '../../../shared/translations/language';
+import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomDivider } from '../../../shared/widgets/CustomDivider';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
@@ -28,6 +28,7 @@ const NO_BIRTH_DATE = 'يرجي اختيار تاريخ الميلاد';
 /** The profile fields, filled from the stored user record each time the settings screen opens. */
 export function ProfileForm() {
   const t = useT();
+  const lang = useLanguage();
   const cubit = useBloc(UpdateProfileCubit);
   const state = useBlocState(cubit);
   const [values, setValues] = useState<ProfileValues>(storedProfile);
@@ -99,6 +100,8 @@ export function ProfileForm() {
         type="tel"
         inputMode="tel"
         autoComplete="tel"
+        // Browsers lay phone fields out left to right on their own; this one follows the page.
+        dir={lang === 'ar' ? 'rtl' : 'ltr'}
         value={values.phone}
         onChange={(phone) => set({ phone })}
         onClick={cursorFix}
@@ -111,7 +114,6 @@ export function ProfileForm() {
         type="email"
         inputMode="email"
         autoComplete="email"
-        dir="ltr"
         value={values.email}
         onChange={(email) => set({ email })}
         onClick={cursorFix}
