@@ -12,6 +12,8 @@ import { complainsRoutes } from '../routes';
 
 async function open(answer: FakeAnswer = { status: 200, body: { status: true, msg: 'ok' } }) {
   const api = fakeApi({ store_complaint: answer });
+  // The screen's code is fetched first, so a busy machine does not make the test wait for it.
+  await complainsRoutes.complains().preload?.();
   const harness = await renderApp({ kind: 'page', name: 'AccountScreen', render: () => null }, { lang: 'en' });
   act(() => AppNavigation.navigate(complainsRoutes.complains()));
   await screen.findByTestId('ComplainsScreen');
@@ -71,6 +73,7 @@ describe('ComplainsScreen', () => {
 describe('PrivacyPolicyScreen', () => {
   it('shows the Arabic terms right to left in English too, naming the operating company', async () => {
     fakeApi();
+    await complainsRoutes.privacyPolicy().preload?.();
     await renderApp(complainsRoutes.privacyPolicy(), { lang: 'en' });
     const terms = await screen.findByTestId('terms');
     expect(terms).toHaveAttribute('dir', 'rtl');
