@@ -1,5 +1,5 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { AppTranslations } from '../src/shared/translations/AppTranslations';
 
 /** Stores preferences the way the app does (the "orvello." prefix), before any script of the page runs. */
@@ -100,10 +100,11 @@ export async function animationsDone(page: Page): Promise<void> {
  */
 export async function expectAccessible(
   page: Page,
-  { include, exclude }: { include?: string; exclude?: string } = {},
+  { include, exclude, contrast = true }: { include?: string; exclude?: string; contrast?: boolean } = {},
 ): Promise<void> {
   await animationsDone(page);
   let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (!contrast) axe = axe.disableRules(['color-contrast']);
   if (include) axe = axe.include(include);
   if (exclude) axe = axe.exclude(exclude);
   const { violations } = await axe.analyze();
