@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { AppTranslations } from '../src/shared/translations/AppTranslations';
 
@@ -79,6 +80,36 @@ export async function signIn(
   // The code cells may send the code by themselves once they are full.
   if (await verify.isVisible().catch(() => false)) await verify.click().catch(() => undefined);
   await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Waits until every animation that ends has ended (sheets sliding in, pages fading in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Fails on any WCAG 2.1 A/AA fault axe-core finds on the page, or inside `include` and outside
+ * `exclude` (CSS selectors). Finite animations are let finish first, so colours are measured as they end up.
+ */
+export async function expectAccessible(
+  page: Page,
+  { include, exclude, contrast = true }: { include?: string; exclude?: string; contrast?: boolean } = {},
+): Promise<void> {
+  await animationsDone(page);
+  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (!contrast) axe = axe.disableRules(['color-contrast']);
+  if (include) axe = axe.include(include);
+  if (exclude) axe = axe.exclude(exclude);
+  const { violations } = await axe.analyze();
+  const found = violations.map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found).toEqual([]);
 }
 
 /**

@@ -27,15 +27,18 @@ export const config = {
   demoTargetPhone: setting('VITE_DEMO_TARGET_PHONE', devDefault('0555555555')),
   demoCode: setting('VITE_DEMO_CODE', devDefault('1234')),
   placesApiKey: setting('VITE_PLACES_API_KEY', ''),
+  /** The company's web site; the account menu opens its "/home" page. */
   companyWebPage: setting('VITE_COMPANY_WEB_PAGE', 'https://orvello.example.com'),
+  /** The contact channels of the complaints screen. */
   supportPhone: setting('VITE_SUPPORT_PHONE', '920000000'),
   whatsappUrl: setting('VITE_WHATSAPP_URL', 'https://wa.example.com/966500000000'),
   instagramUrl: setting('VITE_INSTAGRAM_URL', 'https://instagram.example.com/orvello'),
   twitterUrl: setting('VITE_TWITTER_URL', 'https://x.example.com/orvello'),
-  snapchatUrl: setting('VITE_SNAPCHAT_URL', 'https://snapchat.example.com/orvello'),
   tiktokUrl: setting('VITE_TIKTOK_URL', 'https://tiktok.example.com/@orvello'),
+  facebookUrl: setting('VITE_FACEBOOK_URL', 'https://facebook.example.com/orvello'),
   taxNumber: setting('VITE_TAX_NUMBER', '310123456700003'),
-  companyName: setting('VITE_COMPANY_NAME', 'Orvello Car Services Co.'),
+  /** The operating company as the Arabic terms name it, with its commercial registration number. */
+  companyName: setting('VITE_COMPANY_NAME', 'شركة أورفيلو لخدمات السيارات'),
   companyRegistration: setting('VITE_COMPANY_REGISTRATION', '1010123456'),
   mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/dev/tiles/{z}/{x}/{y}.png`),
   /** Which adapters the platform layer uses: "web" in the browser, "test" with fakes. */

@@ -24,7 +24,8 @@ export function OrvelloApp({ registry }: { registry: AppBlocs }) {
   // The stored language is read each time the shell is built.
   const [lang, setLang] = useState<LanguageCode>(() => {
     const stored = CacheHelper.getLang();
-    Language.set(stored);
+    // Only a change is announced: a restart must not redraw the shell it is replacing.
+    if (Language.current !== stored) Language.set(stored);
     return stored;
   });
   const column = useRef<HTMLDivElement>(null);

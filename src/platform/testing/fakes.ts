@@ -194,13 +194,18 @@ export function fakeUrlLauncher() {
   const launched: string[] = [];
   return {
     launched,
+    settingsOpened: 0,
     canLaunch: isLaunchable,
     async launch(url) {
       if (!isLaunchable(url)) return false;
       launched.push(url);
       return true;
     },
-  } satisfies UrlLauncher & { launched: string[] };
+    async openAppSettings() {
+      this.settingsOpened += 1;
+      return true;
+    },
+  } satisfies UrlLauncher & { launched: string[]; settingsOpened: number };
 }
 
 export function fakeAppStore(status: VersionStatus | null = null) {

@@ -36,7 +36,7 @@ describe('SignUpCubit.userSignUp', () => {
     await done;
     expect(states.map((s) => s.constructor)).toEqual([SignUpLoading, SignUpDone]);
     expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Account created' });
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen', 'OTPRegisterStandIn']);
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen', 'OTPRegister']);
   });
 
   it.each([

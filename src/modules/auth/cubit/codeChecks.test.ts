@@ -28,7 +28,7 @@ const checks = [
   {
     name: 'VerifyRegisterCubit',
     path: 'verification_code',
-    home: 'WelcomeStandIn',
+    home: 'WelcomeScreen',
     states: { loading: VerifyRegisterLoading, done: VerifyRegisterDone, error: VerifyRegisterError },
     run: (answer: FakeAnswer) => {
       fakeApi({ verification_code: answer });

@@ -95,6 +95,6 @@ describe('LoginScreen', () => {
   it('opens the registration page from the register row', async () => {
     await open();
     await userEvent.click(screen.getByText(translate('register with us')));
-    expect(AppNavigation.top?.name).toBe('RegisterStandIn');
+    expect(AppNavigation.top?.name).toBe('RegisterScreen');
   });
 });

@@ -1,43 +1,31 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import welcomeImage from '../../../assets/images/welcome.svg';
-import { config } from '../../../config';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { FirebaseCustomNotification } from '../../../services/notifications/FirebaseCustomNotification';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useLanguage, useT } from '../../../shared/translations/language';
-import { CustomTextField } from '../../../shared/widgets/CustomTextField';
+import { useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
 import { LoginError, LoginLoading } from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
+import { validatePhone } from '../widgets/fieldRules';
+import { PhoneField } from '../widgets/PhoneField';
 import styles from './AuthScreen.module.css';
 import { authRoutes } from '../routes';
 
-/** A message key for the phone field, or null when it may be sent. The characters are not checked. */
-export function validatePhone(text: string): string | null {
-  if (text === '') return 'empty phone';
-  return text.length === 9 || text.length === 10 ? null : 'wrong phone format';
-}
-
 export function LoginScreen() {
   const t = useT();
-  const lang = useLanguage();
   const cubit = useBloc(LoginCubit);
   const state = useBlocState(cubit);
   const [phone, setPhone] = useState('');
   // Set only by a press: the field is not validated while typing.
   const [fieldError, setFieldError] = useState<string | null>(null);
-  const phoneInput = useRef<HTMLInputElement>(null);
   const form = useRef<HTMLFormElement>(null);
 
   useEffect(() => {
     void GeneralFunctions.advancedStatusCheck().catch(() => {});
     void FirebaseCustomNotification.setUpFirebase().catch(() => {});
-  }, []);
-
-  useEffect(() => {
-    if (phoneInput.current) phoneInput.current.enterKeyHint = 'next';
   }, []);
 
   const login = () => {
@@ -74,23 +62,7 @@ export function LoginScreen() {
         <label className={`darkBlue14W500 ${styles.label}`} htmlFor="login-phone">
           {t('phone number')}
         </label>
-        <CustomTextField
-          id="login-phone"
-          inputRef={phoneInput}
-          hint={`${t('for example')} : ${config.demoPhone} `}
-          value={phone}
-          onChange={setPhone}
-          maxLength={10}
-          type="tel"
-          // Browsers lay phone fields out left to right on their own; this one follows the page.
-          dir={lang === 'ar' ? 'rtl' : 'ltr'}
-          inputMode="tel"
-          autoComplete="tel"
-          onClick={(e) => GeneralFunctions.unFocusCursorRTL(e.currentTarget)}
-          onKeyDown={onKeyDown}
-          ariaLabel={t('phone number')}
-          testId="phone-input"
-        />
+        <PhoneField id="login-phone" value={phone} onChange={setPhone} onKeyDown={onKeyDown} />
         <p
           className={`red12W400 ${styles.fieldError}`}
           role={fieldError ? 'alert' : undefined}

@@ -1,0 +1,369 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  apiPath,
+  expectAccessible,
+  langs,
+  lastCode,
+  newCustomer,
+  screenshotPath,
+  signIn,
+  tr,
+  type Customer,
+  type Lang,
+} from './support';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function openAccount(page: Page, lang: Lang, customer: Customer) {
+  await signIn(page, lang, customer);
+  await page.getByTestId('tab-account').click();
+  await expect(page.getByTestId('AccountScreen')).toBeVisible();
+}
+
+function watchApi(page: Page) {
+  const sent: { path: string; body: string | null }[] = [];
+  page.on('request', (req) => {
+    const path = apiPath(req.url());
+    if (path) sent.push({ path, body: req.postData() });
+  });
+  return { sent, count: (path: string) => sent.filter((r) => r.path === path).length };
+}
+
+for (const lang of langs) {
+  test.describe(`account (${lang})`, () => {
+    test('every menu row opens its screen and the back key returns to the menu', async ({ page, request }) => {
+      const api = watchApi(page);
+      await openAccount(page, lang, await newCustomer(request));
+      await expect.poll(() => api.count('get_wallet')).toBeGreaterThan(0);
+      const account = page.getByTestId('AccountScreen');
+      await expect(account.getByRole('heading', { name: tr(lang, 'personal account') })).toBeVisible();
+      await expect(account.getByText(tr(lang, 'complete info'))).toBeVisible();
+      await expectAccessible(page, { contrast: false });
+      await page.screenshot({ path: screenshotPath(`account-menu-${lang}`), fullPage: true });
+
+      // The cars and addresses screens may still be stand-ins: their names begin the same either way.
+      const rows: [testId: string, label: string, screen: string][] = [
+        ['account-wallet', 'my wallet', '[data-route="WalletScreen"]'],
+        ['account-cars', 'My car', '[data-route^="UserCars"]'],
+        ['account-addresses', 'saved locations', '[data-route^="UserAddresses"]'],
+        ['account-notifications', 'notification', '[data-route="NotificationsScreen"]'],
+        ['account-settings', 'Settings', '[data-route="SettingsScreen"]'],
+        ['account-help', 'help', '[data-route="ComplainsScreen"]'],
+        ['account-privacy', 'privacy policy', '[data-route="PrivacyPolicyScreen"]'],
+      ];
+      for (const [testId, label, screen] of rows) {
+        const row = page.getByTestId(testId);
+        await expect(row).toHaveText(tr(lang, label));
+        await row.click();
+        await expect(page.locator(screen)).toBeVisible();
+        await page.goBack();
+        await expect(page.locator(screen)).toHaveCount(0);
+        await expect(account).toBeVisible();
+      }
+
+      // "my packages" does nothing; "knoworvello" hands the company's home page to the browser.
+      await page.getByTestId('account-packages').click();
+      await expect(account).toBeVisible();
+      await page
+        .context()
+        .route('https://orvello.example.com/**', (r) =>
+          r.fulfill({ contentType: 'text/html', body: '<title>Orvello</title>' }),
+        );
+      const popup = page.context().waitForEvent('page');
+      await page.getByTestId('account-about').click();
+      await expect.poll(async () => (await popup).url()).toBe('https://orvello.example.com/home');
+      await expect(account).toBeVisible();
+    });
+
+    test('the rows are reached and opened with the keyboard', async ({ page, request }) => {
+      await openAccount(page, lang, await newCustomer(request));
+      const settings = page.getByTestId('account-settings');
+      await settings.focus();
+      await page.keyboard.press('Enter');
+      await expect(route(page, 'SettingsScreen')).toBeVisible();
+      await page.goBack();
+      await page.getByTestId('account-help').focus();
+      await page.keyboard.press('Shift+Tab');
+      await expect(settings).toBeFocused();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Space');
+      await expect(route(page, 'ComplainsScreen')).toBeVisible();
+    });
+
+    test('account deletion: the password is kept, the code is checked and nothing is sent', async ({
+      page,
+      request,
+    }) => {
+      await openAccount(page, lang, await newCustomer(request));
+      const api = watchApi(page);
+      await page.getByTestId('account-delete').click();
+      const dialog = page.getByTestId('DeleteAccountDialog');
+      await expect(dialog.getByRole('heading')).toHaveText('write password');
+      const password = dialog.getByTestId('delete-password');
+      await expect(password).toHaveAttribute('type', 'password');
+      await password.pressSequentially('secret1');
+      await expectAccessible(page, { contrast: false });
+      await page.screenshot({ path: screenshotPath(`account-delete-dialog-${lang}`) });
+      // Closed with the back key and opened again: what was typed is still there.
+      await page.goBack();
+      await expect(dialog).toHaveCount(0);
+      await page.getByTestId('account-delete').click();
+      await expect(page.getByTestId('delete-password')).toHaveValue('secret1');
+
+      await page.getByTestId('delete-done').click();
+      const sheet = page.getByTestId('DeleteAccountBottomSheet');
+      await expect(sheet).toBeVisible();
+      await expect(sheet).toHaveAttribute('dir', 'ltr');
+      await expect(sheet.getByText(tr(lang, 'code otp sent'))).toBeVisible();
+      await expect(sheet).not.toContainText('secret1');
+      const error = page.getByTestId('delete-code-error');
+      await page.getByTestId('delete-confirm').click();
+      await expect(error).toHaveText(tr(lang, 'Empty code'));
+      await sheet.getByTestId('otp-input').pressSequentially('123');
+      await page.getByTestId('delete-confirm').click();
+      await expect(error).toHaveText(tr(lang, 'invalid data'));
+      await expectAccessible(page, { contrast: false });
+      await page.screenshot({ path: screenshotPath(`account-delete-sheet-${lang}`) });
+      await sheet.getByTestId('otp-input').pressSequentially('4');
+      await page.getByTestId('delete-confirm').click();
+      await expect(error).toHaveText('');
+      await expect(sheet).toBeVisible();
+      expect(api.sent).toEqual([]);
+
+      // A tap on the sheet outside its controls closes it; the dialog is below.
+      await sheet.getByText(tr(lang, 'code otp sent')).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('DeleteAccountDialog')).toBeVisible();
+    });
+
+    test('log-out ends on the login page, a reload stays there and the next customer starts clean', async ({
+      page,
+      request,
+    }) => {
+      const first = await newCustomer(request, { wallet: 120 });
+      await openAccount(page, lang, first);
+      await page.getByTestId('tab-home').click();
+      await expect(page.getByTestId('HomeScreen')).toContainText('120');
+      await page.getByTestId('tab-account').click();
+      await page.getByTestId('logout').click();
+      await expect(page.getByTestId('LoginScreen')).toBeVisible();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orvello.')));
+      expect(stored).not.toContain('orvello.keepMeLogged');
+      expect(stored).not.toContain('orvello.userModel');
+      expect(stored).toContain('orvello.isFirstOpenApp');
+      await page.reload();
+      await expect(page.getByTestId('LoginScreen')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+
+      // Nothing of the first customer survives: the next one sees their own balance.
+      const second = await newCustomer(request, { wallet: 75 });
+      await page.getByTestId('phone-input').fill(second.phone);
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('OTPLogin')).toBeVisible();
+      await page.getByTestId('otp-input').pressSequentially(await lastCode(request, second.phone));
+      await page.getByTestId('verify-button').click();
+      await expect(page.getByTestId('HomeScreen')).toContainText('75');
+      await expect(page.getByTestId('HomeScreen')).not.toContainText('120');
+    });
+
+    test('the terms are the same Arabic text, right to left', async ({ page, request }) => {
+      await openAccount(page, lang, await newCustomer(request));
+      await page.getByTestId('account-privacy').click();
+      const terms = page.getByTestId('terms');
+      await expect(terms).toHaveAttribute('dir', 'rtl');
+      await expect(terms).toHaveAttribute('lang', 'ar');
+      await expect(terms.getByRole('heading')).toHaveText([
+        'تعريفات',
+        'الشروط والأحكام الخاصة العامة للاستخدام',
+        'المحتوى',
+        'المواقع الإلكترونية للغير',
+        'الملكية الفكرية',
+        'سياسة الدفع',
+        'الملحقات والأضرار اللاحقة بالسيارة',
+      ]);
+      await expect(route(page, 'PrivacyPolicyScreen').getByRole('heading', { level: 1 })).toHaveText(
+        tr(lang, 'privacy use'),
+      );
+      await expectAccessible(page, { contrast: false });
+      await page.screenshot({ path: screenshotPath(`terms-${lang}`) });
+    });
+  });
+
+  test.describe(`settings (${lang})`, () => {
+    test('the profile form refuses an empty e-mail, then saves, and reopening shows the saved values', async ({
+      page,
+      request,
+    }) => {
+      const customer = await newCustomer(request, { name: `Profile ${lang}` });
+      await openAccount(page, lang, customer);
+      const api = watchApi(page);
+      await page.getByTestId('account-settings').click();
+      const settings = route(page, 'SettingsScreen');
+      await expect(settings.getByRole('heading', { level: 1 })).toHaveText(tr(lang, 'Settings'));
+      await expect(page.getByTestId('ProfileForm')).toBeHidden();
+      await page.getByTestId('account-info-section').click();
+      await expect(page.getByTestId('profile-name')).toHaveValue(customer.name);
+      await expect(page.getByTestId('profile-phone')).toHaveValue(customer.phone);
+      await expect(page.getByTestId('profile-email')).toHaveValue('');
+      await expect(page.getByTestId('profile-birth-date')).toContainText('يرجي اختيار تاريخ الميلاد');
+      await expectAccessible(page, { contrast: false });
+      await page.screenshot({ path: screenshotPath(`settings-profile-${lang}`), fullPage: true });
+
+      await page.getByTestId('profile-edit').click();
+      await expect(page.getByTestId('profile-email-error')).toHaveText(tr(lang, 'empty mail'));
+      expect(api.count('update_profile')).toBe(0);
+
+      await page.getByTestId('profile-email').pressSequentially('sara@example.com');
+      await page.getByTestId('profile-kind-female').check();
+      // The picker opens on its years, starting at 1980.
+      await page.getByTestId('profile-birth-date').click();
+      const picker = page.getByTestId('BirthDatePicker');
+      await expect(picker.getByRole('heading')).toHaveText('تعديل تاريخ الميلاد');
+      await expect(picker.getByRole('button', { name: '1980', exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expectAccessible(page, { contrast: false });
+      await page.screenshot({ path: screenshotPath(`settings-picker-years-${lang}`) });
+      await picker.getByRole('button', { name: '1985', exact: true }).click();
+      await picker.getByTestId('picker-next').click();
+      await picker.getByTestId('picker-next').click();
+      await picker.getByTestId('picker-days').getByText('7', { exact: true }).click();
+      await expectAccessible(page, { contrast: false });
+      await page.screenshot({ path: screenshotPath(`settings-picker-days-${lang}`) });
+      await picker.getByTestId('picker-confirm').click();
+      await expect(picker).toHaveCount(0);
+      await expect(page.getByTestId('profile-birth-date')).toHaveText('1985-03-07');
+
+      const saved = page.waitForResponse((r) => apiPath(r.url()) === 'update_profile');
+      await page.getByTestId('profile-edit').click();
+      const answer = await saved;
+      expect(answer.status()).toBe(200);
+      expect(JSON.parse(answer.request().postData() ?? '')).toEqual({
+        phone: customer.phone,
+        name: customer.name,
+        kind: 'female',
+        email: 'sara@example.com',
+        birth_date: '1985-03-07',
+      });
+      await expect(page.getByTestId('toast')).toHaveText(((await answer.json()) as { msg: string }).msg);
+      await expect(settings).toBeVisible();
+
+      await page.goBack();
+      await page.getByTestId('account-settings').click();
+      await page.getByTestId('account-info-section').click();
+      await expect(page.getByTestId('profile-email')).toHaveValue('sara@example.com');
+      await expect(page.getByTestId('profile-kind-female')).toBeChecked();
+      await expect(page.getByTestId('profile-birth-date')).toHaveText('1985-03-07');
+      // The back end keeps it too: a reload reads the stored record.
+      await page.reload();
+      await page.getByTestId('tab-account').click();
+      await page.getByTestId('account-settings').click();
+      await page.getByTestId('account-info-section').click();
+      await expect(page.getByTestId('profile-email')).toHaveValue('sara@example.com');
+    });
+
+    test('choosing the other language replaces every page by the main page in that language', async ({
+      page,
+      request,
+    }) => {
+      await openAccount(page, lang, await newCustomer(request));
+      await page.getByTestId('account-settings').click();
+      await page.getByTestId('language-section').click();
+      await expect(page.getByTestId(`language-${lang}`)).toBeChecked();
+      await expectAccessible(page, { contrast: false });
+      await page.screenshot({ path: screenshotPath(`settings-language-${lang}`) });
+      // The language on screen does nothing.
+      await page.getByTestId(`language-${lang}`).click();
+      await expect(route(page, 'SettingsScreen')).toBeVisible();
+
+      const other: Lang = lang === 'ar' ? 'en' : 'ar';
+      await page.getByTestId(`language-${other}`).click();
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(route(page, 'BottomNavigationScreen')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', other);
+      await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
+      await expect(page.getByTestId('tab-home')).toHaveText(tr(other, 'Home'));
+      await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
+      await page.screenshot({ path: screenshotPath(`language-switched-from-${lang}`) });
+      // The back key has nothing to go back to, and a restart keeps the new language.
+      await page.goBack().catch(() => undefined);
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
+      await page.reload();
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', other);
+    });
+  });
+
+  test.describe(`complaints (${lang})`, () => {
+    test('an empty message is refused; a message is sent, the screen closes and opens empty again', async ({
+      page,
+      request,
+    }) => {
+      await openAccount(page, lang, await newCustomer(request));
+      const api = watchApi(page);
+      await page.getByTestId('account-help').click();
+      const screen = route(page, 'ComplainsScreen');
+      await expect(screen.getByRole('heading', { level: 1 })).toHaveText(tr(lang, 'complains'));
+      await expect(screen.getByTestId('ContactUsWidget').getByRole('button')).toHaveCount(6);
+      await page.getByTestId('complaint-send').click();
+      await expect(page.getByTestId('complaint-error')).toHaveText(tr(lang, 'empty message'));
+      expect(api.count('store_complaint')).toBe(0);
+      await expectAccessible(page, { contrast: false });
+      await page.screenshot({ path: screenshotPath(`complaints-empty-${lang}`) });
+
+      const text = lang === 'ar' ? 'تأخر الفني عن الموعد ساعة كاملة' : 'The technician came an hour late';
+      await page.getByTestId('complaint-input').pressSequentially(text);
+      const sent = page.waitForResponse((r) => apiPath(r.url()) === 'store_complaint');
+      await page.getByTestId('complaint-send').click();
+      const answer = await sent;
+      expect(answer.status()).toBe(200);
+      expect(answer.request().postData()).toBe(JSON.stringify({ msg: text }));
+      await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'complain sent'));
+      await expect(screen).toHaveCount(0);
+      await expect(page.getByTestId('AccountScreen')).toBeVisible();
+      await page.getByTestId('account-help').click();
+      await expect(page.getByTestId('complaint-input')).toHaveValue('');
+    });
+
+    test('a refused complaint keeps the screen and the message', async ({ page, request }) => {
+      await openAccount(page, lang, await newCustomer(request));
+      await page.route('**/api/user/store_complaint', (r) =>
+        r.fulfill({ status: 401, json: { status: false, errNum: 'E401', msg: 'Session ended' } }),
+      );
+      await page.getByTestId('account-help').click();
+      await page.getByTestId('complaint-input').pressSequentially('Hello');
+      await page.getByTestId('complaint-send').click();
+      await expect(page.getByTestId('toast')).toHaveText('Session ended');
+      await expect(page.getByTestId('complaint-input')).toHaveValue('Hello');
+      await expect(page.getByTestId('complaint-send')).toBeVisible();
+      // Not the shared handler: the session is not ended.
+      await expect(page.getByTestId('error-dialog')).toHaveCount(0);
+    });
+
+    test('the contact channels open the dialler and the company pages', async ({ page, request }) => {
+      await openAccount(page, lang, await newCustomer(request));
+      await page.getByTestId('account-help').click();
+      await page.context().route(/example\.com/, (r) => r.fulfill({ contentType: 'text/html', body: 'ok' }));
+      for (const id of ['facebook', 'x', 'tiktok', 'instagram', 'whatsapp']) {
+        const popup = page.context().waitForEvent('page');
+        await page.getByTestId(`contact-${id}`).click();
+        await (await popup).waitForLoadState();
+      }
+      const urls = await Promise.all(
+        page
+          .context()
+          .pages()
+          .slice(1)
+          .map((p) => p.url()),
+      );
+      expect(urls).toEqual([
+        'https://facebook.example.com/orvello',
+        'https://x.example.com/orvello',
+        'https://tiktok.example.com/@orvello',
+        'https://instagram.example.com/orvello',
+        'https://wa.example.com/966500000000',
+      ]);
+      await expect(route(page, 'ComplainsScreen')).toBeVisible();
+    });
+  });
+}

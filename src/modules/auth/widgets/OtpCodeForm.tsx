@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import verifyOtpImage from '../../../assets/images/verifyOtp.svg';
+import { useT } from '../../../shared/translations/language';
+import { isDemoPhone } from '../repository/demoLogin';
+import styles from '../screens/AuthScreen.module.css';
+import { AuthErrorSlot } from './AuthErrorSlot';
+import { AuthSubmitButton } from './AuthSubmitButton';
+import { validateCode } from './fieldRules';
+import { OtpCodeInput } from './OtpCodeInput';
+
+export interface OtpCodeFormProps {
+  phone: string;
+  loading: boolean;
+  /** The back end's own words, already in the customer's language. */
+  error: string | null;
+  onVerify: (code: string) => void;
+  verifyFontSize?: number;
+  testId: string;
+}
+
+/** The body of the code screens: the phone the code went to, the code cells and "verify". */
+export function OtpCodeForm({ phone, loading, error, onVerify, verifyFontSize, testId }: OtpCodeFormProps) {
+  const t = useT();
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState<string | null>(null);
+
+  const verify = () => {
+    // The keyboard's send key submits the form even while the button is replaced.
+    if (loading) return;
+    const fault = validateCode(code);
+    setCodeError(fault);
+    if (fault) return;
+    onVerify(code);
+  };
+
+  return (
+    <main className={styles.page} data-testid={testId}>
+      <form
+        className={`${styles.content} ${styles.centred}`}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          verify();
+        }}
+      >
+        <AuthErrorSlot message={error} />
+        <img className={styles.otpImage} src={verifyOtpImage} alt="" />
+        <p className={`darkBlue16W500 ${styles.subtitle}`}>{t('code otp sent')}</p>
+        <p className={`second16W500 ${styles.phone}`} dir="ltr" data-testid="otp-phone">
+          {phone}
+        </p>
+        <OtpCodeInput
+          length={isDemoPhone(phone) ? 6 : 4}
+          value={code}
+          onChange={setCode}
+          onComplete={(full) => setCodeError(validateCode(full))}
+          ariaLabel={t('code otp sent')}
+          invalid={codeError !== null}
+        />
+        <p
+          className={`red12W400 ${styles.fieldError} ${styles.centredText}`}
+          role={codeError ? 'alert' : undefined}
+          data-testid="code-error"
+        >
+          {codeError ? t(codeError) : ''}
+        </p>
+        <div className={styles.action}>
+          <AuthSubmitButton
+            text="verify"
+            loading={loading}
+            empty={code === ''}
+            onPressed={verify}
+            fontSize={verifyFontSize}
+            testId="verify-button"
+          />
+        </div>
+      </form>
+    </main>
+  );
+}

@@ -1,0 +1,8 @@
+import type { GeoPosition } from '../repository/AuthRepository';
+
+/** Latitude limited to -90…90 and longitude brought round into -180…180, as a map position is. */
+export function boundedPosition({ latitude, longitude }: GeoPosition): GeoPosition {
+  const lat = Math.min(90, Math.max(-90, latitude));
+  const lon = longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lon };
+}

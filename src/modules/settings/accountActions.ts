@@ -1,0 +1,40 @@
+import { config } from '../../config';
+import { platform } from '../../platform';
+import { AppNavigation } from '../../services/navigation/AppNavigation';
+import { AppRestart } from '../../services/navigation/AppRestart';
+import { CacheHelper } from '../../services/storage/CacheHelper';
+import { AppToast } from '../../shared/functions/AppToast';
+import { Language, type LanguageCode } from '../../shared/translations/language';
+import { authRoutes } from '../auth/routes';
+import { homeRoutes } from '../home/routes';
+
+/** Ends the login on this device: the login page becomes the only page and the shell starts afresh. */
+export function logOut(): void {
+  CacheHelper.logOut();
+  AppNavigation.navigateOffAll(authRoutes.login());
+  AppRestart.restart();
+}
+
+/**
+ * Switches the live language without a restart: every open page is replaced by the main page.
+ * Choosing the language already shown does nothing.
+ */
+export async function switchLanguage(code: LanguageCode): Promise<void> {
+  if (code === Language.current) return;
+  try {
+    // The other language's texts come in their own file.
+    await Language.load(code);
+  } catch {
+    AppToast.showErrorToast('error_happened');
+    return;
+  }
+  Language.set(code);
+  void CacheHelper.saveLang(code);
+  AppNavigation.navigateOffAll(homeRoutes.bottomNavigation());
+}
+
+/** The company web site's home page, in an outside application. */
+export async function openCompanyHome(): Promise<void> {
+  const url = `${config.companyWebPage.replace(/\/+$/, '')}/home`;
+  if (!(await platform().urlLauncher.launch(url))) throw new Error(`Could not launch ${url}`);
+}

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import carIcon from '../../../assets/icons/carr.svg';
+import infoIcon from '../../../assets/icons/info.svg';
+import likebookIcon from '../../../assets/icons/likebook.svg';
+import logoutIcon from '../../../assets/icons/logout.svg';
+import markerIcon from '../../../assets/icons/marker.svg';
+import packagesIcon from '../../../assets/icons/myPackages.svg';
+import notificationIcon from '../../../assets/icons/notiff.svg';
+import problemIcon from '../../../assets/icons/problem.svg';
+import settingsIcon from '../../../assets/icons/settings.svg';
+import trashIcon from '../../../assets/icons/trash.svg';
+import userIcon from '../../../assets/icons/user1.svg';
+import walletIcon from '../../../assets/icons/wallet.svg';
+import { AppNavigation, type RouteSpec } from '../../../services/navigation/AppNavigation';
+import { useBloc } from '../../../shared/cubit/useBloc';
+import { useT } from '../../../shared/translations/language';
+import { carsRoutes } from '../../cars/routes';
+import { complainsRoutes } from '../../complains/routes';
+import { notificationsRoutes } from '../../notifications/routes';
+import { userAddressRoutes } from '../../user_address/routes';
+import { WalletCubit } from '../../wallet/cubit/WalletCubit';
+import { walletRoutes } from '../../wallet/routes';
+import { logOut, openCompanyHome } from '../accountActions';
+import { settingsRoutes } from '../routes';
+import { DeleteAccountDialog, type PasswordHolder } from '../widgets/DeleteAccountDialog';
+import { ProfileButton } from '../widgets/ProfileButton';
+import styles from './AccountScreen.module.css';
+
+const push = (route: () => RouteSpec) => () => AppNavigation.navigate(route());
+
+/** The account tab: the menu to everything a customer keeps, and the log-out. */
+export function AccountScreen() {
+  const t = useT();
+  const wallet = useBloc(WalletCubit);
+  // Kept while the tab lives, so the deletion dialog shows again what was typed.
+  const [password] = useState<PasswordHolder>(() => ({ text: '' }));
+
+  useEffect(() => {
+    void wallet.getUserWallet();
+  }, [wallet]);
+
+  const rows = [
+    { icon: walletIcon, label: 'my wallet', action: push(walletRoutes.wallet), testId: 'account-wallet' },
+    { icon: carIcon, label: 'My car', action: push(carsRoutes.userCars), testId: 'account-cars' },
+    {
+      icon: markerIcon,
+      label: 'saved locations',
+      action: push(userAddressRoutes.userAddresses),
+      testId: 'account-addresses',
+    },
+    { icon: packagesIcon, label: 'my packages', action: () => undefined, testId: 'account-packages' },
+    {
+      icon: notificationIcon,
+      label: 'notification',
+      action: push(notificationsRoutes.notifications),
+      testId: 'account-notifications',
+    },
+    { icon: settingsIcon, label: 'Settings', action: push(settingsRoutes.settings), testId: 'account-settings' },
+    { icon: problemIcon, label: 'help', action: push(complainsRoutes.complains), testId: 'account-help' },
+    {
+      icon: likebookIcon,
+      label: 'privacy policy',
+      action: push(complainsRoutes.privacyPolicy),
+      testId: 'account-privacy',
+    },
+    {
+      icon: infoIcon,
+      label: 'knoworvello',
+      // A page that cannot be opened shows nothing.
+      action: () => void openCompanyHome().catch(() => undefined),
+      testId: 'account-about',
+    },
+    {
+      icon: trashIcon,
+      label: 'delete account',
+      action: () =>
+        AppNavigation.showDialog({
+          name: 'DeleteAccountDialog',
+          render: () => <DeleteAccountDialog holder={password} />,
+        }),
+      testId: 'account-delete',
+    },
+  ];
+
+  return (
+    <main className={styles.page} data-testid="AccountScreen">
+      <header className={styles.bar}>
+        <h1 className={`darkBlue16W500 ${styles.title}`}>{t('personal account')}</h1>
+        <span className="second14W500">{t('complete info')}</span>
+      </header>
+      <div className={styles.avatar} aria-hidden="true">
+        <img src={userIcon} alt="" className={styles.avatarIcon} />
+        <span className={styles.plus}>+</span>
+      </div>
+      <ul className={styles.menu}>
+        {rows.map((row) => (
+          <li key={row.testId}>
+            <ProfileButton icon={row.icon} label={row.label} onPressed={row.action} testId={row.testId} />
+          </li>
+        ))}
+      </ul>
+      <div className={styles.logoutWrap}>
+        <button type="button" className={styles.logout} onClick={logOut} data-testid="logout">
+          <img src={logoutIcon} alt="" className={styles.logoutIcon} />
+          <span className="white16W400">{t('logout')}</span>
+        </button>
+      </div>
+    </main>
+  );
+}
