@@ -31,7 +31,17 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['server/test/load.test.ts'],
           testTimeout: 20000,
+        },
+      },
+      {
+        // Timings: run on their own, after the rest, so other test files do not share the CPU.
+        test: {
+          name: 'load',
+          environment: 'node',
+          include: ['server/test/load.test.ts'],
+          testTimeout: 60000,
         },
       },
     ],

@@ -9,7 +9,9 @@ echo "== lint"
 npx eslint --max-warnings 0 .
 npx prettier --check --log-level warn .
 echo "== unit, component and server tests"
-npx vitest run
+npx vitest run --project app --project unit --project server
+echo "== server timings"
+npx vitest run --project load
 echo "== browser tests"
 CHROME_PATH="$(bash scripts/chromium.sh)"
 export CHROME_PATH
