@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { AppTranslations } from '../src/shared/translations/AppTranslations';
 
 /** Stores preferences the way the app does (the "orvello." prefix), before any script of the page runs. */
@@ -79,4 +80,28 @@ export async function signIn(
   // The code cells may send the code by themselves once they are full.
   if (await verify.isVisible().catch(() => false)) await verify.click().catch(() => undefined);
   await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
+}
+
+// Faults of shared parts rather than of the screen checked, left to their owners: the overlay frame
+// of a sheet is not yet labelled by its title, and the shared sheet title's gold (second20W500) is
+// 2.4:1 on white.
+const sharedFaults: { rule: string; html?: string }[] = [
+  { rule: 'aria-dialog-name' },
+  { rule: 'color-contrast', html: 'second20W500' },
+];
+
+/**
+ * Fails with the list of accessibility rules that what is on screen breaks. A page shown in the
+ * payment web view is the gateway's own, so frames are left out; so are toasts, which come and go
+ * over every page in the shared toast colours.
+ */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).exclude('iframe').exclude('[data-testid="toast"]').analyze();
+  const found = results.violations.flatMap((v) => {
+    const nodes = v.nodes.filter(
+      (n) => !sharedFaults.some((f) => f.rule === v.id && (f.html === undefined || n.html.includes(f.html))),
+    );
+    return nodes.length ? [`${v.id} (${v.impact}): ${nodes.map((n) => n.target.join(' ')).join(' | ')}`] : [];
+  });
+  expect(found, `accessibility of ${what}`).toEqual([]);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recordStates } from '../../../testing/fakeApi';
 import { DiscountModel } from '../models/DiscountModel';
 import { PackagesDetailsModel } from '../models/PackagesDetailsModel';
+import { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
 import { AddOrderCubit } from './AddOrderCubit';
 
 const names = (states: unknown[]) => states.map((s) => (s as object).constructor.name);
@@ -19,7 +20,7 @@ describe('booking draft', () => {
     draft.couponId = 7;
     draft.walletAmount = 30;
     draft.onlineAmount = 70;
-    draft.setCarId({ id: 12 });
+    draft.setCarId(UserCarDetailsModel.fromJson({ id: 12 }));
     draft.setLatLong({ latitude: 24.7, longitude: 46.7 });
     draft.setDefaultDate('2025-03-10 14:00');
     draft.setCustomDateTime('2025-03-10 02:00 PM');

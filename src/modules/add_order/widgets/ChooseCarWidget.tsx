@@ -69,7 +69,9 @@ export function ChooseCarWidget() {
           <span className={TextStyles.darkBlue14W500}>{t('add car')}</span>
         </button>
       </div>
-      <p className={`${TextStyles.greyText12W400} ${styles.label}`}>{t('zedadu car find your car without calling')}</p>
+      <p className={`${TextStyles.darkBlue12W400} ${styles.hint} ${styles.label}`}>
+        {t('zedadu car find your car without calling')}
+      </p>
       {area}
     </section>
   );
