@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
-import { fakeApi, flush, recordStates } from '../../../testing/fakeApi';
+import { fakeApi, flush, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
 import { parseDay } from '../models/dayTexts';
 import { FilterDateCubit } from './FilterDateCubit';
 
@@ -23,9 +23,13 @@ describe('free days', () => {
     expect(cubit.availableDatesModel?.dates).toEqual(['2025-03-10', '2025-03-11']);
   });
 
-  it.each([
+  it.each<[string, FakeAnswer, string[] | null]>([
     ['an empty list, which is kept', { body: { status: true, dates: [] } }, []],
-    ['a refusal, shown as its message', { status: 400, body: { status: false, msg: 'Outside the service area' } }, null],
+    [
+      'a refusal, shown as its message',
+      { status: 400, body: { status: false, msg: 'Outside the service area' } },
+      null,
+    ],
     ['no answer', { fail: true }, null],
     ['an answer without its days', { body: { status: true } }, null],
     ['a day that is no text', { body: { status: true, dates: [20250310] } }, null],
@@ -61,9 +65,7 @@ describe('free hours', () => {
     cubit.selectedDay = parseDay('2025-03-10')!;
     const states = recordStates(cubit);
     await cubit.getAvailableHours(olaya, 3);
-    expect(api.bodyOf('check_time_by_format')).toBe(
-      '{"lat":24.6985,"lon":46.6852,"date":"2025-03-10","package_id":3}',
-    );
+    expect(api.bodyOf('check_time_by_format')).toBe('{"lat":24.6985,"lon":46.6852,"date":"2025-03-10","package_id":3}');
     expect(names(states)).toEqual(['FilterHoursLoading', 'FilterHoursDone']);
     expect(cubit.checkTimeModel?.dates?.map((h) => h.defaultText)).toEqual(['09:00', '14:00']);
   });

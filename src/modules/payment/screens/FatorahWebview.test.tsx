@@ -8,10 +8,16 @@ import { renderApp } from '../../../testing/renderApp';
 import { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
 import { AddOrderCubit } from '../../add_order/cubit/AddOrderCubit';
 import { PackagesDetailsModel } from '../../add_order/models/PackagesDetailsModel';
+import { addOrderRoutes } from '../../add_order/routes';
 import { paymentRoutes } from '../routes';
 
 const gateway = 'https://api.test/payment/gateway/987?key=k';
 const callback = 'https://api.test/payment/payment_callback?paymentId=5&Id=987';
+
+beforeAll(async () => {
+  await paymentRoutes.fatorahWebview('1,', gateway).preload?.();
+  await addOrderRoutes.orderAdded().preload?.();
+});
 
 async function openPaymentPage() {
   const api = fakeApi({ addorder: { body: { status: true, msg: 'Order added' } } });
