@@ -14,6 +14,9 @@ import {
 // The seeded wash package (the first card) costs 50.
 const washPrice = 50;
 
+// The page inside the payment frame is the gateway's own, and toasts come and go over every page.
+const checkAccessible = (page: Page) => expectAccessible(page, { exclude: 'iframe, [data-testid="toast"]' });
+
 interface Sent {
   path: string;
   body: string | null;
@@ -138,14 +141,14 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       const api = watchApi(page);
       await startBooking(page, lang, customer);
       await expect(page.getByTestId('total-cost')).toHaveText(`${washPrice}.0 ${tr(lang, 'rs')}`);
-      await expectAccessible(page, 'the preparation screen');
+      await checkAccessible(page);
       await chooseHome(page);
       await chooseCar(page);
       await chooseSlot(page, n);
       await expect(page.getByTestId('chosen-date')).toContainText(/\d{4}-\d{2}-\d{2}/);
       await page.screenshot({ path: screenshotPath(`booking-${lang}-prepare`) });
       await page.locator('footer').screenshot({ path: screenshotPath(`booking-${lang}-prepare-bar`) });
-      await expectAccessible(page, 'the preparation screen filled in');
+      await checkAccessible(page);
 
       await page.getByTestId('prepare-continue').click();
       await expect(page.getByTestId('AddOrderScreen')).toBeVisible();
@@ -154,14 +157,14 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await shootPage(page, 'AddOrderScreen', `booking-${lang}-form`);
       await page.getByTestId('car-details-card').screenshot({ path: screenshotPath(`booking-${lang}-form-car`) });
       await page.getByTestId('PaymentSummary').screenshot({ path: screenshotPath(`booking-${lang}-form-summary`) });
-      await expectAccessible(page, 'the booking form');
+      await checkAccessible(page);
 
       const placed = page.waitForRequest((r) => apiPath(r.url()) === 'addorder');
       await page.getByTestId('booking-continue').click();
       const request1 = await placed;
       await expect(page.getByTestId('OrderAddedScreen')).toBeVisible();
       await page.screenshot({ path: screenshotPath(`booking-${lang}-added`) });
-      await expectAccessible(page, 'the order-added screen');
+      await checkAccessible(page);
 
       const [body] = api.json('addorder') as Record<string, unknown>[];
       expect(api.all('addorder')).toHaveLength(1);
@@ -201,13 +204,13 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await expect(sheet).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: screenshotPath(`booking-${lang}-payment-sheet`) });
-      await expectAccessible(page, 'the payment sheet');
+      await checkAccessible(page);
       await sheet.getByTestId('online-pay').click();
       await expect(page.getByTestId('FatorahWebview')).toBeVisible();
       const gateway = page.frameLocator('[data-route="FatorahWebview"] iframe');
       await expect(gateway.locator('#pay')).toBeVisible();
       await page.screenshot({ path: screenshotPath(`booking-${lang}-gateway`) });
-      await expectAccessible(page, 'the payment page');
+      await checkAccessible(page);
       expect(api.json('create_invoice_myFatoorah')).toEqual([{ type: 'package', type_id: 1, total: 30 }]);
       expect(api.all('create_invoice_myFatoorah')[0].body).toBe('{"type":"package","type_id":1,"total":30.0}');
 
@@ -252,7 +255,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await expect(page.getByTestId('CouponSheet')).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: screenshotPath(`booking-${lang}-coupon-sheet`) });
-      await expectAccessible(page, 'the coupon sheet');
+      await checkAccessible(page);
       // An empty code sends nothing and keeps the sheet.
       await page.getByTestId('coupon-add').click();
       await expect(page.getByTestId('CouponSheet')).toBeVisible();
@@ -275,7 +278,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await expect(page.getByTestId('coupon-line')).toHaveCount(0);
       expect(await amounts(page)).toEqual({ wallet: '50', due: '0' });
       await page.getByTestId('PaymentSummary').screenshot({ path: screenshotPath(`booking-${lang}-coupon-refused`) });
-      await expectAccessible(page, 'the booking form with a refused coupon');
+      await checkAccessible(page);
       expect(api.json('get_discount').map((b) => (b as { coupon: string }).coupon)).toEqual([
         'WELCOME10',
         'SAVE15',
@@ -290,7 +293,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await page.keyboard.type('Gate 2, ring twice');
       await page.waitForTimeout(300);
       await page.screenshot({ path: screenshotPath(`booking-${lang}-note-sheet`) });
-      await expectAccessible(page, 'the note sheet');
+      await checkAccessible(page);
       await page.getByTestId('note-save').focus();
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('note-text')).toHaveText('Gate 2, ring twice');
@@ -320,7 +323,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       );
       await page.waitForTimeout(300);
       await page.screenshot({ path: screenshotPath(`booking-${lang}-car-sheet`) });
-      await expectAccessible(page, 'the car sheet');
+      await checkAccessible(page);
       await page.getByTestId('EditBookingCarWidget').getByTestId('car-card-button').click();
       await page.getByTestId('EditBookingCarWidget').getByTestId('car-clear').click();
       await page.getByTestId('car-sheet-done').click();
@@ -336,7 +339,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       const dateSheet = page.getByTestId('EditBookingDateWidget');
       await expect(dateSheet).toBeVisible();
       await expect(dateSheet.getByTestId('day-chip').first()).toBeVisible();
-      await expectAccessible(page, 'the date sheet');
+      await checkAccessible(page);
       // By keyboard: another day, then its first hour.
       await dateSheet
         .getByTestId('day-chip')
@@ -355,7 +358,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await expect(page.getByTestId('EditBookingAddressWidget')).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: screenshotPath(`booking-${lang}-address-sheet`) });
-      await expectAccessible(page, 'the address sheet');
+      await checkAccessible(page);
       await page.getByTestId('address-tile').first().click();
       await expect(page.getByTestId('EditBookingAddressWidget')).toHaveCount(0);
       // The same place: the day and hour stand.
@@ -376,7 +379,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await expect(page.getByTestId('AddressDropdown')).toBeVisible();
       await page.waitForTimeout(300);
       await page.screenshot({ path: screenshotPath(`booking-${lang}-address-list`) });
-      await expectAccessible(page, 'the address list');
+      await checkAccessible(page);
       await page.getByTestId('address-option').filter({ hasText: 'Home' }).click();
       await chooseCar(page);
       await next.click();

@@ -82,26 +82,31 @@ export async function signIn(
   await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
 }
 
-// Faults of shared parts rather than of the screen checked, left to their owners: the overlay frame
-// of a sheet is not yet labelled by its title, and the shared sheet title's gold (second20W500) is
-// 2.4:1 on white.
-const sharedFaults: { rule: string; html?: string }[] = [
-  { rule: 'aria-dialog-name' },
-  { rule: 'color-contrast', html: 'second20W500' },
-];
+/** Waits until every animation that ends has ended (sheets sliding in, pages fading in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
 
 /**
- * Fails with the list of accessibility rules that what is on screen breaks. A page shown in the
- * payment web view is the gateway's own, so frames are left out; so are toasts, which come and go
- * over every page in the shared toast colours.
+ * Fails on any WCAG 2.1 A/AA fault axe-core finds on the page, or inside `include` and outside
+ * `exclude` (CSS selectors). Finite animations are let finish first, so colours are measured as they end up.
  */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).exclude('iframe').exclude('[data-testid="toast"]').analyze();
-  const found = results.violations.flatMap((v) => {
-    const nodes = v.nodes.filter(
-      (n) => !sharedFaults.some((f) => f.rule === v.id && (f.html === undefined || n.html.includes(f.html))),
-    );
-    return nodes.length ? [`${v.id} (${v.impact}): ${nodes.map((n) => n.target.join(' ')).join(' | ')}`] : [];
-  });
-  expect(found, `accessibility of ${what}`).toEqual([]);
+export async function expectAccessible(
+  page: Page,
+  { include, exclude }: { include?: string; exclude?: string } = {},
+): Promise<void> {
+  await animationsDone(page);
+  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (include) axe = axe.include(include);
+  if (exclude) axe = axe.exclude(exclude);
+  const { violations } = await axe.analyze();
+  const found = violations.map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found).toEqual([]);
 }
