@@ -80,3 +80,20 @@ export async function signIn(
   if (await verify.isVisible().catch(() => false)) await verify.click().catch(() => undefined);
   await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
 }
+
+/**
+ * Fails on any WCAG 2.1 A/AA violation axe-core finds on the page as it is now (what is inert or
+ * hidden under an open sheet is left out by axe itself).
+ */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    // A passing toast is not part of the screen under test.
+    .exclude('[data-testid="toast"]')
+    .analyze();
+  const found = result.violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+  );
+  expect(found, `axe-core on ${what}`).toEqual([]);
+}
