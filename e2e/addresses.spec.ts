@@ -254,6 +254,29 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('address-title')).toHaveText(['Home', 'Office']);
     });
 
+    test('with the keyboard alone a point is picked on the map and saved', async ({ page, request }) => {
+      const customer = await newCustomer(request);
+      const seen = watch(page);
+      await signIn(page, lang, customer);
+      await openAddresses(page);
+      const map = await openMap(page);
+      await page.getByTestId('search-location').focus();
+      await page.keyboard.press('Tab');
+      await expect(map).toBeFocused();
+      for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+      await expect(selected(page)).toHaveText(names[lang].olaya);
+      await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+      const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+      for (let i = 0; i < 8 && (await focusedId()) !== 'selected-location'; i++) await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('SaveAddressSheet')).toBeVisible();
+      for (let i = 0; i < 8 && (await focusedId()) !== 'address-name'; i++) await page.keyboard.press('Tab');
+      await page.keyboard.type('Garage');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('SaveAddressSheet')).toBeHidden();
+      expect(JSON.parse(seen.sent('add_address')[0].body!)).toMatchObject({ title: 'Garage' });
+    });
+
     test('deleting keeps the sheet open until the back end answers', async ({ page, request }) => {
       const customer = await newCustomer(request);
       await signIn(page, lang, customer);
@@ -267,7 +290,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('delete-address').click();
       const sheet = page.getByTestId('DeleteAddressSheet');
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(300);
+      await expect(toast(page)).toBeHidden();
       await expectAccessible(page, 'the delete sheet');
       await page.screenshot({ path: screenshotPath(`addresses-${lang}-delete-sheet`) });
       await sheet.getByTestId('confirm-delete').click();
@@ -302,7 +325,7 @@ for (const lang of ['ar', 'en'] as const) {
   test.describe(`addresses without the location (${lang})`, () => {
     test.use({ permissions: [] });
 
-    test('the map asks for the location; the keyboard still reaches everything', async ({ page, request }) => {
+    test('the map asks for the location', async ({ page, request }) => {
       const customer = await newCustomer(request);
       await signIn(page, lang, customer);
       await openAddresses(page);

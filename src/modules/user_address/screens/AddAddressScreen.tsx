@@ -51,6 +51,8 @@ export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
     <main className={styles.page} data-testid="AddAddressScreen">
       <AddAddressAppbar />
       <div className={styles.mapArea}>
+        {/* First in the reading and tabbing order, though drawn over the map. */}
+        <SearchLocationBox controller={controller} />
         {hasPosition ? (
           <AddressMap
             controller={controller}
@@ -67,7 +69,6 @@ export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
             {allowLocation}
           </p>
         )}
-        <SearchLocationBox controller={controller} />
       </div>
       <div className={styles.position}>
         <CurrentPositionArea onUseCurrent={() => openSheet('SaveCurrentAddressSheet', 'current')} />
