@@ -14,8 +14,8 @@ import {
 // The seeded wash package (the first card) costs 50.
 const washPrice = 50;
 
-// The page inside the payment frame is the gateway's own, and toasts come and go over every page.
-const checkAccessible = (page: Page) => expectAccessible(page, { exclude: 'iframe, [data-testid="toast"]' });
+// The page inside the payment frame is the gateway's own.
+const checkAccessible = (page: Page) => expectAccessible(page, { exclude: 'iframe' });
 
 interface Sent {
   path: string;
