@@ -140,6 +140,25 @@ describe('preparation screen', () => {
     expect(toast()).toBe(translate('select date and hour'));
   });
 
+  it('leads to the add-car and add-address screens over itself', async () => {
+    await openPreparation();
+    await userEvent.click(screen.getByTestId('add-car'));
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual([
+      'BottomNavigationScreen',
+      'PrepareOrderScreen',
+      'AddCarScreen',
+    ]);
+    act(() => AppNavigation.pop());
+    await userEvent.click(await screen.findByTestId('address-dropdown'));
+    await userEvent.click(await screen.findByTestId('address-add-new'));
+    // The list gives its place to the add-address screen.
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual([
+      'BottomNavigationScreen',
+      'PrepareOrderScreen',
+      'AddAddressScreen',
+    ]);
+  });
+
   it('shows why there is nothing to choose, and loads again what failed', async () => {
     let days: FakeAnswer = { body: { status: true, dates: [] } };
     let list: FakeAnswer = { status: 500, body: {} };

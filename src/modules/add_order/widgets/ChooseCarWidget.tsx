@@ -62,7 +62,7 @@ export function ChooseCarWidget() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => AppNavigation.navigate(carsRoutes.userCars())}
+          onClick={() => AppNavigation.navigate(carsRoutes.addCar())}
           data-testid="add-car"
         >
           <img src={addCarIcon} alt="" />
