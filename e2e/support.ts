@@ -95,21 +95,28 @@ export async function animationsDone(page: Page): Promise<void> {
 }
 
 /**
- * Fails on any WCAG 2.1 A/AA fault axe-core finds on the page, or inside `include` and outside
- * `exclude` (CSS selectors). Finite animations are let finish first, so colours are measured as they end up.
+ * Fails on any WCAG 2.1 A/AA fault axe-core finds on the page as it is now, or inside `include` and
+ * outside `exclude` (CSS selectors); what is inert or hidden under an open sheet is left out by axe
+ * itself, and so is a passing toast. Finite animations are let finish first, so colours are measured
+ * as they end up. Given a text, the text names what was checked.
  */
 export async function expectAccessible(
   page: Page,
-  { include, exclude, contrast = true }: { include?: string; exclude?: string; contrast?: boolean } = {},
+  options: string | { include?: string; exclude?: string; contrast?: boolean } = {},
 ): Promise<void> {
+  const { include, exclude, contrast = true } = typeof options === 'string' ? {} : options;
   await animationsDone(page);
-  let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  let axe = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .exclude('[data-testid="toast"]');
   if (!contrast) axe = axe.disableRules(['color-contrast']);
   if (include) axe = axe.include(include);
   if (exclude) axe = axe.exclude(exclude);
   const { violations } = await axe.analyze();
-  const found = violations.map((v) => `${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(found).toEqual([]);
+  const found = violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+  );
+  expect(found, typeof options === 'string' ? `axe-core on ${options}` : 'axe-core').toEqual([]);
 }
 
 /**

@@ -58,9 +58,9 @@ describe('production mode', () => {
   afterAll(() => prod.close());
 
   it.each([
-    ['reverse geocoding', `/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=en`],
-    ['place search', '/dev/places/autocomplete?input=olaya&lang=en'],
-    ['place details', '/dev/places/details?place_id=riyadh-malqa'],
+    ['reverse geocoding', `/dev/nominatim/reverse?lat=${HOME.lat}&lon=${HOME.lon}&format=jsonv2`],
+    ['place search', '/dev/nominatim/search?q=olaya&format=jsonv2'],
+    ['place details', '/dev/nominatim/details?place_id=2&format=json'],
     ['the store version', '/dev/app-store/lookup?id=com.orvello.customer'],
     ['a map tile', '/dev/tiles/1/0/0.png'],
     ['the payment result page', '/payment/payment_callback?paymentId=1&Id=1'],

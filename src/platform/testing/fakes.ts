@@ -25,6 +25,9 @@ import { isLaunchable } from '../urlLauncher/UrlLauncher';
 import type { DevicePosition, Geolocation, LocationPermission } from '../geolocation/Geolocation';
 import { PositionUnavailable } from '../geolocation/Geolocation';
 import type { Placemark, ReverseGeocoder } from '../geocoder/ReverseGeocoder';
+import type { PlaceCoordinates, PlacePrediction, PlaceSearch } from '../placeSearch/PlaceSearch';
+import type { CameraPosition, MapController, MapMarker, MapPoint, MapView, MapViewOptions } from '../mapView/MapView';
+import type { WebView, WebViewOptions } from '../webView/WebView';
 
 export function fakePreferences(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -285,6 +288,146 @@ export function fakeGeocoder(places: Placemark[] = [], fail = false) {
   } satisfies ReverseGeocoder & { places: Placemark[]; fail: boolean; asked: unknown[] };
 }
 
+/** A place search over a fixed list: a prediction matches when its text contains the input. */
+export function fakePlaceSearch(
+  places: { placeId: string; fullText: string; location?: PlaceCoordinates | null }[] = [],
+) {
+  return {
+    places,
+    fail: false as boolean,
+    asked: [] as string[],
+    detailsAsked: [] as string[],
+    async autocomplete(input: string): Promise<PlacePrediction[]> {
+      this.asked.push(input);
+      if (this.fail) throw new Error('place search unavailable');
+      const q = input.toLowerCase();
+      return this.places
+        .filter((p) => p.fullText.toLowerCase().includes(q))
+        .map(({ placeId, fullText }) => ({ placeId, fullText }));
+    },
+    async placeLocation(placeId: string): Promise<PlaceCoordinates | null> {
+      this.detailsAsked.push(placeId);
+      if (this.fail) throw new Error('place search unavailable');
+      return this.places.find((p) => p.placeId === placeId)?.location ?? null;
+    },
+  } satisfies PlaceSearch & { places: typeof places; asked: string[]; detailsAsked: string[]; fail: boolean };
+}
+
+export type FakePlaceSearch = ReturnType<typeof fakePlaceSearch>;
+
+/** The one map a fake map view has drawn: what the screen set, and moves the test makes. */
+export interface FakeMap extends MapController {
+  element: HTMLElement;
+  options: MapViewOptions;
+  camera: CameraPosition;
+  markers: readonly MapMarker[];
+  myLocation: MapPoint | null;
+  animations: CameraPosition[];
+  disposed: boolean;
+  /** One camera position of a drag by the customer. */
+  drag(target: MapPoint): void;
+  tap(point: MapPoint): void;
+}
+
+/** A map view without drawing; `ready` can be held back to test what waits for the map. */
+export function fakeMapView(options: { holdReady?: boolean } = {}) {
+  let release: () => void = () => undefined;
+  const gate = options.holdReady ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+  const view = {
+    maps: [] as FakeMap[],
+    get map(): FakeMap | undefined {
+      return this.maps[this.maps.length - 1];
+    },
+    /** Lets maps created while held become ready. */
+    release: () => release(),
+    async create(element: HTMLElement, o: MapViewOptions): Promise<MapController> {
+      const map: FakeMap = {
+        element,
+        options: o,
+        camera: o.initialCamera,
+        markers: [],
+        myLocation: null,
+        animations: [],
+        disposed: false,
+        animateCamera(next) {
+          this.animations.push(next);
+          this.camera = next;
+          o.onCameraMove(next);
+        },
+        setMarkers(next) {
+          this.markers = [...next];
+        },
+        setMyLocation(position) {
+          this.myLocation = position;
+        },
+        dispose() {
+          this.disposed = true;
+        },
+        drag(target) {
+          this.camera = { ...this.camera, target };
+          o.onCameraMove(this.camera);
+        },
+        tap(point) {
+          o.onTap(point);
+        },
+      };
+      view.maps.push(map);
+      await gate;
+      return map;
+    },
+  };
+  return view satisfies MapView;
+}
+
+export type FakeMapView = ReturnType<typeof fakeMapView>;
+
+export interface FakeWebPage {
+  readonly title: string;
+  /** Every address loaded or reached, in order. */
+  readonly urls: string[];
+  disposed: boolean;
+  /** The page arrives at another address (a redirect, a form sent); reported unless disposed. */
+  visit(url: string): void;
+}
+
+/** A web view that loads nothing: the test moves its pages along and reads what was opened. */
+export function fakeWebView() {
+  const pages: FakeWebPage[] = [];
+  return {
+    pages,
+    /** The page still shown, if any. */
+    get current(): FakeWebPage | undefined {
+      return [...pages].reverse().find((p) => !p.disposed);
+    },
+    create(host: HTMLElement, options: WebViewOptions) {
+      const marker = host.ownerDocument.createElement('div');
+      marker.setAttribute('data-testid', 'fake-web-view');
+      marker.setAttribute('title', options.title);
+      host.appendChild(marker);
+      const page: FakeWebPage = {
+        title: options.title,
+        urls: [options.url],
+        disposed: false,
+        visit(url: string) {
+          if (page.disposed) return;
+          page.urls.push(url);
+          options.onUrlChange(url);
+        },
+      };
+      pages.push(page);
+      return {
+        loadUrl(url: string) {
+          page.visit(url);
+        },
+        dispose() {
+          page.disposed = true;
+          marker.remove();
+        },
+      };
+    },
+  } satisfies WebView & { pages: FakeWebPage[]; readonly current: FakeWebPage | undefined };
+}
+
 export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
   return {
     preferences: fakePreferences(),
@@ -297,6 +440,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     appStore: fakeAppStore(),
     geolocation: fakeGeolocation(),
     geocoder: fakeGeocoder(),
+    placeSearch: fakePlaceSearch(),
+    mapView: fakeMapView(),
+    webView: fakeWebView(),
     ...overrides,
   } satisfies PlatformServices;
 }
