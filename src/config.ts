@@ -38,6 +38,8 @@ export const config = {
   companyName: setting('VITE_COMPANY_NAME', 'Orvello Car Services Co.'),
   companyRegistration: setting('VITE_COMPANY_REGISTRATION', '1010123456'),
   mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/dev/tiles/{z}/{x}/{y}.png`),
+  /** A request with no answer after this long ends like a lost connection. */
+  requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
   /** Which adapters the platform layer uses: "web" in the browser, "test" with fakes. */
   platform: setting('VITE_PLATFORM', 'web'),
 } as const;

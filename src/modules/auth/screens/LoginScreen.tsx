@@ -8,7 +8,7 @@ import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomTextField } from '../../../shared/widgets/CustomTextField';
 import { LoginCubit } from '../cubit/LoginCubit';
-import { LoginError, LoginLoading } from '../cubit/LoginState';
+import { LoginConnectionError, LoginError, LoginLoading } from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import styles from './AuthScreen.module.css';
@@ -65,7 +65,15 @@ export function LoginScreen() {
           login();
         }}
       >
-        <AuthErrorSlot message={state instanceof LoginError ? t('wrong phone number') : null} />
+        <AuthErrorSlot
+          message={
+            state instanceof LoginConnectionError
+              ? t('connection_error')
+              : state instanceof LoginError
+                ? t('wrong phone number')
+                : null
+          }
+        />
         <div className={styles.headingRow}>
           <h1 className={`second24W500 ${styles.heading}`}>{t('welcome back')}</h1>
           <img className={styles.welcomeImage} src={welcomeImage} alt="" />
