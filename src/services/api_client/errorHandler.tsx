@@ -24,6 +24,7 @@ export function errorHandler(response: ApiResponse | null | undefined): void {
       if (AppNavigation.routes.some((r) => r.name === unauthorizedDialog)) return;
       AppNavigation.showDialog({
         name: unauthorizedDialog,
+        alert: true,
         render: () => (
           <ErrorDialog
             title="unAuthorizedError"
