@@ -59,6 +59,7 @@ export function OTPLogin({ phone }: { phone: string }) {
           onComplete={(full) => setCodeError(validateCode(full))}
           ariaLabel={t('code otp sent')}
           invalid={codeError !== null}
+          autoFocus
         />
         <p
           className={`red12W400 ${styles.fieldError} ${styles.centredText}`}
