@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -5,8 +6,14 @@ import react from '@vitejs/plugin-react';
 // the proxy keeps them on one origin as in production.
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8080'}`;
 
-export default defineConfig({
+// Built class names are short (they travel in the scripts as well as in the styles); the
+// development server keeps readable ones.
+const shortClassName = (name: string, file: string) =>
+  `c${createHash('sha1').update(`${file}:${name}`).digest('base64url').slice(0, 6)}`;
+
+export default defineConfig(({ command }) => ({
   plugins: [react()],
+  css: command === 'build' ? { modules: { generateScopedName: shortClassName } } : {},
   server: {
     host: '127.0.0.1',
     proxy: {
@@ -20,5 +27,9 @@ export default defineConfig({
     sourcemap: false,
     // Read by the size benchmark to tell what the first screen loads.
     manifest: true,
+    // Pictures are files of their own (cached and precached), not text inside the scripts.
+    assetsInlineLimit: 0,
+    // Every browser we serve preloads modules itself.
+    modulePreload: { polyfill: false },
   },
-});
+}));
