@@ -13,7 +13,8 @@ export function TitleCloseWidget({ title }: { title: string }) {
   return (
     <div className={styles.row}>
       <h2 id={titleId} className={`${TextStyles.second20W500} ${styles.title}`}>
-        {t(title)}
+        {/* Often a name from the back end, in either language. */}
+        <bdi>{t(title)}</bdi>
       </h2>
       <button
         type="button"

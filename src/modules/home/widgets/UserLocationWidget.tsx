@@ -43,10 +43,10 @@ export function UserLocationWidget() {
     return (
       <button type="button" className={styles.place} onClick={openAddresses} data-testid="user-location">
         <span className={`${TextStyles.darkBlue12W700} ${styles.line}`} data-testid="locality">
-          {state.place.locality ?? ''}
+          <bdi>{state.place.locality ?? ''}</bdi>
         </span>
         <span className={`${TextStyles.greyText9W400} ${styles.line}`} data-testid="street">
-          {state.place.street ?? ''}
+          <bdi>{state.place.street ?? ''}</bdi>
         </span>
       </button>
     );
