@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // In development the app runs on Vite and the reference back end on BACKEND_PORT;
 // the proxy keeps them on one origin as in production.
@@ -12,7 +13,22 @@ const shortClassName = (name: string, file: string) =>
   `c${createHash('sha1').update(`${file}:${name}`).digest('base64url').slice(0, 6)}`;
 
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker precaches the whole build; its own code is in src/serviceWorker/sw.js.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.js',
+      injectRegister: false, // start-up registers it (startApp)
+      manifest: false, // public/manifest.webmanifest
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        globIgnores: ['.vite/**'],
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   css: command === 'build' ? { modules: { generateScopedName: shortClassName } } : {},
   server: {
     host: '127.0.0.1',

@@ -13,9 +13,11 @@ import { Language, type LanguageCode } from '../shared/translations/language';
 import { config } from '../config';
 import { installAppHooks } from './appHooks';
 import { firstScreen } from './firstScreen';
+import { registerServiceWorker, takeWaitingVersion } from './serviceWorker';
 
 /** Start-up: each step finishes before the next, then the root is shown. */
 export async function startApp(container: HTMLElement): Promise<void> {
+  if (await takeWaitingVersion()) return;
   await HiveDatabase.init();
   await platform().push.initializeApp();
   void GeneralFunctions.setPreferredOrientation();
@@ -61,10 +63,4 @@ function installTestHooks(): void {
       Language.set(code);
     },
   };
-}
-
-/** Phone browsers show notifications only through a service worker; the app works without one. */
-function registerServiceWorker(): void {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(new URL('sw.js', document.baseURI).href).catch(() => undefined);
 }
