@@ -18,7 +18,13 @@ export function AppBarIconButton({
   testId?: string;
 }) {
   return (
-    <button type="button" className={styles.iconButton} onClick={onPressed} aria-label={label} data-testid={testId}>
+    <button
+      type="button"
+      className={`hit-area ${styles.iconButton}`}
+      onClick={onPressed}
+      aria-label={label}
+      data-testid={testId}
+    >
       {children}
     </button>
   );

@@ -18,7 +18,7 @@ export function TitleCloseWidget({ title }: { title: string }) {
       </h2>
       <button
         type="button"
-        className={styles.close}
+        className={`hit-area ${styles.close}`}
         onClick={() => AppNavigation.pop()}
         aria-label={t('close')}
         data-testid="close"

@@ -115,7 +115,11 @@ export function LoginScreen() {
             testId="login-button"
           />
         </div>
-        <button type="button" className={styles.linkRow} onClick={() => AppNavigation.navigate(authRoutes.register())}>
+        <button
+          type="button"
+          className={`hit-area ${styles.linkRow}`}
+          onClick={() => AppNavigation.navigate(authRoutes.register())}
+        >
           <span className="greyText12W400">{t('dont have account')}</span>
           {'  '}
           <span className="second14W700">{t('register with us')}</span>

@@ -50,7 +50,7 @@ export function BottomNavigationScreen() {
           <button
             key={tab.label}
             type="button"
-            className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
+            className={`hit-area ${styles.item}${i === index ? ` ${styles.selected}` : ''}`}
             onClick={() => setIndex(i)}
             aria-current={i === index ? 'page' : undefined}
             data-testid={tab.testId}

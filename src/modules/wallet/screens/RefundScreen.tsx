@@ -92,13 +92,16 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
         />
         <FieldError text={form.shownIbanError} id="refund-iban-error" />
         <label className={styles.declaration}>
-          <input
-            type="checkbox"
-            className={styles.check}
-            checked={form.agreed}
-            onChange={(e) => form.update({ agreed: e.target.checked })}
-            data-testid="refund-agree"
-          />
+          {/* The box is drawn small; a finger's worth around it still ticks it. */}
+          <span className={`hit-area ${styles.checkArea}`}>
+            <input
+              type="checkbox"
+              className={styles.check}
+              checked={form.agreed}
+              onChange={(e) => form.update({ agreed: e.target.checked })}
+              data-testid="refund-agree"
+            />
+          </span>
           <span className={TextStyles.darkBlue12W400}>{t('recover_text')}</span>
         </label>
         <div className={styles.submit}>
@@ -124,7 +127,7 @@ export function RefundScreen() {
       render: () => <RefundSheet form={form} />,
     });
   return (
-    <button type="button" className={styles.open} onClick={open} data-testid="refund-open">
+    <button type="button" className={`hit-area ${styles.open}`} onClick={open} data-testid="refund-open">
       {t('recovery')}
     </button>
   );
