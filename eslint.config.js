@@ -85,7 +85,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['public/sw.js'],
+    files: ['src/serviceWorker/sw.js'],
     languageOptions: { globals: { ...globals.serviceworker } },
   },
   {

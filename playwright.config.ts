@@ -30,6 +30,8 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // Requests stay visible to page.route; the offline test turns the service worker on for itself.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `bash scripts/e2e-server.sh ${port}`,

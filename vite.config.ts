@@ -1,12 +1,35 @@
+import { createHash } from 'node:crypto';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // In development the app runs on Vite and the reference back end on BACKEND_PORT;
 // the proxy keeps them on one origin as in production.
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8080'}`;
 
-export default defineConfig({
-  plugins: [react()],
+// Built class names are short (they travel in the scripts as well as in the styles); the
+// development server keeps readable ones.
+const shortClassName = (name: string, file: string) =>
+  `c${createHash('sha1').update(`${file}:${name}`).digest('base64url').slice(0, 6)}`;
+
+export default defineConfig(({ command }) => ({
+  plugins: [
+    react(),
+    // The service worker precaches the whole build; its own code is in src/serviceWorker/sw.js.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.js',
+      injectRegister: false, // start-up registers it (startApp)
+      manifest: false, // public/manifest.webmanifest
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        globIgnores: ['.vite/**'],
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
+  css: command === 'build' ? { modules: { generateScopedName: shortClassName } } : {},
   server: {
     host: '127.0.0.1',
     proxy: {
@@ -20,5 +43,9 @@ export default defineConfig({
     sourcemap: false,
     // Read by the size benchmark to tell what the first screen loads.
     manifest: true,
+    // Pictures are files of their own (cached and precached), not text inside the scripts.
+    assetsInlineLimit: 0,
+    // Every browser we serve preloads modules itself.
+    modulePreload: { polyfill: false },
   },
-});
+}));

@@ -1,21 +1,38 @@
-// Compressed size of what the first screen loads and of the whole build.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, extname } from 'node:path';
-import { gzipSync, brotliCompressSync } from 'node:zlib';
+// Compressed size of what the first screens load and of the whole build, computed and as served.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-const dist = new URL('../dist/', import.meta.url).pathname;
+const root = new URL('../', import.meta.url).pathname;
+const dist = join(root, 'dist');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 
-// A fresh start in Arabic: the entry with its static imports, the Arabic table and the introduction.
-const firstScreenModules = [
-  'index.html',
-  'src/shared/translations/ar.ts',
-  'src/modules/auth/screens/IntroductionScreen.tsx',
-];
+// What each first screen loads in Arabic: the entry with its static imports, the Arabic table and the screen.
+const firstScreens = {
+  'new visitor (introduction)': [
+    'index.html',
+    'src/shared/translations/ar.ts',
+    'src/modules/auth/screens/IntroductionScreen.tsx',
+  ],
+  'returning customer (main page)': [
+    'index.html',
+    'src/shared/translations/ar.ts',
+    'src/modules/home/screens/BottomNavigationScreen.tsx',
+  ],
+};
+const budgets = { firstScreenJs: 90 * 1024, wholeAppJs: 250 * 1024 };
 
 function collect(key, files = new Set()) {
   const chunk = manifest[key];
-  if (!chunk || files.has(chunk.file)) return files;
+  if (!chunk) {
+    console.warn(`not in the build: ${key}`);
+    return files;
+  }
+  if (files.has(chunk.file)) return files;
   files.add(chunk.file);
   for (const css of chunk.css ?? []) files.add(css);
   for (const dep of chunk.imports ?? []) collect(dep, files);
@@ -30,39 +47,131 @@ function walk(dir) {
 }
 
 const sizes = (file) => {
-  const data = readFileSync(file);
+  const data = readFileSync(join(dist, file));
   return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length, brotli: brotliCompressSync(data).length };
 };
-
-function total(files, ext) {
-  return files
-    .filter((f) => extname(f) === ext)
-    .map(sizes)
-    .reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip, brotli: a.brotli + s.brotli }), {
-      raw: 0,
-      gzip: 0,
-      brotli: 0,
-    });
-}
-
-const first = new Set();
-for (const key of firstScreenModules) {
-  if (!manifest[key]) console.warn(`not in the build: ${key}`);
-  collect(key, first);
-}
-const firstFiles = [...first].map((f) => join(dist, f));
-const all = walk(join(dist, 'assets')).filter((f) => ['.js', '.css'].includes(extname(f)));
+const sum = (list) =>
+  list.reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip, brotli: a.brotli + s.brotli }), {
+    raw: 0,
+    gzip: 0,
+    brotli: 0,
+  });
+const total = (files, ext) => sum(files.filter((f) => extname(f) === ext).map(sizes));
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const row = (label, s) =>
-  `${label.padEnd(18)} ${kb(s.raw).padStart(10)} raw ${kb(s.gzip).padStart(9)} gzip ${kb(s.brotli).padStart(9)} brotli`;
-const firstJs = total(firstFiles, '.js');
+  `${label.padEnd(48)} ${kb(s.raw).padStart(9)} raw ${kb(s.gzip).padStart(8)} gzip ${kb(s.brotli).padStart(8)} brotli`;
+
+// --- the reference server, serving the build as a customer's browser gets it
+async function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** GET without decoding: the bytes that arrive and the encoding they came in. */
+function fetchRaw(port, path) {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers: { 'Accept-Encoding': 'br, gzip' } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk) => (bytes += chunk.length));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, bytes, encoding: res.headers['content-encoding'] ?? 'identity' }),
+      );
+    });
+    req.on('error', reject);
+    req.setTimeout(10_000, () => req.destroy(new Error(`no answer for ${path}`)));
+    req.end();
+  });
+}
+
+async function startServer() {
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
+  const dir = mkdtempSync(join(tmpdir(), 'orvello-bench-'));
+  const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      MODE: 'test',
+      DB_PATH: join(dir, 'bench.db'),
+      STATIC_DIR: 'dist',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stop = () => {
+    server.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  };
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetchRaw(port, '/')).status === 200) return { port, stop };
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline || server.exitCode !== null) {
+      stop();
+      throw new Error('the reference server did not start');
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function served(port, files) {
+  const answers = await Promise.all(files.map((f) => fetchRaw(port, `/${f}`)));
+  const failed = answers.map((a, i) => (a.status === 200 ? null : `${files[i]} (${a.status})`)).filter(Boolean);
+  if (failed.length) throw new Error(`not served: ${failed.join(', ')}`);
+  return {
+    bytes: answers.reduce((n, a) => n + a.bytes, 0),
+    encodings: [...new Set(answers.map((a) => a.encoding))].join('+'),
+  };
+}
+
+// --- report
+const all = walk(join(dist, 'assets'))
+  .map((f) => f.slice(dist.length + 1))
+  .filter((f) => ['.js', '.css'].includes(extname(f)));
 const allJs = total(all, '.js');
-console.log(row('first screen JS', firstJs));
-console.log(row('first screen CSS', total(firstFiles, '.css')));
+const screens = Object.entries(firstScreens).map(([label, keys]) => {
+  const files = [...keys.reduce((set, k) => collect(k, set), new Set())];
+  return { label, files, js: total(files, '.js'), css: total(files, '.css') };
+});
+
+for (const s of screens) {
+  console.log(row(`first screen JS, ${s.label}`, s.js));
+  console.log(row(`first screen CSS, ${s.label}`, s.css));
+}
 console.log(row('whole app JS', allJs));
 console.log(row('whole app CSS', total(all, '.css')));
+
+const server = await startServer();
+try {
+  for (const s of screens) {
+    const js = await served(
+      server.port,
+      s.files.filter((f) => extname(f) === '.js'),
+    );
+    console.log(`served first screen JS, ${s.label}: ${kb(js.bytes)} (${js.encodings})`);
+  }
+  const everything = await served(
+    server.port,
+    all.filter((f) => extname(f) === '.js'),
+  );
+  console.log(`served whole app JS: ${kb(everything.bytes)} (${everything.encodings})`);
+} finally {
+  server.stop();
+}
+
+const verdict = (n, budget) => `${kb(n)} of ${kb(budget)} ${n <= budget ? 'ok' : 'OVER'}`;
 console.log(
-  `budgets (gzip): first screen JS ${kb(firstJs.gzip)} of 100 KB ${firstJs.gzip <= 100 * 1024 ? 'ok' : 'OVER'}, ` +
-    `whole app JS ${kb(allJs.gzip)} of 300 KB ${allJs.gzip <= 300 * 1024 ? 'ok' : 'OVER'}`,
+  `budgets (gzip): ${screens.map((s) => `first screen JS, ${s.label.split(' (')[0]} ${verdict(s.js.gzip, budgets.firstScreenJs)}`).join('; ')}; ` +
+    `whole app JS ${verdict(allJs.gzip, budgets.wholeAppJs)}`,
 );
+if (screens.some((s) => s.js.gzip > budgets.firstScreenJs) || allJs.gzip > budgets.wholeAppJs) process.exitCode = 1;

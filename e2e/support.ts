@@ -135,3 +135,79 @@ export function watchCsp(page: Page): () => string[] {
   });
   return () => seen;
 }
+
+/** Switches the live language the way the settings screen does, without storing it (reference builds only). */
+export async function setLanguage(page: Page, lang: Lang): Promise<void> {
+  await page.evaluate(async (code) => {
+    const hooks = (window as { __orvello?: { setLanguage(code: string): Promise<void> } }).__orvello;
+    if (!hooks) throw new Error('no test hooks in this build');
+    await hooks.setLanguage(code);
+  }, lang);
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+}
+
+/** The accessibility rules every screen must pass: WCAG 2.2 A and AA, and a name for every dialog. */
+export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Runs axe-core on what is on screen and fails with a readable list of the violations.
+ * `exclude` leaves out parts that are checked elsewhere (selectors).
+ */
+export async function expectNoAxeViolations(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).options({
+    runOnly: { type: 'tag', values: axeTags },
+    rules: { 'aria-dialog-name': { enabled: true } },
+  });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const report = violations.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary}`).join('\n')}`,
+  );
+  expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
+}
+
+/**
+ * Every control on screen (not inert, not hidden) can be hit anywhere in a 44 × 44 px square around
+ * its centre: the points 21 px left, right, above and below it land on the control or its label.
+ */
+export async function expectHitAreas(page: Page, minimum = 44): Promise<void> {
+  const small = await page.evaluate((min) => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+    const reach = min / 2 - 1;
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (el.closest('[inert], [hidden], [aria-hidden="true"]') || !el.checkVisibility()) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      // Only what is wholly on screen: the edge of the screen is the edge of any target.
+      if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const own = (x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit) return true;
+        const labels = 'labels' in el ? Array.from((el as HTMLInputElement).labels ?? []) : [];
+        return el.contains(hit) || labels.some((l) => l.contains(hit));
+      };
+      // A control covered at its centre by something else is not on screen to be hit.
+      if (!own(cx, cy)) continue;
+      const misses = [
+        [cx - reach, cy],
+        [cx + reach, cy],
+        [cx, cy - reach],
+        [cx, cy + reach],
+      ].filter(([x, y]) => !own(x, y));
+      if (misses.length) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+        found.push(
+          `${el.tagName.toLowerCase()}[data-testid=${el.dataset.testid ?? '-'}] "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`,
+        );
+      }
+    }
+    return found;
+  }, minimum);
+  expect(small, `controls with a hit area under ${minimum} × ${minimum} px on ${page.url()}`).toEqual([]);
+}

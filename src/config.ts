@@ -46,6 +46,10 @@ export const config = {
   /** A standard {z}/{x}/{y} raster tile template and the attribution shown on the map with it. */
   mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/dev/tiles/{z}/{x}/{y}.png`),
   mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', 'Orvello reference tiles'),
+  /** A request with no answer after this long ends like a lost connection. */
+  requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
+  /** Browser-test controls on window.__orvello (never in the shop build). */
+  testHooks: setting('VITE_TEST_HOOKS', devDefault('true')) === 'true' && !isProduction,
   /** Which adapters the platform layer uses: "web" in the browser, "test" with fakes. */
   platform: setting('VITE_PLATFORM', 'web'),
 } as const;

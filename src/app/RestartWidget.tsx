@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppBlocs } from '../shared/cubit/AppBlocs';
 
 let restartHolder: (() => void) | null = null;
@@ -16,11 +16,23 @@ export function freshRegistry(): AppBlocs {
 }
 
 /** Holds the shell; a restart discards everything below it and builds it anew. */
-export function RestartWidget({ children }: { children: (registry: AppBlocs) => ReactNode }) {
+export function RestartWidget({
+  children,
+  onRestart,
+}: {
+  children: (registry: AppBlocs) => ReactNode;
+  /** Runs before the shell is built again (start-up reads the stored settings here, outside rendering). */
+  onRestart?: () => void;
+}) {
   const [generation, setGeneration] = useState(() => ({ key: 0, registry: freshRegistry() }));
+  const prepare = useRef(onRestart);
+  useEffect(() => {
+    prepare.current = onRestart;
+  });
   useEffect(() => {
     restartHolder = () => {
       const registry = freshRegistry();
+      prepare.current?.();
       setGeneration((g) => ({ key: g.key + 1, registry }));
     };
     return () => {

@@ -9,12 +9,15 @@ import { AppNavigation } from '../services/navigation/AppNavigation';
 import { CacheHelper } from '../services/storage/CacheHelper';
 import { HiveDatabase } from '../services/storage/HiveDatabase';
 import { GeneralFunctions } from '../shared/functions/GeneralFunctions';
-import { Language } from '../shared/translations/language';
+import { Language, type LanguageCode } from '../shared/translations/language';
+import { config } from '../config';
 import { installAppHooks } from './appHooks';
 import { firstScreen } from './firstScreen';
+import { registerServiceWorker, takeWaitingVersion } from './serviceWorker';
 
 /** Start-up: each step finishes before the next, then the root is shown. */
 export async function startApp(container: HTMLElement): Promise<void> {
+  if (await takeWaitingVersion()) return;
   await HiveDatabase.init();
   await platform().push.initializeApp();
   void GeneralFunctions.setPreferredOrientation();
@@ -23,18 +26,41 @@ export async function startApp(container: HTMLElement): Promise<void> {
   firstScreen()
     .preload?.()
     .catch(() => undefined);
-  const lang = CacheHelper.getLang();
-  // Without its texts the app still starts, showing keys until the texts arrive.
-  await Language.load(lang).catch(() => Language.retryLoad(lang));
+  await applyStoredLanguage();
   NetworkClient.init();
   installAppHooks();
+  if (config.testHooks) installTestHooks();
+  // The first-screen rule, once: a restart keeps the navigator's pages.
+  if (AppNavigation.routes.length === 0) AppNavigation.setRoot(firstScreen());
   AppNavigation.bindHistory(window);
-  createRoot(container).render(<RestartWidget>{(registry) => <OrvelloApp registry={registry} />}</RestartWidget>);
+  createRoot(container).render(
+    <RestartWidget onRestart={() => void applyStoredLanguage()}>
+      {(registry) => <OrvelloApp registry={registry} />}
+    </RestartWidget>,
+  );
   registerServiceWorker();
 }
 
-/** Phone browsers show notifications only through a service worker; the app works without one. */
-function registerServiceWorker(): void {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(new URL('sw.js', document.baseURI).href).catch(() => undefined);
+/** The stored language becomes the live one; without its texts the app still starts, showing keys until they arrive. */
+async function applyStoredLanguage(): Promise<void> {
+  const lang = CacheHelper.getLang();
+  Language.set(lang);
+  await Language.load(lang).catch(() => Language.retryLoad(lang));
+}
+
+declare global {
+  interface Window {
+    /** Controls for the browser tests; only in development and reference builds. */
+    __orvello?: { setLanguage(code: LanguageCode): Promise<void> };
+  }
+}
+
+function installTestHooks(): void {
+  window.__orvello = {
+    // The live switch alone, as the settings screen does it before it stores the code.
+    async setLanguage(code) {
+      await Language.load(code);
+      Language.set(code);
+    },
+  };
 }

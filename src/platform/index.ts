@@ -1,6 +1,5 @@
 import { config } from '../config';
 import type { AppStore } from './appStore/AppStore';
-import { devAppStore } from './appStore/AppStore';
 import type { BoxStore } from './boxStore/BoxStore';
 import { localStorageBoxStore } from './boxStore/localStorageBoxStore';
 import type { Orientation } from './orientation/Orientation';
@@ -8,9 +7,9 @@ import { webOrientation } from './orientation/Orientation';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import { localStoragePreferences } from './preferences/localStoragePreferences';
 import type { PushMessaging } from './push/PushMessaging';
-import { devPushMessaging } from './push/devPushMessaging';
+import { lazyPushMessaging } from './push/lazyPushMessaging';
 import type { LocalNotifications } from './localNotifications/LocalNotifications';
-import { webLocalNotifications } from './localNotifications/webLocalNotifications';
+import { inPageNotifications } from './localNotifications/inPageNotifications';
 import type { SecretStorage } from './secretStorage/SecretStorage';
 import {
   indexedDbSecretStorage,
@@ -19,15 +18,14 @@ import {
 } from './secretStorage/indexedDbSecretStorage';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { Geolocation } from './geolocation/Geolocation';
-import { webGeolocation } from './geolocation/webGeolocation';
 import type { ReverseGeocoder } from './geocoder/ReverseGeocoder';
-import { nominatimGeocoder } from './geocoder/nominatimGeocoder';
 import type { PlaceSearch } from './placeSearch/PlaceSearch';
 import type { MapView } from './mapView/MapView';
 import { lazyMapView } from './mapView/lazyMapView';
 import { webUrlLauncher } from './urlLauncher/UrlLauncher';
 import type { WebView } from './webView/WebView';
 import { iframeWebView } from './webView/iframeWebView';
+import { lazyAdapter } from './lazyAdapter';
 
 /** Every phone service the app uses, behind its port. */
 export interface PlatformServices {
@@ -46,19 +44,41 @@ export interface PlatformServices {
   webView: WebView;
 }
 
+/** The browser's own services, and the reference back end's stand-ins where the browser has none. */
 function webPlatform(): PlatformServices {
-  const places = nominatimGeocoder(config.geocoderUrl, { apiKey: config.placesApiKey });
+  // One place-search service answers both the map's search and the reverse look-ups.
+  const places = lazyAdapter<ReverseGeocoder & PlaceSearch>(() =>
+    import('./geocoder/nominatimGeocoder').then((m) =>
+      m.nominatimGeocoder(config.geocoderUrl, { apiKey: config.placesApiKey }),
+    ),
+  );
   const hasSecureStore = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
+  // The banner list is drawn by the shell at once; the rest of the notifications come when first used.
+  const inPage = inPageNotifications();
+  const notifications = lazyAdapter(() =>
+    import('./localNotifications/webLocalNotifications').then((m) =>
+      m.webLocalNotifications(new URL('icon.svg', document.baseURI).href, undefined, inPage),
+    ),
+  );
   return {
     preferences: localStoragePreferences(),
     secrets: hasSecureStore ? resilientSecretStorage(indexedDbSecretStorage()) : memorySecretStorage(),
     boxes: localStorageBoxStore(),
-    push: devPushMessaging(config.devServicesUrl),
-    localNotifications: webLocalNotifications(new URL('icon.svg', document.baseURI).href),
+    push: lazyPushMessaging(() =>
+      import('./push/devPushMessaging').then((m) => m.devPushMessaging(config.devServicesUrl)),
+    ),
+    localNotifications: {
+      inPage,
+      createChannel: (channel) => notifications.createChannel(channel),
+      show: (id, title, body, details) => notifications.show(id, title, body, details),
+    },
     orientation: webOrientation(),
     urlLauncher: webUrlLauncher(),
-    appStore: devAppStore(config.devServicesUrl, config.appVersion),
-    geolocation: webGeolocation(),
+    // Not needed for the first screen: fetched on first use.
+    appStore: lazyAdapter(() =>
+      import('./appStore/AppStore').then((m) => m.devAppStore(config.devServicesUrl, config.appVersion)),
+    ),
+    geolocation: lazyAdapter(() => import('./geolocation/webGeolocation').then((m) => m.webGeolocation())),
     geocoder: places,
     placeSearch: places,
     mapView: lazyMapView(),
@@ -66,11 +86,20 @@ function webPlatform(): PlatformServices {
   };
 }
 
+/** The adapter sets a build can pick with its platform setting (VITE_PLATFORM). */
+const platforms: Record<string, () => PlatformServices> = {
+  web: webPlatform,
+};
+
 let current: PlatformServices | null = null;
 
 /** The adapters in use; the first call picks them from the build settings. */
 export function platform(): PlatformServices {
-  return (current ??= webPlatform());
+  if (current) return current;
+  const make = platforms[config.platform];
+  // Tests install their fakes with installPlatform before anything asks.
+  if (!make) throw new Error(`no platform adapters named "${config.platform}"; tests install theirs first`);
+  return (current = make());
 }
 
 /** Replaces the adapters (tests install fakes). */

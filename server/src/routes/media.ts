@@ -31,17 +31,17 @@ const BANNER_TEXTS = {
   en: ['Car wash at your door', 'Oil change in 30 minutes', 'Pay from your wallet'],
 };
 
+// Drawn at the proportions of the app's slide (0.9 of a 375 screen, 220 high), and stretched like a
+// photo would be where a screen's proportions differ, so it always fills its slide.
 function banner(n: number, lang: 'ar' | 'en') {
   const texts = BANNER_TEXTS[lang];
   const text = texts[(n - 1) % texts.length]!;
   const color = PALETTE[(n - 1) % PALETTE.length]!;
   const dir = lang === 'ar' ? 'rtl' : 'ltr';
-  return svg(
-    343,
-    150,
-    `<rect width="343" height="150" rx="16" fill="${color}"/><circle cx="290" cy="30" r="60" fill="#FFFFFF" opacity="0.15"/>` +
-      `<text x="171" y="85" text-anchor="middle" direction="${dir}" font-family="sans-serif" font-size="24" font-weight="700" fill="#FFFFFF">${esc(text)}</text>`,
-  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="326" height="220" viewBox="0 0 326 220" preserveAspectRatio="none">${
+    `<rect width="326" height="220" fill="${color}"/><circle cx="280" cy="40" r="80" fill="#FFFFFF" opacity="0.15"/>` +
+    `<text x="163" y="118" text-anchor="middle" direction="${dir}" font-family="sans-serif" font-size="24" font-weight="700" fill="#FFFFFF">${esc(text)}</text>`
+  }</svg>`;
 }
 
 function badge(label: string, seed: number) {

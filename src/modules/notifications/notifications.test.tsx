@@ -77,6 +77,8 @@ describe('NotificationsScreen', () => {
       ]);
       expect(screen.getByTestId('notifications-count')).toHaveTextContent(/^3$/);
       expect(screen.getByText(translate('clear all'))).toBeInTheDocument();
+      // The back end's texts read in their own direction, whatever the page's.
+      expect(items[0].querySelectorAll('bdi')).toHaveLength(2);
 
       await open();
       await flush();

@@ -31,9 +31,12 @@ function browserApi(iconUrl: string): WebNotificationApi {
  * The browser's Notification API; where notifications are not permitted or not supported, the
  * message is drawn in the page instead, so a message is never silently lost while the app is open.
  */
-export function webLocalNotifications(iconUrl: string, api: WebNotificationApi = browserApi(iconUrl)) {
+export function webLocalNotifications(
+  iconUrl: string,
+  api: WebNotificationApi = browserApi(iconUrl),
+  inPage = inPageNotifications(),
+) {
   const channels = new Map<string, NotificationChannel>();
-  const inPage = inPageNotifications();
   // Ids start again with every run; the system keeps notifications across runs, and an equal tag
   // would replace one still shown from an earlier run.
   const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;

@@ -73,6 +73,39 @@ describe('NetworkClient', () => {
     expect(api.requests).toHaveLength(2);
   });
 
+  it('ends a request with no answer in time like a lost connection, the body included', async () => {
+    await withToken(null);
+    vi.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      const never = (_: RequestInfo | URL, init?: RequestInit) => {
+        signals.push(init!.signal!);
+        return new Promise<Response>(() => undefined);
+      };
+      // Headers arrive but the body never ends.
+      const stalled = async () =>
+        new Response(new ReadableStream({ start: () => undefined }), {
+          headers: { 'content-type': 'application/json' },
+        });
+      for (const fetch of [never, stalled]) {
+        NetworkClient.init({ baseUrl: 'https://api.test/', timeoutMs: 30_000, debugLog: false, fetch });
+        let result: unknown = 'pending';
+        void NetworkClient.postData('home').then((r) => (result = r));
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(result).toBe('pending');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(result).toBeNull();
+      }
+      expect(signals[0].aborted).toBe(true);
+      // An answer in time clears its timer.
+      fakeApi({ a: { body: {} } });
+      await NetworkClient.getData('a');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not log when the debug log is off', async () => {
     await withToken(null);
     const lines: string[] = [];

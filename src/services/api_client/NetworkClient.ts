@@ -13,6 +13,8 @@ export interface ClientOptions {
   apiSecret: string;
   lang: string;
   debugLog: boolean;
+  /** A request still without its whole answer after this long ends as a transport failure. */
+  timeoutMs: number;
   fetch: typeof fetch;
   log: (line: string) => void;
 }
@@ -57,6 +59,7 @@ export class NetworkClient {
       // Fixed for the run: a language switch takes effect on the next start.
       lang: CacheHelper.getLang(),
       debugLog: config.debugLog,
+      timeoutMs: config.requestTimeoutMs,
       fetch: (...args) => fetch(...args),
       // eslint-disable-next-line no-console
       log: (line) => console.debug(line),
@@ -92,21 +95,35 @@ export class NetworkClient {
     };
     const body = data === undefined ? undefined : encodeBody(data);
     if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Settles when the time is up, even where a fetch ignores the abort.
+    const timeUp = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error(`no answer after ${o.timeoutMs} ms`));
+      }, o.timeoutMs);
+    });
+    const exchange = async (): Promise<ApiResponse> => {
+      const res = await o.fetch(url, { method, headers, body, redirect: 'manual', signal: abort.signal });
+      return { status: res.status, data: await decode(res) };
+    };
     try {
-      const res = await o.fetch(url, { method, headers, body, redirect: 'manual' });
-      const response: ApiResponse = { status: res.status, data: await decode(res) };
-      if (res.status >= 501) {
-        log(`REQUEST FAILED: ${method} ${url} answered ${res.status}`);
+      const response = await Promise.race([exchange(), timeUp]);
+      if (response.status >= 501) {
+        log(`REQUEST FAILED: ${method} ${url} answered ${response.status}`);
         return response;
       }
       log(`RESPONSE URL:${url}`);
-      log(`RESPONSE STATUS CODE:${res.status}`);
+      log(`RESPONSE STATUS CODE:${response.status}`);
       log(`RESPONSE DATA:${JSON.stringify(maskSecrets(response.data))}`);
       log(`RESPONSE REQUEST OPTIONS:${body === undefined ? '' : JSON.stringify(maskSecrets(JSON.parse(body)))}`);
       return response;
     } catch (error) {
       log(`REQUEST FAILED: ${method} ${url}: ${error instanceof Error ? error.message : String(error)}`);
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -1,12 +1,15 @@
 import { AppToast } from '../../shared/functions/AppToast';
 import { AppColors } from '../../shared/resources/AppColors';
-import { ErrorDialog } from '../../shared/widgets/ErrorDialog';
 import { AppNavigation } from '../navigation/AppNavigation';
+import { lazyView } from '../navigation/lazyScreen';
 import { CacheHelper } from '../storage/CacheHelper';
 import { ErrorModel } from './ErrorModel';
 import type { ApiResponse } from './NetworkClient';
 
 const unauthorizedDialog = 'UnauthorizedDialog';
+
+// Drawn only after a 401, so its code is not part of the first screen.
+const ErrorDialog = lazyView(() => import('../../shared/widgets/ErrorDialog').then((m) => m.ErrorDialog));
 
 /** Start-up installs how the expired-login dialog reaches the login page. */
 export const errorHandlerHooks: { toLogin: () => void } = { toLogin: () => undefined };
@@ -24,6 +27,7 @@ export function errorHandler(response: ApiResponse | null | undefined): void {
       if (AppNavigation.routes.some((r) => r.name === unauthorizedDialog)) return;
       AppNavigation.showDialog({
         name: unauthorizedDialog,
+        alert: true,
         render: () => (
           <ErrorDialog
             title="unAuthorizedError"

@@ -46,33 +46,65 @@ describe('AppNavigation', () => {
     expect(names()).toEqual(['page:Home', 'page:A']);
   });
 
-  it('the browser back button pops, except a dialog that may not be dismissed', () => {
-    const unbind = AppNavigation.bindHistory(window);
-    AppNavigation.navigate(page('A'));
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(names()).toEqual(['page:Home']);
-    AppNavigation.showDialog({ name: 'Must answer', render: () => null, dismissible: false });
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(names()).toEqual(['page:Home', 'dialog:Must answer']);
-    unbind();
-  });
+  describe('browser history', () => {
+    let unbind: () => void = () => undefined;
+    // jsdom, like a browser, answers back() and go() with a popstate a moment later.
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+    const depth = () => (window.history.state as { orvello?: number } | null)?.orvello;
+    const pressBack = async () => {
+      window.history.back();
+      await settle();
+    };
+    beforeEach(() => {
+      unbind = AppNavigation.bindHistory(window);
+    });
+    afterEach(() => unbind());
 
-  it('keeps one history entry per open route when a route is taken out from under others', () => {
-    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
-    const push = vi.spyOn(window.history, 'pushState');
-    const unbind = AppNavigation.bindHistory(window);
-    AppNavigation.navigate(page('Wallet'));
-    AppNavigation.showSheet({ name: 'Refund', render: () => null });
-    const sheet = AppNavigation.top!.id;
-    AppNavigation.remove(sheet);
-    expect(names()).toEqual(['page:Home', 'page:Wallet']);
-    expect(push).toHaveBeenCalledTimes(2);
-    expect(back).toHaveBeenCalledTimes(1);
-    // The browser's answer to that back() is not taken as a press of the back button.
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(names()).toEqual(['page:Home', 'page:Wallet']);
-    unbind();
-    back.mockRestore();
-    push.mockRestore();
+    it('keeps the browser on the entry of the stack depth: push, pop, replace, take out from under', async () => {
+      AppNavigation.navigate(page('Wallet'));
+      AppNavigation.showSheet({ name: 'Refund', render: () => null });
+      expect(depth()).toBe(2);
+      AppNavigation.navigateReplacement(page('Other'));
+      expect(depth()).toBe(2);
+      AppNavigation.remove(AppNavigation.routes[1].id);
+      await settle();
+      expect(names()).toEqual(['page:Home', 'page:Other']);
+      expect(depth()).toBe(1);
+      // Popped and pushed again before the browser answered: one entry per route all the same.
+      AppNavigation.pop();
+      AppNavigation.navigate(page('Again'));
+      await settle();
+      expect(depth()).toBe(1);
+      await pressBack();
+      expect(names()).toEqual(['page:Home']);
+      expect(depth()).toBe(0);
+    });
+
+    it('the back button pops; a dialog that must be answered stays and its entry comes back', async () => {
+      AppNavigation.navigate(page('A'));
+      await pressBack();
+      expect(names()).toEqual(['page:Home']);
+      AppNavigation.showDialog({ name: 'Must answer', render: () => null, dismissible: false });
+      const length = window.history.length;
+      await pressBack();
+      expect(names()).toEqual(['page:Home', 'dialog:Must answer']);
+      expect(depth()).toBe(1);
+      expect(window.history.length).toBe(length);
+    });
+
+    it('replacing all pages goes back to the first entry, so the next back leaves the app', async () => {
+      AppNavigation.navigate(page('Code'));
+      AppNavigation.navigate(page('More'));
+      AppNavigation.navigateOffAll(page('Main'));
+      await settle();
+      expect(names()).toEqual(['page:Main']);
+      expect(depth()).toBe(0);
+      // A forward press onto a stale entry is taken back at once.
+      window.history.forward();
+      await settle();
+      await settle();
+      expect(depth()).toBe(0);
+      expect(names()).toEqual(['page:Main']);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { RouteKind, RouteSpec } from './AppNavigation';
 import { RouteBoundary } from './RouteBoundary';
 
@@ -29,22 +29,30 @@ function lazyLoader<P extends object>(load: () => Promise<ComponentType<P>>) {
 /** A screen loaded on first use, so each feature is its own chunk. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   const loader = lazyLoader(load);
-  return (name: string, props: P, kind: RouteKind = 'page', dismissible = true): RouteSpec => ({
+  const route = (name: string, props: P, kind: RouteKind = 'page', dismissible = true): RouteSpec => ({
     kind,
     name,
     dismissible,
     render: () => createElement(loader.component(), props),
     preload: loader.loadOnce,
   });
+  // The factory can also fetch the code ahead, before any route is made.
+  return Object.assign(route, { preload: loader.loadOnce });
 }
 
-/** A part of a page (a tab) whose code comes with another feature; shows a way to retry if it fails. */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/**
+ * A part of a page (a tab) whose code comes with another feature; shows a way to retry if it fails.
+ * `fallback` is drawn while the code loads; `preload()` fetches it ahead (alongside its data).
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): ComponentType<P> & { preload: () => Promise<unknown> } {
   const loader = lazyLoader(load);
   function LazyView(props: P) {
     return createElement(RouteBoundary, {
-      render: () => createElement(Suspense, { fallback: null }, createElement(loader.component(), props)),
+      render: () => createElement(Suspense, { fallback }, createElement(loader.component(), props)),
     });
   }
-  return LazyView;
+  return Object.assign(LazyView, { preload: loader.loadOnce });
 }

@@ -23,8 +23,12 @@ export function NotificationBannerHost() {
         >
           <span className={styles.mark} aria-hidden="true" />
           <div className={styles.texts}>
-            <div className={styles.title}>{n.title}</div>
-            <div className={styles.body}>{n.body}</div>
+            <div className={styles.title}>
+              <bdi>{n.title}</bdi>
+            </div>
+            <div className={styles.body}>
+              <bdi>{n.body}</bdi>
+            </div>
           </div>
         </div>
       ))}

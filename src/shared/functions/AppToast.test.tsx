@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations } from '../translations/AppTranslations';
 import { Language } from '../translations/language';
@@ -12,6 +13,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: the host follows the live language.
+  cleanup();
   AppToast.dismiss();
   vi.useRealTimers();
   delete (AppTranslations.keys.en as Record<string, string>).fixture_saved;
@@ -57,14 +60,42 @@ describe('ToastHost', () => {
     act(() => AppToast.showErrorToast('fixture_saved'));
     expect(screen.getByTestId('toast')).toHaveAttribute('data-kind', 'error');
     expect(screen.getByTestId('toast')).toHaveTextContent('Saved');
-    expect(screen.getByRole('status')).toContainElement(screen.getByTestId('toast'));
+    // Errors are announced at once, the rest politely.
+    expect(screen.getByRole('alert')).toContainElement(screen.getByTestId('toast'));
 
     act(() => AppToast.showSuccessToast('order done'));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByTestId('toast')).toHaveAttribute('data-kind', 'success');
     expect(screen.getByTestId('toast')).toHaveTextContent('order done');
+    expect(screen.getByRole('status')).toContainElement(screen.getByTestId('toast'));
 
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('stays while it has the keyboard focus, and Escape or its button closes it, focus going back', async () => {
+    vi.useRealTimers();
+    Language.set('en');
+    render(
+      <>
+        <button type="button">pay</button>
+        <ToastHost />
+      </>,
+    );
+    const user = userEvent.setup();
+    const pay = screen.getByRole('button', { name: 'pay' });
+    for (const close of ['{Escape}', '{Enter}']) {
+      act(() => AppToast.showErrorToast('fixture_saved'));
+      pay.focus();
+      await user.tab();
+      expect(screen.getByRole('button', { name: 'close' })).toHaveFocus();
+      vi.useFakeTimers();
+      act(() => vi.advanceTimersByTime(TOAST_DURATION_MS * 2));
+      vi.useRealTimers();
+      expect(screen.getByTestId('toast')).toBeInTheDocument();
+      await user.keyboard(close);
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(pay).toHaveFocus();
+    }
   });
 });

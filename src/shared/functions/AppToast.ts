@@ -49,11 +49,26 @@ export class AppToast {
     AppToast.set(null);
   }
 
-  private static show(kind: ToastKind, message: string): void {
+  /** Keeps the toast while the customer is on it (pointer or keyboard focus). */
+  static hold(): void {
     if (AppToast.timer) clearTimeout(AppToast.timer);
+    AppToast.timer = null;
+  }
+
+  /** Gives the held toast its full time again. */
+  static release(): void {
+    if (AppToast.shown) AppToast.startTimer();
+  }
+
+  private static show(kind: ToastKind, message: string): void {
     // Answers from the back end may carry a non-text "msg"; show it rather than crash.
     const text = translate(typeof message === 'string' ? message : String(message ?? ''));
     AppToast.set({ id: nextId++, kind, text });
+    AppToast.startTimer();
+  }
+
+  private static startTimer(): void {
+    if (AppToast.timer) clearTimeout(AppToast.timer);
     AppToast.timer = setTimeout(() => {
       AppToast.timer = null;
       AppToast.set(null);

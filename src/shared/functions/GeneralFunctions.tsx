@@ -1,39 +1,12 @@
 import type { CSSProperties } from 'react';
-import { config } from '../../config';
 import { platform } from '../../platform';
 import type { MapController, MapPoint } from '../../platform/mapView/MapView';
-import { AppNavigation } from '../../services/navigation/AppNavigation';
-import { translate } from '../translations/language';
-import { AlertDialogBody } from '../widgets/AlertDialogBody';
-import { CustomElevatedButton } from '../widgets/CustomElevatedButton';
-import { AppColors } from '../resources/AppColors';
-
-function debug(line: string) {
-  // eslint-disable-next-line no-console
-  if (config.debugLog) console.debug(line);
-}
 
 export class GeneralFunctions {
-  /** Asks the store for a newer version and offers it in a dialog. */
+  /** Asks the store for a newer version and offers it in a dialog (its code comes when first asked). */
   static async advancedStatusCheck(): Promise<void> {
-    const status = await platform().appStore.versionStatus(config.storeAppId);
-    debug(
-      `installed version: ${status?.localVersion ?? config.appVersion}, store version: ${status?.storeVersion ?? '-'}, can update: ${status?.canUpdate ?? false}`,
-    );
-    if (!status || !status.canUpdate) return;
-    const storeUrl = config.storePageUrl || status.storeUrl;
-    AppNavigation.showDialog({
-      name: 'UpdateDialog',
-      render: () => (
-        <AlertDialogBody title={`${translate('There is a new update')} ${status.storeVersion}`}>
-          <CustomElevatedButton
-            text="Update now"
-            textColor={AppColors.black}
-            onPressed={() => void platform().urlLauncher.launch(storeUrl)}
-          />
-        </AlertDialogBody>
-      ),
-    });
+    const { advancedStatusCheck } = await import('./storeVersionCheck');
+    await advancedStatusCheck();
   }
 
   static setPreferredOrientation(): Promise<void> {

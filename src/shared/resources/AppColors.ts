@@ -14,6 +14,10 @@ export const AppColors = {
   second: '#D4A000',
   border: '#AA8000',
   disabledText: '#8995A2',
+  /** Text on the pale amber of an empty form's button, dark enough to read (4.5:1). */
+  greyOnPaleAmber: '#636363',
+  /** The dark amber of borders as a text colour that reads on white (4.5:1). */
+  borderText: '#856400',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -4,7 +4,7 @@ import { AppColors } from '../resources/AppColors';
 /** The one theme; its CSS half is global.css (imported here so importing the theme installs it). */
 export const AppThemes = {
   whiteTheme: {
-    fontFamily: "'Montserrat-Arabic', 'Cairo Variable', sans-serif",
+    fontFamily: "'Montserrat-Arabic', 'Tajawal', sans-serif",
     primary: AppColors.amber,
     cursor: AppColors.amber,
     pageBackground: AppColors.pageBackground,

@@ -418,6 +418,7 @@ const ALL_KEYS = [
   'logout',
   'Edit order',
   'phone number',
+  'connection_error',
 ];
 
 const EN_ONLY = ['Logout', 'Register error', 'phone number '];
@@ -426,12 +427,12 @@ const AR_ONLY = ['Edit order', 'error in creating account', 'logout', 'phone num
 describe('key sets', () => {
   it('English map holds exactly the shared and English-only keys, in order', () => {
     expect(Object.keys(en)).toEqual(ALL_KEYS.filter((k) => !AR_ONLY.includes(k)));
-    expect(Object.keys(en)).toHaveLength(407);
+    expect(Object.keys(en)).toHaveLength(408);
   });
 
   it('Arabic map holds exactly the shared and Arabic-only keys, in order', () => {
     expect(Object.keys(ar)).toEqual(ALL_KEYS.filter((k) => !EN_ONLY.includes(k)));
-    expect(Object.keys(ar)).toHaveLength(408);
+    expect(Object.keys(ar)).toHaveLength(409);
   });
 
   it.each([

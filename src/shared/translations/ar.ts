@@ -410,4 +410,5 @@ export const ar = {
   logout: 'تسجيل الخروج',
   'Edit order': 'تعديل الطلب',
   'phone number': 'رقم الهاتف',
+  connection_error: 'لا يوجد اتصال. تحقق من الإنترنت وحاول مرة أخرى',
 } as const satisfies Record<string, string>;

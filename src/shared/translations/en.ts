@@ -412,4 +412,5 @@ export const en = {
   'login to orvello': 'Log in to your account in Orvello Application',
   'register and have benefit': 'Create a new account. Take advantage of the Orvello application now.',
   'buy package': 'Buy package',
+  connection_error: 'No connection. Check your internet and try again',
 } as const satisfies Record<string, string>;

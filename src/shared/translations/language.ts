@@ -1,10 +1,9 @@
-import { createContext, useContext } from 'react';
+import { createContext, useSyncExternalStore } from 'react';
 
 export type LanguageCode = 'ar' | 'en';
 
 type Listener = (code: LanguageCode) => void;
 
-/** The live language: read by translate() and by every view through one React context. */
 type Table = Readonly<Record<string, string>>;
 
 // Only the live language's table is downloaded; the other is fetched when the customer switches.
@@ -13,17 +12,23 @@ const loaders: Record<LanguageCode, () => Promise<Table>> = {
   en: () => import('./en').then((m) => m.en),
 };
 
+/**
+ * The live language, an external store: views read it with useSyncExternalStore (useT, useLanguage),
+ * so a switch or texts that arrive late redraw every page without remounting it.
+ */
 export class Language {
   private static code: LanguageCode = 'ar';
   private static listeners = new Set<Listener>();
   private static tables: Partial<Record<LanguageCode, Table>> = {};
+  /** Changes whenever what translate() returns may have changed. */
+  private static version = 0;
 
   /** Makes a language's table available; call before switching to it. */
   static async load(code: LanguageCode): Promise<void> {
     if (Language.tables[code]) return;
     Language.tables[code] = await loaders[code]();
     // Views drawn before the table arrived showed keys: draw them again.
-    if (code === Language.code) for (const l of [...Language.listeners]) l(code);
+    if (code === Language.code) Language.changed();
   }
 
   /** Keeps trying to fetch a table that could not be fetched at start-up (a poor connection). */
@@ -36,6 +41,7 @@ export class Language {
   /** Installs tables that are already at hand (tests). */
   static install(tables: Partial<Record<LanguageCode, Table>>): void {
     Object.assign(Language.tables, tables);
+    Language.changed();
   }
 
   static table(code: LanguageCode): Table | undefined {
@@ -46,14 +52,25 @@ export class Language {
     return Language.code;
   }
 
+  /** A value that changes with the language and with its texts; the store's snapshot. */
+  static get snapshot(): string {
+    return `${Language.code}:${Language.version}`;
+  }
+
   static set(code: LanguageCode): void {
+    if (code === Language.code) return;
     Language.code = code;
-    for (const l of [...Language.listeners]) l(code);
+    Language.changed();
   }
 
   static subscribe(listener: Listener): () => void {
     Language.listeners.add(listener);
     return () => Language.listeners.delete(listener);
+  }
+
+  private static changed(): void {
+    Language.version += 1;
+    for (const l of [...Language.listeners]) l(Language.code);
   }
 }
 
@@ -63,16 +80,30 @@ export function translate(key: string): string {
   return table && Object.prototype.hasOwnProperty.call(table, key) ? (table[key] as string) : key;
 }
 
+/** Kept for older callers; views follow the store itself, so no provider is needed. */
 export const LanguageContext = createContext<LanguageCode>('ar');
+
+const subscribe = (onChange: () => void) => Language.subscribe(onChange);
+const snapshot = () => Language.snapshot;
+
+/** Redraws the calling view when the language or its texts change. */
+function useLanguageStore(): string {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+// One function per language and texts, so memos and effects that depend on it run again after a switch.
+let bound: { snapshot: string; t: (key: string) => string } = { snapshot: '', t: translate };
 
 /** A translate bound to the live language; a component using it redraws when the language changes. */
 export function useT(): (key: string) => string {
-  useContext(LanguageContext);
-  return translate;
+  const current = useLanguageStore();
+  if (bound.snapshot !== current) bound = { snapshot: current, t: (key) => translate(key) };
+  return bound.t;
 }
 
 export function useLanguage(): LanguageCode {
-  return useContext(LanguageContext);
+  useLanguageStore();
+  return Language.current;
 }
 
 export function isCurrentEnglish(): boolean {

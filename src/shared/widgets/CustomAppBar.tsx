@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppNavigation } from '../../services/navigation/AppNavigation';
+import { useOverlayTitleId } from '../../services/navigation/Navigator';
 import { TextStyles } from '../resources/TextStyles';
 import { useT } from '../translations/language';
 import styles from './CustomAppBar.module.css';
@@ -17,7 +18,13 @@ export function AppBarIconButton({
   testId?: string;
 }) {
   return (
-    <button type="button" className={styles.iconButton} onClick={onPressed} aria-label={label} data-testid={testId}>
+    <button
+      type="button"
+      className={`hit-area ${styles.iconButton}`}
+      onClick={onPressed}
+      aria-label={label}
+      data-testid={testId}
+    >
       {children}
     </button>
   );
@@ -45,10 +52,14 @@ export function BackButton() {
 /** A page's title bar: back, the translated title at the start (not centred), an optional action at the end. */
 export function CustomAppBar({ title, action }: { title: string; action?: ReactNode }) {
   const t = useT();
+  // In a full-height sheet the bar's title labels the sheet.
+  const titleId = useOverlayTitleId();
   return (
     <header className={styles.bar}>
       <BackButton />
-      <h1 className={`${TextStyles.darkBlue16W500} ${styles.title}`}>{t(title)}</h1>
+      <h1 id={titleId} className={`${TextStyles.darkBlue16W500} ${styles.title}`}>
+        {t(title)}
+      </h1>
       {action}
     </header>
   );

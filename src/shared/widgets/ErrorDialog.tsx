@@ -1,4 +1,6 @@
+import { useId } from 'react';
 import errorIcon from '../../assets/icons/error.svg';
+import { useOverlayTitleId } from '../../services/navigation/Navigator';
 import { AppColors } from '../resources/AppColors';
 import { TextStyles } from '../resources/TextStyles';
 import { useT } from '../translations/language';
@@ -29,16 +31,21 @@ export function ErrorDialog({
 }: ErrorDialogProps) {
   const t = useT();
   const onAmber = buttonColor.toUpperCase() === AppColors.amber;
+  const ownId = useId();
+  // Inside a dialog route the navigator's frame is the dialog; drawn alone, the body is.
+  const overlayTitleId = useOverlayTitleId();
+  const alone = overlayTitleId === undefined;
+  const titleId = overlayTitleId ?? ownId;
   return (
     <div
       className={styles.body}
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="error-dialog-title"
+      role={alone ? 'alertdialog' : undefined}
+      aria-modal={alone || undefined}
+      aria-labelledby={alone ? titleId : undefined}
       data-testid={testId}
     >
       <img src={errorIcon} alt="" className={styles.icon} />
-      <h2 id="error-dialog-title" className={`${TextStyles.darkBlue16W700} ${styles.title}`}>
+      <h2 id={titleId} className={`${TextStyles.darkBlue16W700} ${styles.title}`}>
         {t(title)}
       </h2>
       <p className={`${TextStyles.darkBlue14W400} ${styles.text}`}>{t(text)}</p>

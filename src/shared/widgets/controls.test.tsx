@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -26,6 +26,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: the language is a live store, and mounted views would redraw outside act().
+  cleanup();
   for (const lang of ['en', 'ar'] as const)
     for (const key of Object.keys(fixture[lang])) delete (AppTranslations.keys[lang] as Record<string, string>)[key];
   Language.set('ar');

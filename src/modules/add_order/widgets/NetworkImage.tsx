@@ -10,6 +10,8 @@ export interface NetworkImageProps {
   failed?: ReactNode;
   /** cover crops to the box; fill stretches. */
   fit?: 'cover' | 'fill';
+  /** What the picture shows, for screen readers; texts from the back end read in their own direction. */
+  alt?: string;
   testId?: string;
 }
 
@@ -19,7 +21,7 @@ export function NetworkImage(props: NetworkImageProps) {
   return <LoadedImage key={props.src ?? ''} {...props} />;
 }
 
-function LoadedImage({ src, className, placeholder, failed, fit = 'cover', testId }: NetworkImageProps) {
+function LoadedImage({ src, className, placeholder, failed, fit = 'cover', alt = '', testId }: NetworkImageProps) {
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>(src ? 'loading' : 'failed');
   return (
     <div className={className ? `${styles.box} ${className}` : styles.box} data-testid={testId} data-status={status}>
@@ -29,7 +31,8 @@ function LoadedImage({ src, className, placeholder, failed, fit = 'cover', testI
       {src && status !== 'failed' && (
         <img
           src={src}
-          alt=""
+          alt={alt}
+          dir={alt ? 'auto' : undefined}
           className={styles.img}
           style={{ objectFit: fit, opacity: status === 'loading' ? 0 : 1 }}
           onLoad={() => setStatus('done')}

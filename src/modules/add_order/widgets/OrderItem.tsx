@@ -39,7 +39,9 @@ export function OrderItem({ selectedPackage }: { selectedPackage: PackagesDetail
         {(selectedPackage.details ?? []).map((d, i) => (
           <li key={d.id ?? i} className={styles.detail} data-testid="package-detail">
             <img src={trueImage} alt="" className={styles.check} />
-            <span className={TextStyles.darkBlue14W400}>{(english ? d.textEn : d.textAr) ?? ''}</span>
+            <span className={TextStyles.darkBlue14W400} dir="auto">
+              {(english ? d.textEn : d.textAr) ?? ''}
+            </span>
           </li>
         ))}
       </ul>

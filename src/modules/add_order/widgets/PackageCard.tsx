@@ -17,7 +17,7 @@ export function PackageCard({ item, onTap }: { item: PackagesDetailsModel; onTap
       <span className={styles.text}>
         <span className={styles.line}>
           <span className={`${TextStyles.darkBlue14W500} ${styles.name}`} data-testid="package-name">
-            {` ${item.name(english) ?? ''} `}
+            <bdi>{` ${item.name(english) ?? ''} `}</bdi>
           </span>
           <span className={styles.price} data-testid="package-price">
             <span className={TextStyles.second14W700}>{` ${priceText(item.price)}`}</span>
@@ -25,7 +25,7 @@ export function PackageCard({ item, onTap }: { item: PackagesDetailsModel; onTap
           </span>
         </span>
         <span className={`${TextStyles.greyText12W400} ${styles.title}`} data-testid="package-title">
-          {item.title(english) ?? ''}
+          <bdi>{item.title(english) ?? ''}</bdi>
         </span>
       </span>
     </button>

@@ -6,9 +6,12 @@ import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget
 import { HeaderText } from '../../../shared/widgets/HeaderText';
 import { PackagesCubit } from '../cubit/PackagesCubit';
 import { PackagesDone } from '../cubit/PackagesState';
-import { OrderItem } from './OrderItem';
-import { PackageCard } from './PackageCard';
+import { lazyView } from '../../../services/navigation/lazyScreen';
+import { addOrderRoutes } from '../routes';
 import styles from './PackagesAndSubscriptionWidget.module.css';
+
+// The cards' code is fetched alongside the catalogue, so the main page does not wait for it.
+const PackageCard = lazyView(() => import('./PackageCard').then((m) => m.PackageCard));
 
 /** The home section listing the packages to book. */
 export function PackagesAndSubscriptionWidget() {
@@ -17,7 +20,12 @@ export function PackagesAndSubscriptionWidget() {
   const state = useBlocState(cubit);
   useEffect(() => {
     void cubit.getPackages();
+    PackageCard.preload().catch(() => undefined);
   }, [cubit]);
+  const shown = state instanceof PackagesDone;
+  useEffect(() => {
+    if (shown) addOrderRoutes.preloadPackageSheet().catch(() => undefined);
+  }, [shown]);
   if (!(state instanceof PackagesDone)) return <CustomLoadingWidget testId="packages-loading" />;
   const packages = cubit.packagesModel?.home?.packages ?? [];
   return (
@@ -27,9 +35,7 @@ export function PackagesAndSubscriptionWidget() {
         <PackageCard
           key={item.id ?? `i${i}`}
           item={item}
-          onTap={() =>
-            AppNavigation.showSheet({ name: 'OrderItem', render: () => <OrderItem selectedPackage={item} /> })
-          }
+          onTap={() => AppNavigation.navigate(addOrderRoutes.packageSheet(item))}
         />
       ))}
     </section>

@@ -5,7 +5,7 @@ import { prepareApp } from '../../../testing/renderApp';
 import { AuthRepository } from '../repository/AuthRepository';
 import { withDemoSettings } from '../testing/authFixtures';
 import { LoginCubit } from './LoginCubit';
-import { LoginDone, LoginError, LoginLoading } from './LoginState';
+import { LoginConnectionError, LoginDone, LoginError, LoginLoading } from './LoginState';
 
 const demo = withDemoSettings();
 
@@ -27,15 +27,16 @@ describe('LoginCubit.userLogin', () => {
   });
 
   it.each([
-    ['a 400 refusal', { status: 400, body: { status: false, msg: 'no account' } }],
-    ['a 500', { status: 500, body: { msg: 'boom' } }],
-    ['no answer', { fail: true }],
-  ])('ends in LoginError on %s and stays on the page', async (_, answer) => {
+    ['a 400 refusal', { status: 400, body: { status: false, msg: 'no account' } }, LoginError],
+    ['a 500', { status: 500, body: { msg: 'boom' } }, LoginError],
+    // Not "wrong phone number": the number may be right.
+    ['no answer', { fail: true }, LoginConnectionError],
+  ])('ends in an error on %s and stays on the page', async (_, answer, error) => {
     fakeApi({ get_code: answer });
     const cubit = new LoginCubit(new AuthRepository());
     const states = recordStates(cubit);
     await cubit.userLogin('0512345678');
-    expect(states.map((s) => s.constructor)).toEqual([LoginLoading, LoginError]);
+    expect(states.map((s) => s.constructor)).toEqual([LoginLoading, error]);
     expect(AppNavigation.routes).toHaveLength(1);
   });
 });

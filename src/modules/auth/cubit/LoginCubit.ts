@@ -2,7 +2,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { AuthRepository } from '../repository/AuthRepository';
-import { LoginDone, LoginError, LoginInitial, LoginLoading, type LoginState } from './LoginState';
+import { LoginConnectionError, LoginDone, LoginError, LoginInitial, LoginLoading, type LoginState } from './LoginState';
 import { authRoutes } from '../routes';
 
 /** Asks the back end to send a login code to a phone. */
@@ -20,7 +20,7 @@ export class LoginCubit extends Cubit<LoginState> {
       // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits.
       AppNavigation.navigate(authRoutes.otpLogin(phone));
     } else {
-      this.emit(new LoginError());
+      this.emit(response ? new LoginError() : new LoginConnectionError());
     }
   }
 }

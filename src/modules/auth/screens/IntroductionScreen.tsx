@@ -138,7 +138,7 @@ export function IntroductionScreen() {
                     onPressed={next}
                     backgroundColor={AppColors.white}
                     borderColor={AppColors.border}
-                    textColor={AppColors.border}
+                    textColor={AppColors.borderText}
                     testId="intro-next"
                   />
                 </div>

@@ -92,6 +92,15 @@ describe('LoginScreen', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
+  it('without a connection says so rather than "wrong phone number"', async () => {
+    fakeApi({ get_code: { fail: true } });
+    const { field, user } = await open('ar');
+    await user.type(field, '0512345678');
+    await pressLogin();
+    expect(await screen.findByRole('alert')).toHaveTextContent(translate('connection_error'));
+    expect(screen.getByRole('alert')).not.toHaveTextContent(translate('wrong phone number'));
+  });
+
   it('opens the registration page from the register row', async () => {
     await open();
     await userEvent.click(screen.getByText(translate('register with us')));

@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
-import { LoginError, LoginLoading } from '../cubit/LoginState';
+import { LoginConnectionError, LoginError, LoginLoading } from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import { validatePhone } from '../widgets/fieldRules';
@@ -53,7 +53,15 @@ export function LoginScreen() {
           login();
         }}
       >
-        <AuthErrorSlot message={state instanceof LoginError ? t('wrong phone number') : null} />
+        <AuthErrorSlot
+          message={
+            state instanceof LoginConnectionError
+              ? t('connection_error')
+              : state instanceof LoginError
+                ? t('wrong phone number')
+                : null
+          }
+        />
         <div className={styles.headingRow}>
           <h1 className={`second24W500 ${styles.heading}`}>{t('welcome back')}</h1>
           <img className={styles.welcomeImage} src={welcomeImage} alt="" />
@@ -79,7 +87,11 @@ export function LoginScreen() {
             testId="login-button"
           />
         </div>
-        <button type="button" className={styles.linkRow} onClick={() => AppNavigation.navigate(authRoutes.register())}>
+        <button
+          type="button"
+          className={`hit-area ${styles.linkRow}`}
+          onClick={() => AppNavigation.navigate(authRoutes.register())}
+        >
           <span className="greyText12W400">{t('dont have account')}</span>
           {'  '}
           <span className="second14W700">{t('register with us')}</span>

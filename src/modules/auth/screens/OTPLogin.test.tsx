@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../services/api_client/NetworkClient';
@@ -56,10 +56,21 @@ describe('OTPLogin', () => {
     expect(screen.getByTestId('code-error')).toHaveTextContent('');
   });
 
-  it('takes a pasted code, keeps digits only and stops at the last cell', async () => {
+  it('opens with the keyboard focus in the cells', async () => {
     const { input } = await open();
-    fireEvent.change(input, { target: { value: ' 12-٣٤99' } });
-    expect(cells()).toEqual(['1', '2', '3', '4']);
+    await waitFor(() => expect(input).toHaveFocus());
+  });
+
+  it.each([
+    ['a message', 'Code: 1234', '0512345678', ['1', '2', '3', '4']],
+    ['blanks, a dash and Arabic digits', ' 12-٣٤', '0512345678', ['1', '2', '3', '4']],
+    ['more digits than cells', ' 12-٣٤99', '0512345678', ['1', '2', '3', '4']],
+    ['Persian digits for the demo phone', 'رمز: ۱۲۳۴۵۶', demo.demoPhone, ['1', '2', '3', '4', '5', '6']],
+  ])('takes a pasted code with %s, keeping its digits up to the last cell', async (_, pasted, phone, expected) => {
+    const { input, user } = await open(phone);
+    await user.click(input);
+    await user.paste(pasted);
+    expect(cells()).toEqual(expected);
   });
 
   it('sends the phone and code; the demo phone signs in whatever was typed', async () => {

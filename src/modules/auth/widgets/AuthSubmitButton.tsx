@@ -23,7 +23,7 @@ export function AuthSubmitButton({ text, loading, empty, onPressed, fontSize, te
       fontSize={fontSize}
       backgroundColor={empty ? AppColors.paleAmber : AppColors.amber}
       borderColor={empty ? AppColors.paleAmber : AppColors.amber}
-      textColor={empty ? AppColors.grey : AppColors.darkBlue}
+      textColor={empty ? AppColors.greyOnPaleAmber : AppColors.darkBlue}
       testId={testId}
     />
   );

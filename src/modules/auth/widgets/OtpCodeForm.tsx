@@ -56,6 +56,7 @@ export function OtpCodeForm({ phone, loading, error, onVerify, verifyFontSize, t
           onComplete={(full) => setCodeError(validateCode(full))}
           ariaLabel={t('code otp sent')}
           invalid={codeError !== null}
+          autoFocus
         />
         <p
           className={`red12W400 ${styles.fieldError} ${styles.centredText}`}

@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import styles from './OtpCodeInput.module.css';
 
 // Arabic-Indic and Persian digits from a phone keyboard count as the same digits.
@@ -16,16 +16,33 @@ export interface OtpCodeInputProps {
   onComplete?: (code: string) => void;
   ariaLabel?: string;
   invalid?: boolean;
+  /** Takes the keyboard focus when shown (the code screens open ready to type). */
+  autoFocus?: boolean;
 }
 
 /**
  * One box per digit, always left to right. A single real input holds the digits under the boxes,
  * so typing, deleting, pasting and the platform's one-time-code suggestion all work natively.
  */
-export function OtpCodeInput({ length, value, onChange, onComplete, ariaLabel, invalid }: OtpCodeInputProps) {
+export function OtpCodeInput({
+  length,
+  value,
+  onChange,
+  onComplete,
+  ariaLabel,
+  invalid,
+  autoFocus,
+}: OtpCodeInputProps) {
   const input = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const id = useId();
+
+  useEffect(() => {
+    if (!autoFocus) return;
+    // After the frame, like the navigator's own focus moves, so it is not taken back.
+    const timer = setTimeout(() => input.current?.focus({ preventScroll: true }), 0);
+    return () => clearTimeout(timer);
+  }, [autoFocus]);
 
   const keepCursorAtEnd = () => {
     const el = input.current;
@@ -34,6 +51,7 @@ export function OtpCodeInput({ length, value, onChange, onComplete, ariaLabel, i
     }
   };
 
+  // No maxLength on the field: a pasted "Code: 1234" is cut to its digits first, then to the cells.
   const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
     const next = toLatinDigits(e.target.value).slice(0, length);
     onChange(next);
@@ -55,7 +73,6 @@ export function OtpCodeInput({ length, value, onChange, onComplete, ariaLabel, i
         inputMode="numeric"
         autoComplete="one-time-code"
         pattern="[0-9]*"
-        maxLength={length}
         aria-label={ariaLabel}
         aria-invalid={invalid || undefined}
         data-testid="otp-input"

@@ -48,7 +48,7 @@ describe('main page', () => {
     expect(screen.getByTestId('user-location')).toHaveTextContent(translate('detecting location...'));
     expect(await screen.findByTestId('locality')).toHaveTextContent('Riyadh');
     expect(screen.getByTestId('street')).toHaveTextContent('Olaya Street');
-    expect(registry.get(AddOrderCubit).latLong).toEqual({ latitude: 24.69, longitude: 46.68 });
+    await waitFor(() => expect(registry.get(AddOrderCubit).latLong).toEqual({ latitude: 24.69, longitude: 46.68 }));
     await screen.findAllByTestId('package-card');
     const cards = screen.getAllByTestId('package-card');
     expect(cards).toHaveLength(2);
@@ -57,7 +57,7 @@ describe('main page', () => {
     expect(within(cards[1]).getByTestId('package-price')).toHaveTextContent('49.5');
     expect(within(cards[0]).getByTestId('package-title')).toHaveTextContent('Synthetic oil and filter');
     expect(screen.getByText(translate('services'))).toBeInTheDocument();
-    expect(screen.getByTestId('slider')).toBeInTheDocument();
+    expect(await screen.findByTestId('slider')).toBeInTheDocument();
     expect(mine()).toEqual(['POST banars', 'POST home']);
     expect(appStore.asked).toBe(1);
   });
@@ -128,7 +128,7 @@ describe('main page', () => {
     expect(registry.get(MyLocationCubit).state).toBeInstanceOf(GetLocationDone);
     expect(draft.latLong).toEqual(chosen);
     act(() => AppNavigation.pop());
-    expect(draft.latLong).toEqual({ latitude: 24.69, longitude: 46.68 });
+    await waitFor(() => expect(draft.latLong).toEqual({ latitude: 24.69, longitude: 46.68 }));
   });
 
   it('shows a sheet without lines for a package without details', async () => {

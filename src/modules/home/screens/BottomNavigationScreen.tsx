@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import homeIcon from '../../../assets/icons/home1.svg';
 import ordersIcon from '../../../assets/icons/orders1.svg';
 import userIcon from '../../../assets/icons/user1.svg';
-import { FirebaseCustomNotification } from '../../../services/notifications/FirebaseCustomNotification';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { useT } from '../../../shared/translations/language';
 import { OrdersTab } from '../../orders/routes';
@@ -32,8 +31,11 @@ export function BottomNavigationScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Neither is waited for; a failure of either leaves the page as it is.
-    FirebaseCustomNotification.setUpFirebase().catch(() => undefined);
+    // Neither is waited for; a failure of either leaves the page as it is. The push set-up's code
+    // comes after the page is drawn.
+    import('../../../services/notifications/FirebaseCustomNotification')
+      .then((m) => m.FirebaseCustomNotification.setUpFirebase())
+      .catch(() => undefined);
     GeneralFunctions.advancedStatusCheck().catch(() => undefined);
   }, []);
 
@@ -48,7 +50,7 @@ export function BottomNavigationScreen() {
           <button
             key={tab.label}
             type="button"
-            className={i === index ? `${styles.item} ${styles.selected}` : styles.item}
+            className={`hit-area ${styles.item}${i === index ? ` ${styles.selected}` : ''}`}
             onClick={() => setIndex(i)}
             aria-current={i === index ? 'page' : undefined}
             data-testid={tab.testId}

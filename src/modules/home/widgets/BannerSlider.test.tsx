@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { renderApp } from '../../../testing/renderApp';
@@ -78,6 +79,37 @@ describe('banner slider', () => {
     act(() => AppNavigation.pop());
     await wait(4000);
     expect(at()).toBe(1);
+  });
+
+  it('stands still while it has the focus, and the arrow keys turn it towards the side pressed', async () => {
+    const { slider, at, wait } = await show(three, 'ar');
+    act(() => slider.focus());
+    await wait(12000);
+    expect(at()).toBe(0);
+    // In Arabic the next banner waits on the right.
+    await act(() => userEvent.keyboard('{ArrowRight}'));
+    expect(at()).toBe(1);
+    await act(() => userEvent.keyboard('{ArrowLeft}{ArrowLeft}'));
+    expect(at()).toBe(-1);
+    act(() => slider.blur());
+    await wait(4000);
+    expect(at()).toBe(0);
+  });
+
+  it('stands still when the system asks for less motion', async () => {
+    const matchMedia = vi.fn((query: string) => ({
+      matches: query.includes('reduce'),
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    vi.stubGlobal('matchMedia', matchMedia);
+    try {
+      const { at, wait } = await show(three);
+      await wait(12000);
+      expect(at()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -1,10 +1,10 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
 import placeholderIcon from '../../../assets/icons/image_placeholder.svg';
 import { useIsPageVisible } from '../../../services/navigation/Navigator';
-import { useLanguage } from '../../../shared/translations/language';
+import { useLanguage, useT } from '../../../shared/translations/language';
 import { NetworkImage } from '../../add_order/widgets/NetworkImage';
 import type { Data } from '../models/Data';
-import { useAutoPlay, useDocumentVisible } from './useAutoPlay';
+import { useAutoPlay, useDocumentVisible, useReducedMotion } from './useAutoPlay';
 import styles from './BannerSlider.module.css';
 
 export const autoPlayIntervalMs = 4000;
@@ -19,9 +19,12 @@ const mod = (k: number, n: number) => ((k % n) + n) % n;
 
 /**
  * Endless pager, one banner per page at 0.9 of the width. It runs against the reading direction:
- * in Arabic the next banner comes in from the right, in English from the left.
+ * in Arabic the next banner comes in from the right, in English from the left. It stands still while
+ * it has the focus (a tap or the keyboard) or the mouse is over it, and when the system asks for less
+ * motion; the arrow keys turn it.
  */
 export function BannerSlider({ banners }: { banners: readonly Data[] }) {
+  const t = useT();
   const rtl = useLanguage() === 'ar';
   // Physical side of the next page: +1 right, -1 left.
   const side = rtl ? 1 : -1;
@@ -30,11 +33,15 @@ export function BannerSlider({ banners }: { banners: readonly Data[] }) {
   const [position, setPosition] = useState(0);
   const [move, setMove] = useState<Move>('auto');
   const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const reducedMotion = useReducedMotion();
   const [dx, setDx] = useState(0);
   const drag = useRef<{ id: number; x: number; width: number } | null>(null);
   const count = banners.length;
 
-  useAutoPlay(pageVisible && documentVisible && !touched && count > 1, autoPlayIntervalMs, () => {
+  const held = touched || focused || hovered || reducedMotion;
+  useAutoPlay(pageVisible && documentVisible && !held && count > 1, autoPlayIntervalMs, () => {
     setMove('auto');
     setPosition((p) => p + 1);
   });
@@ -63,8 +70,22 @@ export function BannerSlider({ banners }: { banners: readonly Data[] }) {
     setTouched(false);
   };
 
-  const transition =
-    move === 'auto'
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (count < 2 || (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft')) return;
+    e.preventDefault();
+    // The arrow points at the banner to bring in: the next one waits on the physical side `side`.
+    const towards = e.key === 'ArrowRight' ? 1 : -1;
+    setMove('swipe');
+    setPosition((p) => p + towards * side);
+  };
+  const onFocusChange = (e: FocusEvent<HTMLDivElement>, inside: boolean) => {
+    if (!inside && e.currentTarget.contains(e.relatedTarget)) return;
+    setFocused(inside);
+  };
+
+  const transition = reducedMotion
+    ? 'none'
+    : move === 'auto'
       ? `transform ${autoPlayMoveMs}ms linear`
       : move === 'swipe'
         ? `transform ${swipeMoveMs}ms ease-out`
@@ -79,6 +100,15 @@ export function BannerSlider({ banners }: { banners: readonly Data[] }) {
       data-position={position}
       data-current={count === 0 ? -1 : mod(position, count)}
       data-touched={touched || undefined}
+      data-held={held || undefined}
+      role="region"
+      aria-label={t('offers')}
+      tabIndex={0}
+      onFocus={(e) => onFocusChange(e, true)}
+      onBlur={(e) => onFocusChange(e, false)}
+      onKeyDown={onKeyDown}
+      onPointerEnter={(e) => e.pointerType === 'mouse' && setHovered(true)}
+      onPointerLeave={(e) => e.pointerType === 'mouse' && setHovered(false)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -101,6 +131,7 @@ export function BannerSlider({ banners }: { banners: readonly Data[] }) {
             >
               <NetworkImage
                 src={banner.img}
+                alt={banner.title ?? ''}
                 className={styles.image}
                 fit="fill"
                 placeholder={

@@ -1,9 +1,15 @@
 import { useEffect } from 'react';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { lazyView } from '../../../services/navigation/lazyScreen';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { SliderCubit } from '../cubit/SliderCubit';
-import { BannerSlider } from './BannerSlider';
+
+// The slider's code is fetched alongside the banners, so the main page does not wait for it.
+const BannerSlider = lazyView(
+  () => import('./BannerSlider').then((m) => m.BannerSlider),
+  <CustomLoadingWidget testId="slider-loading" />,
+);
 
 /** The promotional slider of the home tab; nothing at all when the banners could not be had. */
 export function CarouselWidget() {
@@ -11,6 +17,7 @@ export function CarouselWidget() {
   const state = useBlocState(cubit);
   useEffect(() => {
     void cubit.getBanners();
+    BannerSlider.preload().catch(() => undefined);
   }, [cubit]);
   if (state === BaseCubitState.loading) return <CustomLoadingWidget testId="slider-loading" />;
   if (state !== BaseCubitState.done) return null;

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useIsPageVisible } from '../../../services/navigation/Navigator';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppBlocs } from '../../../shared/cubit/AppBlocs';
+import { BlocsContext, useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
-import { AddOrderCubit } from '../../add_order/cubit/AddOrderCubit';
 import { MyLocationCubit } from '../cubit/MyLocationCubit';
 import { GetLocationDone, GetLocationError } from '../cubit/MyLocationState';
 import { userAddressRoutes } from '../../user_address/routes';
@@ -14,7 +14,7 @@ import styles from './UserLocationWidget.module.css';
 export function UserLocationWidget() {
   const t = useT();
   const cubit = useBloc(MyLocationCubit);
-  const addOrder = useBloc(AddOrderCubit);
+  const registry = useContext(BlocsContext) ?? AppBlocs.current;
   const state = useBlocState(cubit);
   const visible = useIsPageVisible();
 
@@ -24,19 +24,29 @@ export function UserLocationWidget() {
 
   // The place found is the booking's default position, even if no booking is opened; only while this
   // page is shown, so a late look-up cannot overwrite the place of a booking being prepared on top.
+  // The booking draft's code comes with the booking, not with the main page.
   useEffect(() => {
-    if (visible && state instanceof GetLocationDone) addOrder.setLatLong(state.position);
-  }, [state, visible, addOrder]);
+    if (!visible || !(state instanceof GetLocationDone)) return;
+    let shown = true;
+    import('../../add_order/cubit/AddOrderCubit')
+      .then(({ AddOrderCubit }) => {
+        if (shown) registry.get(AddOrderCubit).setLatLong(state.position);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [state, visible, registry]);
 
   if (state instanceof GetLocationDone) {
     const openAddresses = () => AppNavigation.navigate(userAddressRoutes.userAddresses());
     return (
       <button type="button" className={styles.place} onClick={openAddresses} data-testid="user-location">
         <span className={`${TextStyles.darkBlue12W700} ${styles.line}`} data-testid="locality">
-          {state.place.locality ?? ''}
+          <bdi>{state.place.locality ?? ''}</bdi>
         </span>
         <span className={`${TextStyles.greyText9W400} ${styles.line}`} data-testid="street">
-          {state.place.street ?? ''}
+          <bdi>{state.place.street ?? ''}</bdi>
         </span>
       </button>
     );

@@ -22,3 +22,19 @@ function subscribeVisibility(onChange: () => void) {
 export function useDocumentVisible(): boolean {
   return useSyncExternalStore(subscribeVisibility, () => document.visibilityState !== 'hidden');
 }
+
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+function subscribeReducedMotion(onChange: () => void) {
+  if (typeof matchMedia !== 'function') return () => undefined;
+  const query = matchMedia(reducedMotionQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** True when the customer asked the system for less motion. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribeReducedMotion, () =>
+    typeof matchMedia === 'function' ? matchMedia(reducedMotionQuery).matches : false,
+  );
+}

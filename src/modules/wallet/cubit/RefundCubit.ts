@@ -20,6 +20,12 @@ export class RefundCubit extends Cubit<RefundState> {
     this.emit(new RefundLoading());
     const sheet = AppNavigation.top;
     const response = await NetworkClient.postData('update_account', { account_name: accountName, iban });
+    if (!response) {
+      // Nothing reached the back end: the sheet stays with what was typed, and says why.
+      AppToast.showErrorToast('connection_error');
+      this.emit(new RefundError());
+      return;
+    }
     closeSheet(sheet?.id);
     if (response?.status !== 200) {
       errorHandler(response);

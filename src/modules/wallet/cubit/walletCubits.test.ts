@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { translate } from '../../../shared/translations/language';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { RefundCubit } from './RefundCubit';
 import { RefundDone, RefundError, RefundLoading } from './RefundState';
@@ -92,16 +93,18 @@ describe('RefundCubit', () => {
   });
 
   it.each([
-    ['a 400', { status: 400, body: { msg: 'Bad IBAN' } }, 'Bad IBAN'],
-    ['no answer', { fail: true }, null],
-  ])('closes the sheet after %s too', async (_, answer, toast) => {
+    ['a 400', { status: 400, body: { msg: 'Bad IBAN' } }, ['WalletScreen'], 'Bad IBAN'],
+    ['a 503', { status: 503, body: {} }, ['WalletScreen'], null],
+    // Silence would read as success: the sheet stays and says the connection failed.
+    ['no answer', { fail: true }, ['WalletScreen', 'RefundScreen'], translate('connection_error')],
+  ])('after %s ends in the error state', async (_, answer, routes, toast) => {
     fakeApi({ update_account: answer });
     openSheet();
     const cubit = new RefundCubit();
     const states = recordStates(cubit);
     await cubit.getUserRefund('Sara', 'SA03');
     expect(states.map((s) => s.constructor)).toEqual([RefundLoading, RefundError]);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['WalletScreen']);
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(routes);
     expect(AppToast.current?.text ?? null).toBe(toast);
   });
 

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useOverlayTitleId } from '../../../services/navigation/Navigator';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { useBottomInsetsAndAllPadding } from '../../../shared/extensions/insets';
 import { AppToast } from '../../../shared/functions/AppToast';
@@ -39,6 +40,7 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
   const cubit = useBloc(RefundCubit);
   const state = useBlocState(cubit);
   const padding = useBottomInsetsAndAllPadding();
+  const titleId = useOverlayTitleId();
   const submit = () => {
     if (!form.validate()) return;
     if (!form.agreed) {
@@ -52,7 +54,9 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
     <div className={styles.sheet} style={padding} data-testid="RefundScreen">
       <div className={styles.head}>
         <BackButton />
-        <h2 className={`${TextStyles.second20W500} ${styles.title}`}>{t('recover_card_amount')}</h2>
+        <h2 id={titleId} className={`${TextStyles.second20W500} ${styles.title}`}>
+          {t('recover_card_amount')}
+        </h2>
       </div>
       <form
         className={styles.form}
@@ -88,13 +92,16 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
         />
         <FieldError text={form.shownIbanError} id="refund-iban-error" />
         <label className={styles.declaration}>
-          <input
-            type="checkbox"
-            className={styles.check}
-            checked={form.agreed}
-            onChange={(e) => form.update({ agreed: e.target.checked })}
-            data-testid="refund-agree"
-          />
+          {/* The box is drawn small; a finger's worth around it still ticks it. */}
+          <span className={`hit-area ${styles.checkArea}`}>
+            <input
+              type="checkbox"
+              className={styles.check}
+              checked={form.agreed}
+              onChange={(e) => form.update({ agreed: e.target.checked })}
+              data-testid="refund-agree"
+            />
+          </span>
           <span className={TextStyles.darkBlue12W400}>{t('recover_text')}</span>
         </label>
         <div className={styles.submit}>
@@ -120,7 +127,7 @@ export function RefundScreen() {
       render: () => <RefundSheet form={form} />,
     });
   return (
-    <button type="button" className={styles.open} onClick={open} data-testid="refund-open">
+    <button type="button" className={`hit-area ${styles.open}`} onClick={open} data-testid="refund-open">
       {t('recovery')}
     </button>
   );

@@ -14,7 +14,9 @@ export function TransactionItemWidget({ item }: { item: Wallet }) {
           <img src={walletIcon} alt="" className={styles.icon} />
         </span>
         <div className={styles.texts}>
-          <div className={styles.text}>{item.text ?? ''}</div>
+          <div className={styles.text}>
+            <bdi>{item.text ?? ''}</bdi>
+          </div>
           {/* The entry's own id, as the back end's report labels it; "order_id" is not shown. */}
           <div className={styles.order}>{`${t('order_number')} # ${item.id ?? ''}`}</div>
         </div>
