@@ -23,6 +23,8 @@ import { webGeolocation } from './geolocation/webGeolocation';
 import type { ReverseGeocoder } from './geocoder/ReverseGeocoder';
 import { devReverseGeocoder } from './geocoder/devReverseGeocoder';
 import { webUrlLauncher } from './urlLauncher/UrlLauncher';
+import type { WebView } from './webView/WebView';
+import { iframeWebView } from './webView/iframeWebView';
 
 /** Every phone service the app uses, behind its port. */
 export interface PlatformServices {
@@ -36,6 +38,7 @@ export interface PlatformServices {
   appStore: AppStore;
   geolocation: Geolocation;
   geocoder: ReverseGeocoder;
+  webView: WebView;
 }
 
 function webPlatform(): PlatformServices {
@@ -51,6 +54,7 @@ function webPlatform(): PlatformServices {
     appStore: devAppStore(config.devServicesUrl, config.appVersion),
     geolocation: webGeolocation(),
     geocoder: devReverseGeocoder(config.devServicesUrl),
+    webView: iframeWebView(),
   };
 }
 

@@ -1,15 +1,60 @@
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import type { LatLng } from '../../../services/location/LatLng';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import type { DiscountModel } from '../models/DiscountModel';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { asObject } from '../../../shared/json/readers';
+import { homeRoutes } from '../../home/routes';
+import { DiscountModel } from '../models/DiscountModel';
 import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
+import { usableCoupon } from '../models/bookingAmounts';
 import { OrdersRepository, type Amount } from '../repository/OrdersRepository';
-import { AddOrderInitial, DiscountInitial, type AddOrderState } from './AddOrderState';
+import { addOrderRoutes } from '../routes';
+import {
+  AddOrderDone,
+  AddOrderError,
+  AddOrderInitial,
+  AddOrderLoading,
+  DiscountDone,
+  DiscountError,
+  DiscountInitial,
+  DiscountLoading,
+  type AddOrderState,
+} from './AddOrderState';
 
 /** What the booking needs of the customer's car until the car records land: its id. */
 export interface BookingCar {
   readonly id?: number;
 }
+
+export type PaymentType = 'visa' | 'visa_webview';
+
+type OrderPlacedListener = () => void;
+const orderPlacedListeners = new Set<OrderPlacedListener>();
+
+/**
+ * Called after every booking the back end accepted (the orders list refreshes itself this way,
+ * since booking does not build on the orders feature). Returns the way to stop listening.
+ */
+export function onOrderPlaced(listener: OrderPlacedListener): () => void {
+  orderPlacedListeners.add(listener);
+  return () => orderPlacedListeners.delete(listener);
+}
+
+/** The body's "msg" when it is a text. */
+function messageOf(response: ApiResponse | null): string | undefined {
+  const data = response?.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const msg = (data as { msg?: unknown }).msg;
+  return typeof msg === 'string' ? msg : undefined;
+}
+
+const accepted = (response: ApiResponse | null) =>
+  response?.status === 200 &&
+  typeof response.data === 'object' &&
+  response.data !== null &&
+  (response.data as { status?: unknown }).status === true;
 
 /** The booking draft, shared by every booking screen for the whole run. */
 export class AddOrderCubit extends Cubit<AddOrderState> {
@@ -35,6 +80,12 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
     this.emit(new AddOrderInitial());
   }
 
+  /** The car's highlight was removed: the draft holds no car either. */
+  clearCar(): void {
+    this.selectedCar = undefined;
+    this.emit(new AddOrderInitial());
+  }
+
   setDefaultDate(text: string): void {
     this.defaultDate = text;
     this.emit(new AddOrderInitial());
@@ -50,6 +101,19 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
     this.emit(new AddOrderInitial());
   }
 
+  /** The chosen day and hour no longer hold (another place was chosen): both must be chosen again. */
+  clearDate(): void {
+    this.defaultDate = undefined;
+    this.customDateTime = undefined;
+    this.emit(new AddOrderInitial());
+  }
+
+  /** Drops the accepted coupon without a new state, so the amounts and the order never disagree. */
+  dropCoupon(): void {
+    this.discountModel = undefined;
+    this.couponId = undefined;
+  }
+
   /** Starts a new booking: the package, the shown date text and the amounts stay. */
   clearOrder(): void {
     this.couponId = undefined;
@@ -61,6 +125,69 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
     this.selectedCar = undefined;
     this.note = undefined;
     this.emit(new DiscountInitial());
+  }
+
+  async getDiscountValue(deliveryDate: string, code: string): Promise<void> {
+    this.emit(new DiscountLoading());
+    const packageId = this.selectedPackage?.id;
+    if (packageId === undefined || !this.latLong) {
+      this.dropCoupon();
+      this.emit(new DiscountError());
+      return;
+    }
+    const response = await this.ordersRepository.getDiscountValue(deliveryDate, code, this.latLong, packageId);
+    if (accepted(response)) {
+      let model: DiscountModel | null = null;
+      try {
+        model = DiscountModel.fromJson(asObject(response!.data));
+      } catch {
+        model = null;
+      }
+      // An acceptance without a usable coupon would take an unknown amount off: not accepted.
+      if (model && usableCoupon(model.coupon)) {
+        this.discountModel = model;
+        this.couponId = model.coupon.id;
+        this.emit(new DiscountDone());
+        return;
+      }
+    }
+    // A refused check also ends an earlier accepted coupon: the form charges the full price again.
+    this.dropCoupon();
+    this.emit(new DiscountError(messageOf(response)));
+  }
+
+  /** Places the booking; after a card payment with the invoice id text and "visa_webview". */
+  async addOrder(invoiceId?: string, paymentType?: PaymentType): Promise<void> {
+    this.emit(new AddOrderLoading());
+    const packageId = this.selectedPackage?.id;
+    const { defaultDate, walletAmount, onlineAmount } = this;
+    let response: ApiResponse | null = null;
+    if (packageId !== undefined && defaultDate !== undefined && walletAmount !== undefined && onlineAmount !== undefined) {
+      response = await this.ordersRepository.addOrder({
+        packageId,
+        date: defaultDate,
+        wallet: walletAmount,
+        online: onlineAmount,
+        note: this.note,
+        address: this.addressTitle,
+        discount: this.couponId,
+        invoiceId,
+        position: this.latLong,
+        carId: this.selectedCar?.id,
+        paymentType: paymentType ?? 'visa',
+        addressId: this.addressId,
+      });
+    }
+    if (accepted(response)) {
+      AppNavigation.navigateOffAll(addOrderRoutes.orderAdded());
+      for (const listener of [...orderPlacedListeners]) listener();
+      this.emit(new AddOrderDone());
+      return;
+    }
+    // Paid by card but not booked: the customer starts again from the main page.
+    if (invoiceId !== undefined) AppNavigation.navigateOffAll(homeRoutes.bottomNavigation());
+    AppToast.showErrorToast(messageOf(response) ?? 'error_happened');
+    this.emit(new AddOrderError());
   }
 }
 

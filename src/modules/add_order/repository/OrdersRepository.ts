@@ -1,20 +1,9 @@
-import { double, JsonDouble } from '../../../services/api_client/jsonBody';
+import { double } from '../../../services/api_client/jsonBody';
 import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import type { LatLng } from '../../../services/location/LatLng';
+import { addAmounts, type Amount } from '../../../shared/functions/AppFunctions';
 
-/**
- * An amount that is an integer as long as every input was one, and a double once a decimal input
- * took part: pass double(x) for the latter.
- */
-export type Amount = number | JsonDouble;
-
-const amountValue = (a: Amount) => (a instanceof JsonDouble ? a.value : a);
-
-/** The sum keeps the double kind when either side has it. */
-export function addAmounts(a: Amount, b: Amount): Amount {
-  const sum = amountValue(a) + amountValue(b);
-  return a instanceof JsonDouble || b instanceof JsonDouble ? double(sum) : sum;
-}
+export { addAmounts, type Amount };
 
 export interface AddOrderRequest {
   packageId: number;

@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { formatHour } from '../../../shared/extensions/formatHour';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useT } from '../../../shared/translations/language';
+import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
+import {
+  FilterDateDone,
+  FilterDateError,
+  FilterDateLoading,
+  FilterHoursDone,
+  FilterHoursLoading,
+} from '../../filter_date/cubit/FilterDateState';
+import type { Dates } from '../../filter_date/models/Dates';
+import { bookingDateTexts, dayText, parseDay } from '../../filter_date/models/dayTexts';
+import { BuildHourWidget } from '../../filter_date/widgets/BuildHourWidget';
+import { DayChip, dateChipStyles } from '../../filter_date/widgets/DayChip';
+import { AddOrderCubit } from '../cubit/AddOrderCubit';
+import { NoLocationDatesWidget } from './NoLocationDatesWidget';
+import styles from './sections.module.css';
+
+interface Choice {
+  day: number;
+  hour: number;
+  hourText: string;
+}
+
+const none: Choice = { day: -1, hour: -1, hourText: '' };
+
+/** The free days of the chosen place and the free hours of the tapped day; always starts without a choice. */
+export function ChooseDateWidget() {
+  const t = useT();
+  const filter = useBloc(FilterDateCubit);
+  const draft = useBloc(AddOrderCubit);
+  const state = useBlocState(filter);
+  const [choice, setChoice] = useState<Choice>(() => {
+    filter.selectedDay = undefined;
+    filter.selectedHour = undefined;
+    return none;
+  });
+
+  // New days (another place) make the earlier choice meaningless.
+  useEffect(
+    () =>
+      filter.subscribe((s) => {
+        if (s instanceof FilterDateLoading) {
+          filter.selectedDay = undefined;
+          filter.selectedHour = undefined;
+          setChoice(none);
+        }
+      }),
+    [filter],
+  );
+
+  const days = filter.availableDatesModel?.dates;
+  const hours = filter.checkTimeModel?.dates;
+
+  const tapDay = (text: string, index: number) => {
+    const day = parseDay(text);
+    const packageId = draft.selectedPackage?.id;
+    if (!day || !draft.latLong || packageId === undefined) return;
+    filter.selectedDay = day;
+    filter.selectedHour = undefined;
+    setChoice({ day: index, hour: -1, hourText: '' });
+    void filter.getAvailableHours(draft.latLong, packageId);
+  };
+
+  const tapHour = (hour: Dates, index: number) => {
+    if (choice.day === -1 || !filter.selectedDay) return;
+    filter.selectedHour = hour.defaultText;
+    const hourText = formatHour(hour.custom ?? '');
+    setChoice({ ...choice, hour: index, hourText });
+    const texts = bookingDateTexts(filter.selectedDay, hour);
+    draft.setCustomDateTime(texts.customDateTime);
+    draft.setDefaultDate(texts.defaultDate);
+  };
+
+  const listed = state instanceof FilterDateDone || state instanceof FilterHoursLoading || state instanceof FilterHoursDone;
+  let hourArea = null;
+  if (hours && hours.length === 0) {
+    hourArea = (
+      <p className={`${TextStyles.darkBlue14W400} ${styles.centred}`} data-testid="no-hours">
+        {t('no available hours, choose another day')}
+      </p>
+    );
+  } else if (hours && state instanceof FilterHoursDone) {
+    hourArea = (
+      <div className={dateChipStyles.row} role="group" aria-label={t('date and time')} data-testid="hours">
+        {hours.map((h, i) => (
+          <BuildHourWidget
+            key={`${h.defaultText}-${i}`}
+            selectedIndex={choice.hour}
+            index={i}
+            custom={h.custom ?? ''}
+            onTap={() => tapHour(h, i)}
+          />
+        ))}
+      </div>
+    );
+  } else if (state instanceof FilterHoursLoading) {
+    hourArea = <CustomLoadingWidget testId="hours-loading" />;
+  }
+
+  return (
+    <section className={styles.section} data-testid="ChooseDateWidget">
+      <h2 className={styles.heading}>
+        <span className={TextStyles.darkBlue16W500}>{t('date and time')}</span>
+        {filter.selectedDay && (
+          <span className={`${TextStyles.darkBlue12W400} ${styles.chosen}`} data-testid="chosen-date">
+            {' ('}
+            <bdi dir="ltr">{dayText(filter.selectedDay)}</bdi>
+            {' - '}
+            <bdi dir="ltr">{choice.hourText}</bdi>
+            {')'}
+          </span>
+        )}
+      </h2>
+      {listed && days && (
+        <>
+          <div className={dateChipStyles.row} role="group" aria-label={t('date and time')} data-testid="days">
+            {days.map((d, i) => (
+              <DayChip key={`${d}-${i}`} text={d} chosen={choice.day === i} onTap={() => tapDay(d, i)} />
+            ))}
+          </div>
+          {hourArea}
+        </>
+      )}
+      {state instanceof FilterDateLoading && <CustomLoadingWidget testId="days-loading" />}
+      {state instanceof FilterDateError && <NoLocationDatesWidget />}
+    </section>
+  );
+}

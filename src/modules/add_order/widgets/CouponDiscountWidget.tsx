@@ -1,0 +1,24 @@
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import type { Amount } from '../../../shared/functions/AppFunctions';
+import { useT } from '../../../shared/translations/language';
+import type { DiscountModel } from '../models/DiscountModel';
+import { couponLineText } from '../models/bookingAmounts';
+import styles from './PaymentSummary.module.css';
+
+/** The accepted coupon's discount in the payment summary. */
+export function CouponDiscountWidget({ discountModel, price }: { discountModel: DiscountModel; price: Amount }) {
+  const t = useT();
+  const coupon = discountModel.coupon;
+  if (!coupon) return null;
+  return (
+    <div className={styles.row} data-testid="coupon-line">
+      <span className={TextStyles.green14W400}>{t('discount price')}</span>
+      <span className={styles.amount} dir="ltr">
+        <span className={TextStyles.green16W700} data-testid="coupon-amount">
+          {couponLineText(price, coupon)}
+        </span>
+        <span className={TextStyles.green12W400}>{`  ${t('rs')}`}</span>
+      </span>
+    </div>
+  );
+}
