@@ -30,7 +30,7 @@ function watch(page: Page): Watched {
   page.on('request', (req) => {
     const path = apiPath(req.url());
     if (path === 'home' || path === 'banars') lookups.push(path);
-    if (new URL(req.url()).pathname.endsWith('/dev/geocode/reverse')) lookups.push('geocode');
+    if (new URL(req.url()).pathname.endsWith('/dev/nominatim/reverse')) lookups.push('geocode');
   });
   const catalogue = page
     .waitForResponse((res) => apiPath(res.url()) === 'home' && res.status() === 200)
@@ -51,7 +51,7 @@ for (const lang of ['ar', 'en'] as const) {
       // Hold the place look-up until "detecting" has been seen.
       let release: () => void = () => undefined;
       const held = new Promise<void>((r) => (release = r));
-      await page.route('**/dev/geocode/reverse**', async (route) => {
+      await page.route('**/dev/nominatim/reverse**', async (route) => {
         await held;
         await route.continue();
       });

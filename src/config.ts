@@ -26,6 +26,9 @@ export const config = {
   demoPhone: setting('VITE_DEMO_PHONE', devDefault('0500000000')),
   demoTargetPhone: setting('VITE_DEMO_TARGET_PHONE', devDefault('0555555555')),
   demoCode: setting('VITE_DEMO_CODE', devDefault('1234')),
+  /** Base URL (ending in a slash) of a Nominatim-compatible place search and reverse geocoder. */
+  geocoderUrl: setting('VITE_GEOCODER_URL', `${origin}/dev/nominatim/`),
+  /** Sent as "key" to the place search when set. */
   placesApiKey: setting('VITE_PLACES_API_KEY', ''),
   companyWebPage: setting('VITE_COMPANY_WEB_PAGE', 'https://orvello.example.com'),
   supportPhone: setting('VITE_SUPPORT_PHONE', '920000000'),
@@ -37,7 +40,9 @@ export const config = {
   taxNumber: setting('VITE_TAX_NUMBER', '310123456700003'),
   companyName: setting('VITE_COMPANY_NAME', 'Orvello Car Services Co.'),
   companyRegistration: setting('VITE_COMPANY_REGISTRATION', '1010123456'),
+  /** A standard {z}/{x}/{y} raster tile template and the attribution shown on the map with it. */
   mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/dev/tiles/{z}/{x}/{y}.png`),
+  mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', 'Orvello reference tiles'),
   /** Which adapters the platform layer uses: "web" in the browser, "test" with fakes. */
   platform: setting('VITE_PLATFORM', 'web'),
 } as const;

@@ -34,51 +34,6 @@ async function readMessages(token: string, n: number, whileOpen: () => Promise<v
   return [...text.matchAll(/^data: (.*)$/gm)].map((m) => JSON.parse(m[1]!));
 }
 
-describe('geocoding and place search', () => {
-  it('names the street, city and district near a point in the asked language', async () => {
-    expect((await getJson(`/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=en`)).body).toEqual({
-      street: 'Olaya Main Road',
-      locality: 'Riyadh',
-      subLocality: 'Al Olaya',
-    });
-    expect((await getJson(`/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=ar`)).body).toEqual({
-      street: 'طريق العليا العام',
-      locality: 'الرياض',
-      subLocality: 'العليا',
-    });
-  });
-
-  it.each([
-    ['the open sea', 'lat=15&lon=60'],
-    ['no point', 'lat=&lon='],
-    ['a point that is not a number', 'lat=abc&lon=46'],
-  ])('finds nothing for %s', async (_, q) => {
-    expect((await getJson(`/dev/geocode/reverse?${q}`)).status).toBe(404);
-  });
-
-  it('finds districts by their name in either language and resolves them', async () => {
-    const en = await getJson('/dev/places/autocomplete?input=olaya&lang=en');
-    expect(en.body.predictions.map((p: { description: string }) => p.description)).toEqual([
-      'Al Olaya, Riyadh, Saudi Arabia',
-      'Al Olaya, Khobar, Saudi Arabia',
-    ]);
-    const ar = await getJson(`/dev/places/autocomplete?input=${encodeURIComponent('الملقا')}&lang=ar`);
-    expect(ar.body.predictions[0]).toEqual({
-      place_id: 'riyadh-malqa',
-      description: 'الملقا، الرياض، المملكة العربية السعودية',
-    });
-    expect((await getJson('/dev/places/autocomplete?input=a&lang=en')).body.predictions.length).toBe(5);
-    const details = await getJson('/dev/places/details?place_id=riyadh-malqa&lang=en');
-    expect(details.body).toEqual({
-      place_id: 'riyadh-malqa',
-      description: 'Al Malqa, Riyadh, Saudi Arabia',
-      lat: 24.8115,
-      lng: 46.611,
-    });
-    expect((await getJson('/dev/places/details?place_id=nowhere')).status).toBe(404);
-  });
-});
-
 describe('push messaging', () => {
   it('streams a booking message to the device the customer logged in on', async () => {
     const { token } = await (await fetch(`${s.url}/dev/push/register`, { method: 'POST' })).json();
@@ -212,9 +167,9 @@ describe('production mode', () => {
   });
 
   it.each([
-    ['reverse geocoding', `/dev/geocode/reverse?lat=${HOME.lat}&lon=${HOME.lon}&lang=en`, false],
-    ['place search', '/dev/places/autocomplete?input=olaya&lang=en', false],
-    ['place details', '/dev/places/details?place_id=riyadh-malqa', false],
+    ['reverse geocoding', `/dev/nominatim/reverse?lat=${HOME.lat}&lon=${HOME.lon}&format=jsonv2`, false],
+    ['place search', '/dev/nominatim/search?q=olaya&format=jsonv2', false],
+    ['place details', '/dev/nominatim/details?place_id=2&format=json', false],
     ['a topic subscription', '/dev/push/subscribe', true],
     ['the store version', '/dev/app-store/lookup?id=com.orvello.customer', false],
     ['a map tile', '/dev/tiles/1/0/0.png', false],

@@ -21,7 +21,10 @@ import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { Geolocation } from './geolocation/Geolocation';
 import { webGeolocation } from './geolocation/webGeolocation';
 import type { ReverseGeocoder } from './geocoder/ReverseGeocoder';
-import { devReverseGeocoder } from './geocoder/devReverseGeocoder';
+import { nominatimGeocoder } from './geocoder/nominatimGeocoder';
+import type { PlaceSearch } from './placeSearch/PlaceSearch';
+import type { MapView } from './mapView/MapView';
+import { lazyMapView } from './mapView/lazyMapView';
 import { webUrlLauncher } from './urlLauncher/UrlLauncher';
 import type { WebView } from './webView/WebView';
 import { iframeWebView } from './webView/iframeWebView';
@@ -39,9 +42,12 @@ export interface PlatformServices {
   geolocation: Geolocation;
   geocoder: ReverseGeocoder;
   webView: WebView;
+  placeSearch: PlaceSearch;
+  mapView: MapView;
 }
 
 function webPlatform(): PlatformServices {
+  const places = nominatimGeocoder(config.geocoderUrl, { apiKey: config.placesApiKey });
   const hasSecureStore = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
   return {
     preferences: localStoragePreferences(),
@@ -53,7 +59,9 @@ function webPlatform(): PlatformServices {
     urlLauncher: webUrlLauncher(),
     appStore: devAppStore(config.devServicesUrl, config.appVersion),
     geolocation: webGeolocation(),
-    geocoder: devReverseGeocoder(config.devServicesUrl),
+    geocoder: places,
+    placeSearch: places,
+    mapView: lazyMapView(),
     webView: iframeWebView(),
   };
 }

@@ -5,7 +5,7 @@ import { notifyUser, orderNotices } from '../domain/notify';
 import { stamp } from '../domain/time';
 import { moveWallet, walletTexts } from '../domain/wallet';
 import { normalisePhone } from '../http/fields';
-import { describe, nearest, PLACES, search } from './gazetteer';
+import { nominatimRoutes } from './nominatim';
 import { drawTile } from './tiles';
 import { customerControls } from './customers';
 
@@ -26,34 +26,8 @@ const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
 export function devRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
   const { db, push } = deps;
-  const en = (c: Context) => (c.req.query('lang') ?? c.req.header('lang') ?? 'ar').startsWith('en');
 
-  r.get('/geocode/reverse', (c) => {
-    const lat = Number(c.req.query('lat'));
-    const lon = Number(c.req.query('lon'));
-    const place =
-      Number.isFinite(lat) && Number.isFinite(lon) && c.req.query('lat') && c.req.query('lon')
-        ? nearest(lat, lon)
-        : null;
-    if (!place)
-      return c.json({ msg: en(c) ? 'No address found for this point' : 'لم يتم العثور على عنوان لهذا الموقع' }, 404);
-    const i = en(c) ? 1 : 0;
-    return c.json({ street: place.street[i], locality: place.city[i], subLocality: place.district[i] });
-  });
-
-  r.get('/places/autocomplete', (c) => {
-    const predictions = search(c.req.query('input') ?? '').map((p) => ({
-      place_id: p.id,
-      description: describe(p, en(c)),
-    }));
-    return c.json({ predictions });
-  });
-
-  r.get('/places/details', (c) => {
-    const place = PLACES.find((p) => p.id === c.req.query('place_id'));
-    if (!place) return c.json({ msg: 'Unknown place' }, 404);
-    return c.json({ place_id: place.id, description: describe(place, en(c)), lat: place.lat, lng: place.lng });
-  });
+  r.route('/nominatim', nominatimRoutes());
 
   r.post('/push/register', (c) => c.json({ token: push.register() }));
 

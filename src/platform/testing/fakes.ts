@@ -26,6 +26,8 @@ import type { DevicePosition, Geolocation, LocationPermission } from '../geoloca
 import { PositionUnavailable } from '../geolocation/Geolocation';
 import type { Placemark, ReverseGeocoder } from '../geocoder/ReverseGeocoder';
 import type { WebView, WebViewOptions } from '../webView/WebView';
+import type { PlaceCoordinates, PlacePrediction, PlaceSearch } from '../placeSearch/PlaceSearch';
+import type { CameraPosition, MapController, MapMarker, MapPoint, MapView, MapViewOptions } from '../mapView/MapView';
 
 export function fakePreferences(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -328,6 +330,99 @@ export function fakeWebView() {
   } satisfies WebView & { pages: FakeWebPage[]; readonly current: FakeWebPage | undefined };
 }
 
+/** A place search over a fixed list: a prediction matches when its text contains the input. */
+export function fakePlaceSearch(
+  places: { placeId: string; fullText: string; location?: PlaceCoordinates | null }[] = [],
+) {
+  return {
+    places,
+    fail: false as boolean,
+    asked: [] as string[],
+    detailsAsked: [] as string[],
+    async autocomplete(input: string): Promise<PlacePrediction[]> {
+      this.asked.push(input);
+      if (this.fail) throw new Error('place search unavailable');
+      const q = input.toLowerCase();
+      return this.places
+        .filter((p) => p.fullText.toLowerCase().includes(q))
+        .map(({ placeId, fullText }) => ({ placeId, fullText }));
+    },
+    async placeLocation(placeId: string): Promise<PlaceCoordinates | null> {
+      this.detailsAsked.push(placeId);
+      if (this.fail) throw new Error('place search unavailable');
+      return this.places.find((p) => p.placeId === placeId)?.location ?? null;
+    },
+  } satisfies PlaceSearch & { places: typeof places; asked: string[]; detailsAsked: string[]; fail: boolean };
+}
+
+export type FakePlaceSearch = ReturnType<typeof fakePlaceSearch>;
+
+/** The one map a fake map view has drawn: what the screen set, and moves the test makes. */
+export interface FakeMap extends MapController {
+  element: HTMLElement;
+  options: MapViewOptions;
+  camera: CameraPosition;
+  markers: readonly MapMarker[];
+  myLocation: MapPoint | null;
+  animations: CameraPosition[];
+  disposed: boolean;
+  /** One camera position of a drag by the customer. */
+  drag(target: MapPoint): void;
+  tap(point: MapPoint): void;
+}
+
+/** A map view without drawing; `ready` can be held back to test what waits for the map. */
+export function fakeMapView(options: { holdReady?: boolean } = {}) {
+  let release: () => void = () => undefined;
+  const gate = options.holdReady ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+  const view = {
+    maps: [] as FakeMap[],
+    get map(): FakeMap | undefined {
+      return this.maps[this.maps.length - 1];
+    },
+    /** Lets maps created while held become ready. */
+    release: () => release(),
+    async create(element: HTMLElement, o: MapViewOptions): Promise<MapController> {
+      const map: FakeMap = {
+        element,
+        options: o,
+        camera: o.initialCamera,
+        markers: [],
+        myLocation: null,
+        animations: [],
+        disposed: false,
+        animateCamera(next) {
+          this.animations.push(next);
+          this.camera = next;
+          o.onCameraMove(next);
+        },
+        setMarkers(next) {
+          this.markers = [...next];
+        },
+        setMyLocation(position) {
+          this.myLocation = position;
+        },
+        dispose() {
+          this.disposed = true;
+        },
+        drag(target) {
+          this.camera = { ...this.camera, target };
+          o.onCameraMove(this.camera);
+        },
+        tap(point) {
+          o.onTap(point);
+        },
+      };
+      view.maps.push(map);
+      await gate;
+      return map;
+    },
+  };
+  return view satisfies MapView;
+}
+
+export type FakeMapView = ReturnType<typeof fakeMapView>;
+
 export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
   return {
     preferences: fakePreferences(),
@@ -341,6 +436,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     geolocation: fakeGeolocation(),
     geocoder: fakeGeocoder(),
     webView: fakeWebView(),
+    placeSearch: fakePlaceSearch(),
+    mapView: fakeMapView(),
     ...overrides,
   } satisfies PlatformServices;
 }
