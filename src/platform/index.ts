@@ -41,9 +41,9 @@ export interface PlatformServices {
   appStore: AppStore;
   geolocation: Geolocation;
   geocoder: ReverseGeocoder;
-  webView: WebView;
   placeSearch: PlaceSearch;
   mapView: MapView;
+  webView: WebView;
 }
 
 function webPlatform(): PlatformServices {

@@ -25,9 +25,9 @@ import { isLaunchable } from '../urlLauncher/UrlLauncher';
 import type { DevicePosition, Geolocation, LocationPermission } from '../geolocation/Geolocation';
 import { PositionUnavailable } from '../geolocation/Geolocation';
 import type { Placemark, ReverseGeocoder } from '../geocoder/ReverseGeocoder';
-import type { WebView, WebViewOptions } from '../webView/WebView';
 import type { PlaceCoordinates, PlacePrediction, PlaceSearch } from '../placeSearch/PlaceSearch';
 import type { CameraPosition, MapController, MapMarker, MapPoint, MapView, MapViewOptions } from '../mapView/MapView';
+import type { WebView, WebViewOptions } from '../webView/WebView';
 
 export function fakePreferences(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -283,53 +283,6 @@ export function fakeGeocoder(places: Placemark[] = [], fail = false) {
   } satisfies ReverseGeocoder & { places: Placemark[]; fail: boolean; asked: unknown[] };
 }
 
-export interface FakeWebPage {
-  readonly title: string;
-  /** Every address loaded or reached, in order. */
-  readonly urls: string[];
-  disposed: boolean;
-  /** The page arrives at another address (a redirect, a form sent); reported unless disposed. */
-  visit(url: string): void;
-}
-
-/** A web view that loads nothing: the test moves its pages along and reads what was opened. */
-export function fakeWebView() {
-  const pages: FakeWebPage[] = [];
-  return {
-    pages,
-    /** The page still shown, if any. */
-    get current(): FakeWebPage | undefined {
-      return [...pages].reverse().find((p) => !p.disposed);
-    },
-    create(host: HTMLElement, options: WebViewOptions) {
-      const marker = host.ownerDocument.createElement('div');
-      marker.setAttribute('data-testid', 'fake-web-view');
-      marker.setAttribute('title', options.title);
-      host.appendChild(marker);
-      const page: FakeWebPage = {
-        title: options.title,
-        urls: [options.url],
-        disposed: false,
-        visit(url: string) {
-          if (page.disposed) return;
-          page.urls.push(url);
-          options.onUrlChange(url);
-        },
-      };
-      pages.push(page);
-      return {
-        loadUrl(url: string) {
-          page.visit(url);
-        },
-        dispose() {
-          page.disposed = true;
-          marker.remove();
-        },
-      };
-    },
-  } satisfies WebView & { pages: FakeWebPage[]; readonly current: FakeWebPage | undefined };
-}
-
 /** A place search over a fixed list: a prediction matches when its text contains the input. */
 export function fakePlaceSearch(
   places: { placeId: string; fullText: string; location?: PlaceCoordinates | null }[] = [],
@@ -423,6 +376,54 @@ export function fakeMapView(options: { holdReady?: boolean } = {}) {
 
 export type FakeMapView = ReturnType<typeof fakeMapView>;
 
+
+export interface FakeWebPage {
+  readonly title: string;
+  /** Every address loaded or reached, in order. */
+  readonly urls: string[];
+  disposed: boolean;
+  /** The page arrives at another address (a redirect, a form sent); reported unless disposed. */
+  visit(url: string): void;
+}
+
+/** A web view that loads nothing: the test moves its pages along and reads what was opened. */
+export function fakeWebView() {
+  const pages: FakeWebPage[] = [];
+  return {
+    pages,
+    /** The page still shown, if any. */
+    get current(): FakeWebPage | undefined {
+      return [...pages].reverse().find((p) => !p.disposed);
+    },
+    create(host: HTMLElement, options: WebViewOptions) {
+      const marker = host.ownerDocument.createElement('div');
+      marker.setAttribute('data-testid', 'fake-web-view');
+      marker.setAttribute('title', options.title);
+      host.appendChild(marker);
+      const page: FakeWebPage = {
+        title: options.title,
+        urls: [options.url],
+        disposed: false,
+        visit(url: string) {
+          if (page.disposed) return;
+          page.urls.push(url);
+          options.onUrlChange(url);
+        },
+      };
+      pages.push(page);
+      return {
+        loadUrl(url: string) {
+          page.visit(url);
+        },
+        dispose() {
+          page.disposed = true;
+          marker.remove();
+        },
+      };
+    },
+  } satisfies WebView & { pages: FakeWebPage[]; readonly current: FakeWebPage | undefined };
+}
+
 export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
   return {
     preferences: fakePreferences(),
@@ -435,9 +436,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     appStore: fakeAppStore(),
     geolocation: fakeGeolocation(),
     geocoder: fakeGeocoder(),
-    webView: fakeWebView(),
     placeSearch: fakePlaceSearch(),
     mapView: fakeMapView(),
+    webView: fakeWebView(),
     ...overrides,
   } satisfies PlatformServices;
 }

@@ -5,6 +5,7 @@ import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { asObject } from '../../../shared/json/readers';
+import type { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
 import { homeRoutes } from '../../home/routes';
 import { DiscountModel } from '../models/DiscountModel';
 import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
@@ -22,11 +23,6 @@ import {
   DiscountLoading,
   type AddOrderState,
 } from './AddOrderState';
-
-/** What the booking needs of the customer's car until the car records land: its id. */
-export interface BookingCar {
-  readonly id?: number;
-}
 
 export type PaymentType = 'visa' | 'visa_webview';
 
@@ -59,7 +55,7 @@ const accepted = (response: ApiResponse | null) =>
 /** The booking draft, shared by every booking screen for the whole run. */
 export class AddOrderCubit extends Cubit<AddOrderState> {
   selectedPackage: PackagesDetailsModel | undefined;
-  selectedCar: BookingCar | undefined;
+  selectedCar: UserCarDetailsModel | undefined;
   addressTitle: string | undefined;
   addressId: number | undefined;
   latLong: LatLng | undefined;
@@ -75,7 +71,7 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
     super(new AddOrderInitial());
   }
 
-  setCarId(car: BookingCar): void {
+  setCarId(car: UserCarDetailsModel): void {
     this.selectedCar = car;
     this.emit(new AddOrderInitial());
   }

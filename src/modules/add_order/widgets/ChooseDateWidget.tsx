@@ -111,7 +111,7 @@ export function ChooseDateWidget() {
             {' ('}
             <bdi dir="ltr">{dayText(filter.selectedDay)}</bdi>
             {' - '}
-            <bdi dir="ltr">{choice.hourText}</bdi>
+            <bdi dir="auto">{choice.hourText}</bdi>
             {')'}
           </span>
         )}

@@ -9,7 +9,7 @@ export function DateAndTimeWidget({ text }: { text: string }) {
   const t = useT();
   return (
     <InfoCard icon={<img src={calendarIcon} alt="" />} onEdit={showEditDateWidget} editLabel={t('date and time')} testId="date-card">
-      <bdi dir="ltr" className={`${TextStyles.darkBlue14W500}`} data-testid="date-card-text">
+      <bdi dir="auto" className={TextStyles.darkBlue14W500} data-testid="date-card-text">
         {text}
       </bdi>
     </InfoCard>

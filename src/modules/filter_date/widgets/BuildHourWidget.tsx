@@ -20,7 +20,7 @@ export function BuildHourWidget({ selectedIndex, index, custom, onTap }: BuildHo
       onClick={onTap}
       data-testid="hour-chip"
     >
-      <bdi dir="ltr">{formatHour(custom)}</bdi>
+      <bdi dir="auto">{formatHour(custom)}</bdi>
     </button>
   );
 }

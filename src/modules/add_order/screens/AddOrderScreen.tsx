@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { formatHour } from '../../../shared/extensions/formatHour';
+import {
+  amountFromText,
+  amountOf,
+  amountValue,
+  AppFunctions,
+  type Amount,
+} from '../../../shared/functions/AppFunctions';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useT } from '../../../shared/translations/language';
+import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
+import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
+import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
+import { showPaymentOptionsBottomSheet } from '../../payment/routes';
+import { WalletCubit } from '../../wallet/cubit/WalletCubit';
+import { WalletInitial, WalletLoading } from '../../wallet/cubit/WalletState';
+import { AddOrderCubit } from '../cubit/AddOrderCubit';
+import { AddOrderLoading } from '../cubit/AddOrderState';
+import { priceAfterCoupon, splitPayment } from '../models/bookingAmounts';
+import { AddNoteWidget } from '../widgets/AddNoteWidget';
+import { CarDetailsCard } from '../widgets/CarDetailsCard';
+import { DateAndTimeWidget } from '../widgets/DateAndTimeWidget';
+import { DiscountCodeWidget } from '../widgets/DiscountCodeWidget';
+import { LocationWidget } from '../widgets/LocationWidget';
+import { BookingConditions, PaymentSummary, type BalanceStatus } from '../widgets/PaymentSummary';
+import styles from './AddOrderScreen.module.css';
+
+/** The booking form: what was chosen, note and coupon, the payment summary, and the booking itself. */
+export function AddOrderScreen() {
+  const t = useT();
+  const draft = useBloc(AddOrderCubit);
+  const state = useBlocState(draft);
+  const wallet = useBloc(WalletCubit);
+  const walletState = useBlocState(wallet);
+  // The form starts from the full price, so no earlier coupon may stay in the order unseen.
+  useState(() => draft.dropCoupon());
+
+  useEffect(() => {
+    void wallet.getUserWallet();
+  }, [wallet]);
+
+  const price: Amount = amountOf(draft.selectedPackage?.price ?? 0);
+  const priceAfter = priceAfterCoupon(price, draft.discountModel?.coupon);
+  // The amounts wait for this opening's balance; after a failed request the last known one serves.
+  const waiting = walletState instanceof WalletLoading || walletState instanceof WalletInitial;
+  const balance = waiting ? null : amountFromText(wallet.getWalletModel?.wallet);
+  const split = balance === null ? null : splitPayment(priceAfter, balance);
+  if (split) {
+    draft.walletAmount = split.wallet;
+    draft.onlineAmount = split.due;
+  }
+  const balanceStatus: BalanceStatus = waiting ? 'waiting' : split ? 'known' : 'failed';
+
+  const onContinue = () => {
+    if (draft.defaultDate === undefined) {
+      AppToast.showErrorToast('select date and hour');
+      return;
+    }
+    if (!draft.selectedCar) {
+      AppToast.showErrorToast('choose car');
+      return;
+    }
+    const packageId = draft.selectedPackage?.id;
+    if (!split || balance === null || packageId === undefined) return;
+    if (amountValue(split.due) === 0) void draft.addOrder();
+    else showPaymentOptionsBottomSheet(AppFunctions.calcTotalAmount(priceAfter, balance), packageId);
+  };
+
+  return (
+    <main className={styles.page} data-testid="AddOrderScreen">
+      <CustomAppBar title="confirm order" />
+      <div className={styles.body}>
+        <h2 className={`${TextStyles.second20W500} ${styles.heading}`}>{t('booking info')}</h2>
+        <h3 className={`${TextStyles.darkBlue14W500} ${styles.label}`}>{t('car details')}</h3>
+        <CarDetailsCard car={draft.selectedCar} />
+        <h3 className={`${TextStyles.darkBlue14W500} ${styles.label}`}>{t('date and time')}</h3>
+        {draft.defaultDate !== undefined ? (
+          <DateAndTimeWidget text={formatHour(draft.customDateTime ?? '')} />
+        ) : (
+          <DateAndTimeWidget text={t('select date and hour')} />
+        )}
+        <h3 className={`${TextStyles.darkBlue14W500} ${styles.label}`}>{t('location')}</h3>
+        <LocationWidget title={String(draft.addressTitle ?? '')} />
+        <AddNoteWidget />
+        <DiscountCodeWidget />
+        <PaymentSummary
+          pkg={draft.selectedPackage}
+          price={price}
+          split={split}
+          balance={balanceStatus}
+          state={state}
+          onRetryBalance={() => void wallet.getUserWallet()}
+        />
+        <BookingConditions />
+        <div className={styles.button}>
+          {state instanceof AddOrderLoading || balanceStatus === 'waiting' ? (
+            <CustomLoadingButtonWidget testId="booking-loading" />
+          ) : (
+            balanceStatus === 'known' && <CustomElevatedButton text="continue" onPressed={onContinue} testId="booking-continue" />
+          )}
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,41 @@
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useLanguage, useT } from '../../../shared/translations/language';
+import type { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
+import { makeName } from './CarCard';
+import { InfoCard } from './InfoCard';
+import { NetworkImage } from './NetworkImage';
+import { showEditCarWidget } from './EditBookingCarWidget';
+import styles from './sections.module.css';
+
+/** The booking's car on the booking form: make, model and plate; "edit" opens the car sheet. */
+export function CarDetailsCard({ car }: { car: UserCarDetailsModel | undefined }) {
+  const t = useT();
+  const english = useLanguage() === 'en';
+  return (
+    <InfoCard
+      icon={<NetworkImage src={car?.kind?.img || undefined} className={styles.carPicture} fit="cover" />}
+      onEdit={showEditCarWidget}
+      editLabel={t('car details')}
+      testId="car-details-card"
+    >
+      {car ? (
+        <>
+          <span className={TextStyles.darkBlue14W500} dir="auto" data-testid="car-make">
+            {makeName(car, english)}
+          </span>
+          <span className={TextStyles.lightBlue11W400} data-testid="car-line">
+            {`${t('type')}: `}
+            <bdi dir="auto">{car.carType ?? ''}</bdi>
+            {/* Shown as they stand in both languages. */}
+            {'-  رقم:'}
+            {car.number ? <bdi dir="ltr">{car.number}</bdi> : ' (فارغ) '}{' '}
+          </span>
+        </>
+      ) : (
+        <span className={TextStyles.red12W400} data-testid="car-missing">
+          {t('choose car')}
+        </span>
+      )}
+    </InfoCard>
+  );
+}

@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import addCarIcon from '../../../assets/icons/addcar.svg';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useT } from '../../../shared/translations/language';
+import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
+import { UserCarsCubit } from '../../cars/cubit/UserCarsCubit';
+import { UserCarsDone, UserCarsError, UserEmptyCars } from '../../cars/cubit/UserCarsState';
+import { carsRoutes } from '../../cars/routes';
+import { AddOrderCubit } from '../cubit/AddOrderCubit';
+import { CarCard } from './CarCard';
+import carStyles from './CarCard.module.css';
+import styles from './sections.module.css';
+
+/** The car of the booking: the customer taps one of their cars; clearing the highlight un-chooses it. */
+export function ChooseCarWidget() {
+  const t = useT();
+  const cars = useBloc(UserCarsCubit);
+  const draft = useBloc(AddOrderCubit);
+  const state = useBlocState(cars);
+  useBlocState(draft);
+
+  useEffect(() => {
+    void cars.getUserCars();
+  }, [cars]);
+
+  const list = cars.userCarsModel?.home ?? [];
+  const chosenId = draft.selectedCar?.id;
+  let area;
+  if (state instanceof UserCarsDone) {
+    area = (
+      <div className={carStyles.row} role="group" aria-label={t('car type')} data-testid="cars">
+        {list.map((car, i) => (
+          <CarCard
+            key={car.id ?? `i${i}`}
+            car={car}
+            highlighted={chosenId !== undefined && car.id === chosenId}
+            onTap={() => draft.setCarId(car)}
+            onClear={() => draft.clearCar()}
+          />
+        ))}
+      </div>
+    );
+  } else if (state instanceof UserEmptyCars) {
+    area = (
+      <p className={`${TextStyles.darkBlue14W500} ${styles.centred}`} style={{ fontWeight: 700 }} data-testid="no-cars">
+        {t('no user cars')}
+      </p>
+    );
+  } else if (state instanceof UserCarsError) {
+    area = <ErrorHappened />;
+  } else {
+    area = <CustomLoadingWidget testId="cars-loading" />;
+  }
+
+  return (
+    <section className={styles.section} data-testid="ChooseCarWidget">
+      <div className={styles.headingRow}>
+        <h2 className={`${TextStyles.darkBlue16W500} ${styles.label}`}>{t('car type')}</h2>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => AppNavigation.navigate(carsRoutes.userCars())}
+          data-testid="add-car"
+        >
+          <img src={addCarIcon} alt="" />
+          <span className={TextStyles.darkBlue14W500}>{t('add car')}</span>
+        </button>
+      </div>
+      <p className={`${TextStyles.greyText12W400} ${styles.label}`}>{t('zedadu car find your car without calling')}</p>
+      {area}
+    </section>
+  );
+}

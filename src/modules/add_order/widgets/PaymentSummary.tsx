@@ -1,0 +1,107 @@
+import trueImage from '../../../assets/images/true.svg';
+import { config } from '../../../config';
+import { amountText, type Amount } from '../../../shared/functions/AppFunctions';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useLanguage, useT } from '../../../shared/translations/language';
+import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
+import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
+import { DiscountError, DiscountLoading, type AddOrderState } from '../cubit/AddOrderState';
+import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
+import type { PaymentSplit } from '../models/bookingAmounts';
+import { NoDiscountCodeWidget } from './NoDiscountCodeWidget';
+import { PackageInfoWidget } from './PackageInfoWidget';
+import styles from './PaymentSummary.module.css';
+
+/** Where the wallet balance stands: not known yet, not to be had, or known. */
+export type BalanceStatus = 'waiting' | 'failed' | 'known';
+
+function Money({ amount, testId, large = false }: { amount: Amount; testId: string; large?: boolean }) {
+  const t = useT();
+  return (
+    <span className={`${large ? TextStyles.second16W500 : TextStyles.darkBlue14W500} ${styles.amount}`} dir="ltr">
+      <span data-testid={testId}>{amountText(amount)}</span>
+      {` ${t('rs')}`}
+    </span>
+  );
+}
+
+export interface PaymentSummaryProps {
+  pkg: PackagesDetailsModel | undefined;
+  price: Amount;
+  split: PaymentSplit | null;
+  balance: BalanceStatus;
+  state: AddOrderState;
+  onRetryBalance: () => void;
+}
+
+/** The payment panel: price, coupon, what the wallet pays and what is due by card. */
+export function PaymentSummary({ pkg, price, split, balance, state, onRetryBalance }: PaymentSummaryProps) {
+  const t = useT();
+  const english = useLanguage() === 'en';
+  return (
+    <section className={styles.panel} aria-labelledby="payment-summary" data-testid="PaymentSummary">
+      <h2 id="payment-summary" className={`${TextStyles.darkBlue16W500} ${styles.heading}`}>
+        {t('payment summary')}
+      </h2>
+      <div className={styles.row}>
+        <span className={TextStyles.darkBlue14W400} dir="auto">
+          {pkg?.name(english) ?? ''}
+        </span>
+        <Money amount={price} testId="summary-price" />
+      </div>
+      <PackageInfoWidget price={price} state={state} />
+      {state instanceof DiscountError && <NoDiscountCodeWidget message={state.msg} />}
+      {state instanceof DiscountLoading && <CustomLoadingWidget testId="coupon-loading" />}
+      <div className={styles.divider} />
+      {balance === 'waiting' && <CustomLoadingWidget testId="balance-loading" />}
+      {balance === 'failed' && (
+        <div className={styles.retry} data-testid="balance-failed">
+          <ErrorHappened />
+          <CustomElevatedButton text="try again" onPressed={onRetryBalance} testId="balance-retry" />
+        </div>
+      )}
+      {balance === 'known' && split && (
+        <>
+          <div className={styles.row}>
+            <span className={TextStyles.darkBlue14W400}>{t('deducted from wallet')}</span>
+            <Money amount={split.wallet} testId="wallet-deduction" />
+          </div>
+          <div className={styles.row}>
+            <span className={TextStyles.darkBlue16W500}>{t('amount due')}</span>
+            <Money amount={split.due} testId="amount-due" large />
+          </div>
+        </>
+      )}
+      <div className={styles.check}>
+        <img src={trueImage} alt="" />
+        <span className={TextStyles.darkBlue12W400}>{t('includes 15% taxs and services')}</span>
+      </div>
+      <div className={styles.check}>
+        <img src={trueImage} alt="" />
+        <span className={TextStyles.darkBlue12W400}>
+          {`${t('tax register')} : `}
+          <bdi dir="ltr" data-testid="tax-number">
+            {config.taxNumber}
+          </bdi>
+        </span>
+      </div>
+    </section>
+  );
+}
+
+// Shown as they stand in both languages.
+const conditions = [
+  '-بامكانك إعادة جدولة الموعد أو الغاء الطلب واسترداد المبلغ ولكن يشترط أن يكون قبل الموعد بساعتين وماعدى ذلك لايمكنك التعديل أو الالغاء.',
+  '-في حال عدم الرد على الفني عند الوصول يتم الأنتظار لمدة 15 دقيقة وبعد ذلك يتم إنهاء الطلب دون استرداد المبلغ.',
+  '-الشركة غير مسؤولة عن فقدان أي اغراض داخل السيارة.',
+].join('\n\n');
+
+/** The booking conditions under the payment panel. */
+export function BookingConditions() {
+  return (
+    <p className={styles.conditions} lang="ar" dir="rtl" data-testid="booking-conditions">
+      {conditions}
+    </p>
+  );
+}
