@@ -1,13 +1,21 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { fakeUrlLauncher } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { OrdersCubit } from '../cubit/OrdersCubit';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
-import { orderDetailsAnswer, orderJson, ordersAnswer, rateJson, reasonsAnswer } from '../testing/orderFixtures';
+import {
+  orderDetailsAnswer,
+  orderJson,
+  ordersAnswer,
+  rateJson,
+  reasonsAnswer,
+  type OrderOverrides,
+} from '../testing/orderFixtures';
 import { OrderDataWidget } from '../widgets/OrderDataWidget';
 import { OrdersScreen } from './OrdersScreen';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
@@ -107,13 +115,17 @@ describe('OrderTrackingScreen', () => {
       getorders: { body: ordersAnswer([]) },
     });
     const order = OrderDetailsModel.fromJson(orderJson(overrides));
-    const app = await renderApp(<OrderTrackingScreen order={order} title="In progress bookings" />, { lang: 'en' });
+    const urlLauncher = fakeUrlLauncher();
+    const app = await renderApp(<OrderTrackingScreen order={order} title="In progress bookings" />, {
+      lang: 'en',
+      platform: { urlLauncher },
+    });
     await flush();
-    return { ...app, api };
+    return { ...app, api, urlLauncher };
   };
 
   it('shows the booking with its technician and edit links, and asks for the details and the reasons', async () => {
-    const { api, services } = await open();
+    const { api, urlLauncher } = await open();
     expect(screen.getByTestId('booking-info')).toHaveTextContent('Toyota');
     expect(screen.getByTestId('order-car-plate')).toHaveTextContent('1234 - ABC');
     expect(screen.getByTestId('tracking-date')).toHaveTextContent('2025-03-10 02:00 PM');
@@ -125,7 +137,7 @@ describe('OrderTrackingScreen', () => {
     expect(screen.getByTestId('edit-address')).toBeInTheDocument();
     expect(api.paths()).toEqual(['POST order_details/57', 'POST getreasons/user']);
     await userEvent.click(screen.getByTestId('dial-provider'));
-    expect(services.urlLauncher.launched).toEqual(['tel:0501112233']);
+    expect(urlLauncher.launched).toEqual(['tel:0501112233']);
   });
 
   it('hides the booking info and its edit links without a technician, and keeps the rest', async () => {
@@ -181,7 +193,7 @@ describe('OrderTrackingScreen', () => {
 });
 
 describe('OrderDataWidget', () => {
-  const show = async (overrides: object, title = 'completed bookings') => {
+  const show = async (overrides: OrderOverrides, title = 'completed bookings') => {
     fakeApi();
     const order = OrderDetailsModel.fromJson(orderJson(overrides));
     AppNavigation.resetForTests();
