@@ -80,3 +80,16 @@ export async function signIn(
   if (await verify.isVisible().catch(() => false)) await verify.click().catch(() => undefined);
   await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
 }
+
+/**
+ * Fails on any WCAG 2.1 A or AA rule that the page breaks, or only the part of it a selector picks
+ * (a screen or sheet of the feature under test, without what lies around it).
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(found, `accessibility of ${include ?? 'the page'}`).toEqual([]);
+}

@@ -68,7 +68,7 @@ export async function taxInvoicePage({ order, customer, pkg, vatNumber }: Invoic
   <tr><th>${label('الموعد', 'Appointment')}</th><td>${iso(`${order.slot_day} ${hour12(order.slot_hour)}`)}</td></tr>
   <tr><th>${label('الموقع', 'Location')}</th><td>${iso(order.address)}</td></tr>
 </table></section>
-<section class="card">
+<section class="card lines-card" tabindex="0" role="region" aria-label="بنود الفاتورة Invoice lines">
   <table class="lines">
     <thead><tr>
       <th>${label('البيان', 'Description')}</th><th>${label('الكمية', 'Qty')}</th>
@@ -110,7 +110,10 @@ h1 { font-size: 20px; color: #7A5A00; margin: 0 0 6px; }
 .seller { margin: 0; font-weight: 600; }
 .qr { margin: 0; flex: none; width: 120px; height: 120px; padding: 6px; background: #fff; border: 1px solid #E5E7EB; border-radius: 8px; }
 .qr svg { display: block; width: 100%; height: 100%; }
-.card { background: #fff; border: 1px solid #E5E7EB; border-radius: 12px; padding: 12px 14px; margin-bottom: 12px; overflow-x: auto; }
+.card { background: #fff; border: 1px solid #E5E7EB; border-radius: 12px; padding: 12px 14px; margin-bottom: 12px; }
+/* The lines are wider than a phone: they scroll sideways, and can be reached by keyboard to do so. */
+.lines-card { overflow-x: auto; }
+.lines-card:focus-visible { outline: 2px solid #132C46; outline-offset: 2px; }
 table { width: 100%; border-collapse: collapse; font-size: 13px; }
 th, td { padding: 6px 4px; border-bottom: 1px solid #F3F4F6; vertical-align: top; text-align: start; }
 .facts th { width: 45%; font-weight: 500; }

@@ -6,7 +6,8 @@ const threshold = 40;
 const most = 80;
 
 /**
- * A scrolling area that refreshes when pulled down from its top, by finger or by mouse drag.
+ * A scrolling area that refreshes when pulled down from its top, by finger or by mouse drag; what
+ * is inside stays tappable.
  * The indicator closes as soon as the pull is released; the content changes when the answer comes.
  */
 export function PullToRefresh({
@@ -53,10 +54,14 @@ export function PullToRefresh({
     onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       begin(e.clientY);
-      if (start.current !== null) e.currentTarget.setPointerCapture?.(e.pointerId);
     },
-    onPointerMove: (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') move(e.clientY);
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      if (e.pointerType !== 'mouse' || start.current === null) return;
+      move(e.clientY);
+      // Only a real drag holds the pointer: capturing it on press would take clicks away from the
+      // buttons inside (the cards and chips of a list).
+      if (distance.current > 0 && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+        e.currentTarget.setPointerCapture?.(e.pointerId);
     },
     onPointerUp: (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();

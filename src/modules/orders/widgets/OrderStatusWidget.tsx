@@ -39,7 +39,7 @@ export function OrderStatusWidget({ order, title }: { order: OrderDetailsModel; 
         <span className={`${TextStyles.darkBlue14W500} ${styles.name}`} data-testid="order-package">
           {nameIn(order.package, lang)}
         </span>
-        <span className={`${TextStyles.lightBlue11W400} ${styles.date}`} data-testid="order-date">
+        <span className={`${TextStyles.lightDarkBlue12W400} ${styles.date}`} data-testid="order-date">
           <bdi dir="ltr">{deliveryText(order.deliveryDate)}</bdi>
         </span>
       </span>
