@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import type { OrderRow } from '../domain/orderJson';
-import { riyalText as moneyText } from '../domain/money';
+import { riyalText } from '../domain/money';
 import { invoiceFigures, isoMoment, qrPayload, SELLER, VAT_RATE } from '../domain/taxInvoice';
 import { hour12 } from '../domain/time';
 import { esc } from '../http/html';
@@ -9,11 +9,12 @@ import { esc } from '../http/html';
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 const v = (value: string | number | null | undefined) => esc(String(value ?? '').replace(BIDI_CONTROLS, ''));
 
-/** An Arabic label with its English under it. */
-const label = (ar: string, en: string) => `${esc(ar)}<span class="en">${esc(en)}</span>`;
 /** A value isolated so that it keeps its own order inside the right-to-left page (dates, numbers, amounts). */
 const iso = (value: string | number | null | undefined) => `<bdi dir="auto">${v(value)}</bdi>`;
-const sar = (cents: number) => iso(`${moneyText(cents)} SAR`);
+/** The English under an Arabic text, isolated so its full stop stays at its end. */
+const en = (text: string) => `<span class="en"><bdi dir="ltr">${esc(text)}</bdi></span>`;
+const label = (ar: string, english: string) => `${esc(ar)}${en(english)}`;
+const sar = (cents: number) => iso(`${riyalText(cents)} SAR`);
 
 const STATUS: Record<number, [string, string]> = {
   0: ['قيد التنفيذ', 'In progress'],
@@ -22,6 +23,22 @@ const STATUS: Record<number, [string, string]> = {
   [-2]: ['ملغي', 'Cancelled'],
   [-3]: ['قيد المراجعة', 'In review'],
 };
+
+// The columns of the lines; on a phone each line is a list of its columns, named again.
+const COLUMNS: [string, string][] = [
+  ['البيان', 'Description'],
+  ['الكمية', 'Qty'],
+  ['السعر بدون الضريبة', 'Price excl. VAT'],
+  ['نسبة الضريبة', 'VAT rate'],
+  ['مبلغ الضريبة', 'VAT amount'],
+  ['المجموع شامل الضريبة', 'Total incl. VAT'],
+];
+
+const lineRow = (cells: string[]) =>
+  `<tr>${cells.map((cell, i) => `<td data-label="${esc(`${COLUMNS[i]![0]} · ${COLUMNS[i]![1]}`)}">${cell}</td>`).join('')}</tr>`;
+
+const fact = (ar: string, english: string, value: string, extra = '') =>
+  `<tr${extra}><th scope="row">${label(ar, english)}</th><td>${value}</td></tr>`;
 
 export interface InvoicePageInput {
   order: OrderRow;
@@ -33,60 +50,68 @@ export interface InvoicePageInput {
 /** The simplified VAT tax invoice of an order: Arabic first, right to left, printable on A4. */
 export async function taxInvoicePage({ order, customer, pkg, vatNumber }: InvoicePageInput): Promise<string> {
   const f = invoiceFigures(order.price_cents, order.discount_cents, order.total_cents);
-  const issued = isoMoment(order.created_at);
   const payload = qrPayload({
     sellerName: SELLER.ar,
     vatNumber,
-    timestamp: issued,
-    total: moneyText(f.total),
-    vat: moneyText(f.vat),
+    timestamp: isoMoment(order.created_at),
+    total: riyalText(f.total),
+    vat: riyalText(f.vat),
   });
   const qr = await QRCode.toString(payload, { type: 'svg', errorCorrectionLevel: 'M', margin: 0 });
   const [statusAr, statusEn] = STATUS[order.status] ?? ['', ''];
   const pct = `${Math.round(VAT_RATE * 100)}%`;
-  const discountRow =
+  const lines = [
+    lineRow([
+      `${iso(pkg.name_ar)}${en(pkg.name_en)}`,
+      iso(1),
+      sar(f.lineNet),
+      iso(pct),
+      sar(f.lineVat),
+      sar(f.lineGross),
+    ]),
     f.discountGross > 0
-      ? `<tr><td>${label('خصم', 'Discount')}</td><td>${iso(1)}</td><td>${sar(-f.discountNet)}</td><td>${iso(pct)}</td><td>${sar(-f.discountVat)}</td><td>${sar(-f.discountGross)}</td></tr>`
-      : '';
+      ? lineRow([
+          label('خصم', 'Discount'),
+          iso(1),
+          sar(-f.discountNet),
+          iso(pct),
+          sar(-f.discountVat),
+          sar(-f.discountGross),
+        ])
+      : '',
+  ].join('');
   const body = `
 <header class="head">
   <div>
-    <h1>فاتورة ضريبية مبسطة<span class="en">Simplified tax invoice</span></h1>
-    <p class="seller">${esc(SELLER.ar)}<span class="en">${esc(SELLER.en)}</span></p>
+    <h1>فاتورة ضريبية مبسطة${en('Simplified tax invoice')}</h1>
+    <p class="seller">${label(SELLER.ar, SELLER.en)}</p>
   </div>
   <figure class="qr" data-payload="${esc(payload)}">
     ${qr.replace('<svg ', '<svg role="img" aria-label="رمز الفاتورة Invoice QR code" ')}
   </figure>
 </header>
 <section class="card"><table class="facts">
-  <tr><th>${label('الرقم الضريبي للبائع', 'Seller VAT number')}</th><td>${iso(vatNumber)}</td></tr>
-  <tr><th>${label('رقم الفاتورة', 'Invoice number')}</th><td>${iso(order.id)}</td></tr>
-  <tr><th>${label('تاريخ ووقت الإصدار', 'Issue date and time')}</th><td>${iso(order.created_at)}</td></tr>
-  <tr><th>${label('العميل', 'Customer')}</th><td>${iso(customer.name)}</td></tr>
-  <tr><th>${label('الجوال', 'Phone')}</th><td>${iso(customer.phone)}</td></tr>
-  <tr><th>${label('حالة الحجز', 'Status')}</th><td>${esc(statusAr)}<span class="en">${esc(statusEn)}</span></td></tr>
-  <tr><th>${label('الموعد', 'Appointment')}</th><td>${iso(`${order.slot_day} ${hour12(order.slot_hour)}`)}</td></tr>
-  <tr><th>${label('الموقع', 'Location')}</th><td>${iso(order.address)}</td></tr>
+  ${fact('الرقم الضريبي للبائع', 'Seller VAT number', iso(vatNumber))}
+  ${fact('رقم الفاتورة', 'Invoice number', iso(order.id))}
+  ${fact('تاريخ ووقت الإصدار', 'Issue date and time', iso(order.created_at))}
+  ${fact('العميل', 'Customer', iso(customer.name))}
+  ${fact('الجوال', 'Phone', iso(customer.phone))}
+  ${fact('حالة الحجز', 'Status', `${esc(statusAr)}${en(statusEn)}`)}
+  ${fact('الموعد', 'Appointment', iso(`${order.slot_day} ${hour12(order.slot_hour)}`))}
+  ${fact('الموقع', 'Location', iso(order.address))}
 </table></section>
-<section class="card lines-card" tabindex="0" role="region" aria-label="بنود الفاتورة Invoice lines">
+<section class="card">
   <table class="lines">
-    <thead><tr>
-      <th>${label('البيان', 'Description')}</th><th>${label('الكمية', 'Qty')}</th>
-      <th>${label('السعر بدون الضريبة', 'Price excl. VAT')}</th><th>${label('نسبة الضريبة', 'VAT rate')}</th>
-      <th>${label('مبلغ الضريبة', 'VAT amount')}</th><th>${label('المجموع شامل الضريبة', 'Total incl. VAT')}</th>
-    </tr></thead>
-    <tbody>
-      <tr><td>${iso(pkg.name_ar)}<span class="en">${iso(pkg.name_en)}</span></td><td>${iso(1)}</td><td>${sar(f.lineNet)}</td><td>${iso(pct)}</td><td>${sar(f.lineVat)}</td><td>${sar(f.lineGross)}</td></tr>
-      ${discountRow}
-    </tbody>
+    <thead><tr>${COLUMNS.map(([ar, english]) => `<th scope="col">${label(ar, english)}</th>`).join('')}</tr></thead>
+    <tbody>${lines}</tbody>
   </table>
 </section>
 <section class="card"><table class="facts totals">
-  <tr><th>${label('الإجمالي بدون الضريبة', 'Total excl. VAT')}</th><td>${sar(f.net)}</td></tr>
-  <tr><th>${label(`ضريبة القيمة المضافة ${pct}`, `VAT ${pct}`)}</th><td>${sar(f.vat)}</td></tr>
-  <tr class="grand"><th>${label('الإجمالي شامل الضريبة', 'Total incl. VAT')}</th><td>${sar(f.total)}</td></tr>
-  <tr><th>${label('مدفوع من المحفظة', 'Paid from wallet')}</th><td>${sar(order.wallet_cents)}</td></tr>
-  <tr><th>${label('مدفوع بالبطاقة', 'Paid by card')}</th><td>${sar(order.online_cents)}</td></tr>
+  ${fact('الإجمالي بدون الضريبة', 'Total excl. VAT', sar(f.net))}
+  ${fact(`ضريبة القيمة المضافة ${pct}`, `VAT ${pct}`, sar(f.vat))}
+  ${fact('الإجمالي شامل الضريبة', 'Total incl. VAT', sar(f.total), ' class="grand"')}
+  ${fact('مدفوع من المحفظة', 'Paid from wallet', sar(order.wallet_cents))}
+  ${fact('مدفوع بالبطاقة', 'Paid by card', sar(order.online_cents))}
 </table></section>`;
   return `<!doctype html>
 <html lang="ar" dir="rtl">
@@ -108,12 +133,9 @@ h1 { font-size: 20px; color: #7A5A00; margin: 0 0 6px; }
 .en { display: block; color: #4B5563; font-size: 11px; font-weight: 400; }
 .head { display: flex; align-items: flex-start; justify-content: space-between; gap: 16px; margin-bottom: 12px; }
 .seller { margin: 0; font-weight: 600; }
-.qr { margin: 0; flex: none; width: 120px; height: 120px; padding: 6px; background: #fff; border: 1px solid #E5E7EB; border-radius: 8px; }
+.qr { margin: 0; flex: none; width: 112px; height: 112px; padding: 6px; background: #fff; border: 1px solid #E5E7EB; border-radius: 8px; }
 .qr svg { display: block; width: 100%; height: 100%; }
 .card { background: #fff; border: 1px solid #E5E7EB; border-radius: 12px; padding: 12px 14px; margin-bottom: 12px; }
-/* The lines are wider than a phone: they scroll sideways, and can be reached by keyboard to do so. */
-.lines-card { overflow-x: auto; }
-.lines-card:focus-visible { outline: 2px solid #132C46; outline-offset: 2px; }
 table { width: 100%; border-collapse: collapse; font-size: 13px; }
 th, td { padding: 6px 4px; border-bottom: 1px solid #F3F4F6; vertical-align: top; text-align: start; }
 .facts th { width: 45%; font-weight: 500; }
@@ -121,12 +143,22 @@ th, td { padding: 6px 4px; border-bottom: 1px solid #F3F4F6; vertical-align: top
 .lines th { font-size: 12px; font-weight: 600; background: #FFF2CC; }
 .lines td:not(:first-child), .lines th:not(:first-child) { text-align: end; white-space: nowrap; }
 .grand th, .grand td { font-size: 15px; font-weight: 700; border-bottom: 2px solid #FFC000; }
+/* A phone has no room for six columns: each line lists its columns, each named again. */
+@media screen and (max-width: 560px) {
+  .lines thead { display: none; }
+  .lines tr, .lines td { display: block; }
+  .lines tr + tr { border-top: 2px solid #FFF2CC; }
+  .lines td { display: flex; justify-content: space-between; gap: 12px; text-align: end; }
+  .lines td::before { content: attr(data-label); color: #4B5563; font-size: 12px; text-align: start; }
+  .lines td:first-child { display: block; text-align: start; font-weight: 600; }
+  .lines td:first-child::before { content: none; }
+}
 @page { size: A4; margin: 15mm; }
 @media print {
   body { background: #fff; }
   main { max-width: none; padding: 0; }
-  .card { border: 0; border-radius: 0; padding: 0 0 6mm; margin: 0; overflow: visible; break-inside: avoid; }
-  table { font-size: 11pt; }
+  .card { border: 0; border-radius: 0; padding: 0 0 6mm; margin: 0; break-inside: avoid; }
+  table { font-size: 10.5pt; }
   .lines th { background: none; border-bottom: 1.5pt solid #000; }
   .qr { width: 32mm; height: 32mm; border: 0; padding: 0; }
 }

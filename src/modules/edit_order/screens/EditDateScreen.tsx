@@ -103,7 +103,7 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
           {day !== undefined && (
             <span className={`${TextStyles.darkBlue12W400} ${styles.choice}`}>
               {' '}
-              <bdi dir="ltr">{`(${shownDay}- ${hour === undefined ? '' : formatHour(hour)})`}</bdi>
+              <bdi dir="auto">{`(${shownDay}- ${hour === undefined ? '' : formatHour(hour)})`}</bdi>
             </span>
           )}
         </h3>

@@ -70,12 +70,12 @@ export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) 
                     <img src={locIcon} alt="" className={styles.icon} />
                   </span>
                   <span className={styles.texts}>
-                    <bdi dir="auto" className={TextStyles.darkBlue14W500}>
-                      {address.title ?? ''}
-                    </bdi>
-                    <bdi dir="auto" className={TextStyles.lightDarkBlue12W400}>
-                      {address.address ?? ''}
-                    </bdi>
+                    <span className={TextStyles.darkBlue14W500}>
+                      <bdi dir="auto">{address.title ?? ''}</bdi>
+                    </span>
+                    <span className={TextStyles.lightDarkBlue12W400}>
+                      <bdi dir="auto">{address.address ?? ''}</bdi>
+                    </span>
                   </span>
                 </button>
               </li>

@@ -39,7 +39,7 @@ function BookingInfo({ order }: { order: OrderDetailsModel }) {
         <span className={styles.circle}>
           <img src={calendarIcon} alt="" className={styles.icon} />
         </span>
-        <bdi dir="ltr" className={`${TextStyles.darkBlue14W500} ${styles.boxText}`} data-testid="tracking-date">
+        <bdi dir="auto" className={`${TextStyles.darkBlue14W500} ${styles.boxText}`} data-testid="tracking-date">
           {deliveryText(order.deliveryDate)}
         </bdi>
         <EditLink

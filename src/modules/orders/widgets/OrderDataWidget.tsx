@@ -102,7 +102,7 @@ export function OrderDataWidget({ order, title }: { order: OrderDetailsModel; ti
       />
       <OrderTitleInfo
         label={`${t('booking date')} :`}
-        value={<bdi dir="ltr">{deliveryText(order.deliveryDate)}</bdi>}
+        value={<bdi dir="auto">{deliveryText(order.deliveryDate)}</bdi>}
         testId="order-date"
       />
       <CarLine car={order.car} label={`${t('car')}:`} modelSeparator=": " numberSeparator=": " />

@@ -40,7 +40,7 @@ export function OrderStatusWidget({ order, title }: { order: OrderDetailsModel; 
           {nameIn(order.package, lang)}
         </span>
         <span className={`${TextStyles.lightDarkBlue12W400} ${styles.date}`} data-testid="order-date">
-          <bdi dir="ltr">{deliveryText(order.deliveryDate)}</bdi>
+          <bdi dir="auto">{deliveryText(order.deliveryDate)}</bdi>
         </span>
       </span>
       <span className={`${TextStyles.second12w700} ${styles.link}`}>{t('booking details')}</span>
