@@ -113,7 +113,7 @@ for (const lang of ['ar', 'en'] as const) {
       await logIn(page, lang);
       await page.getByTestId('package-card').first().click();
       await page.getByTestId('complete-booking').click();
-      await expect(page.locator('[data-route="PrepareOrderStandIn"]')).toBeVisible();
+      await expect(page.locator('[data-route="PrepareOrderScreen"]')).toBeVisible();
       await expect(page.getByTestId('OrderItem')).toHaveCount(0);
       await page.goBack();
       await expect(page.getByTestId('HomeScreen')).toBeVisible();

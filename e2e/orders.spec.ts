@@ -124,7 +124,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('order-card')).toHaveCount(2);
       await expect(page.getByTestId('orders-title')).toHaveText(tr(lang, 'all bookings'));
       await page.screenshot({ path: screenshotPath(`orders-list-${lang}`) });
-      await expectAccessible(page, '[data-testid="OrdersScreen"]');
+      await expectAccessible(page, { include: '[data-testid="OrdersScreen"]' });
 
       // The chips answer the keyboard.
       await page.getByTestId('order-chip-1').focus();
@@ -158,7 +158,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(tracking.getByTestId('order-car-plate')).toHaveText('1234 - ABC');
       await dismissBanners(page);
       await page.screenshot({ path: screenshotPath(`orders-tracking-${lang}`), fullPage: true });
-      await expectAccessible(page, '[data-testid="OrderTrackingScreen"]');
+      await expectAccessible(page, { include: '[data-testid="OrderTrackingScreen"]' });
 
       // Cancelling: nothing is sent without a reason; the reason is chosen with the keyboard.
       await tracking.getByTestId('cancel-booking').click();
@@ -170,7 +170,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.keyboard.press('Enter');
       await expect(sheet.getByTestId('cancel-reason').nth(1)).toHaveAttribute('aria-pressed', 'true');
       await page.screenshot({ path: screenshotPath(`orders-cancel-${lang}`) });
-      await expectAccessible(page, '[data-testid="CancelOrderSheet"]');
+      await expectAccessible(page, { include: '[data-testid="CancelOrderSheet"]' });
       const cancelled = page.waitForResponse((r) => apiPath(r.url()) === 'refused_order');
       await sheet.getByTestId('cancel-send').click();
       expect((await cancelled).status()).toBe(200);
@@ -187,7 +187,7 @@ for (const lang of ['ar', 'en'] as const) {
       await card(page, first).click();
       await expect(page.getByTestId('OrderDataWidget')).toContainText(tr(lang, 'cancelled bookings'));
       await page.screenshot({ path: screenshotPath(`orders-cancelled-sheet-${lang}`) });
-      await expectAccessible(page, '[data-testid="OrderDataWidget"]');
+      await expectAccessible(page, { include: '[data-testid="OrderDataWidget"]' });
     });
 
     test('an order moves to another day and hour, then to another saved address', async ({ page, request }) => {
@@ -223,7 +223,7 @@ for (const lang of ['ar', 'en'] as const) {
       await hours.nth(hourIndex).click();
       await expect(dateSheet.getByTestId('edit-date-heading')).toContainText('(');
       await page.screenshot({ path: screenshotPath(`orders-edit-date-${lang}`) });
-      await expectAccessible(page, '[data-testid="EditDateScreen"]');
+      await expectAccessible(page, { include: '[data-testid="EditDateScreen"]' });
       const newDay = (await days.nth(day).textContent())!;
       const updated = page.waitForResponse((r) => apiPath(r.url()) === 'update_order');
       await dateSheet.getByTestId('edit-date-send').click();
@@ -245,7 +245,7 @@ for (const lang of ['ar', 'en'] as const) {
       await placeSheet.getByTestId('edit-address-item').nth(1).click();
       await expect(placeSheet.getByTestId('edit-address-item').nth(1)).toHaveAttribute('aria-pressed', 'true');
       await page.screenshot({ path: screenshotPath(`orders-edit-address-${lang}`) });
-      await expectAccessible(page, '[data-testid="EditOrderAddressWidget"]');
+      await expectAccessible(page, { include: '[data-testid="EditOrderAddressWidget"]' });
       const moved = page.waitForResponse((r) => apiPath(r.url()) === 'update_order');
       await placeSheet.getByTestId('edit-address-send').click();
       expect((await moved).status()).toBe(200);
@@ -275,7 +275,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(sheet.getByTestId('order-add-rate')).toBeVisible();
       await expect(sheet.getByTestId('order-rate-provider')).toHaveText('0.0');
       await page.screenshot({ path: screenshotPath(`orders-completed-sheet-${lang}`), fullPage: true });
-      await expectAccessible(page, '[data-testid="OrderDataWidget"]');
+      await expectAccessible(page, { include: '[data-testid="OrderDataWidget"]' });
 
       await sheet.getByTestId('order-add-rate').click();
       const rate = page.getByTestId('RateWidget');
@@ -294,7 +294,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.waitForTimeout(300);
       expect(s.sent.filter((r) => r.path === 'order_rate')).toHaveLength(0);
       await page.screenshot({ path: screenshotPath(`orders-rate-${lang}`), fullPage: true });
-      await expectAccessible(page, '[data-testid="RateWidget"]');
+      await expectAccessible(page, { include: '[data-testid="RateWidget"]' });
 
       await star('rate-time', 5).click();
       await rate.getByTestId('rate-notes').fill('Quick and careful');
@@ -326,7 +326,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(frame.locator('.qr svg')).toBeVisible();
       await expect(frame.locator('body')).toContainText('50.00 SAR');
       await page.screenshot({ path: screenshotPath(`orders-invoice-${lang}`) });
-      await expectAccessible(page, '[data-testid="InvoiceScreen"]');
+      await expectAccessible(page, { include: '[data-testid="InvoiceScreen"]' });
       await page.goBack();
       await expect(page.getByTestId('OrdersScreen')).toBeVisible();
     });

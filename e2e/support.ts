@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { AppTranslations } from '../src/shared/translations/AppTranslations';
 
 /** Stores preferences the way the app does (the "orvello." prefix), before any script of the page runs. */
@@ -81,15 +82,38 @@ export async function signIn(
   await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Waits until every animation that ends has ended (sheets sliding in, pages fading in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /**
- * Fails on any WCAG 2.1 A or AA rule that the page breaks, or only the part of it a selector picks
- * (a screen or sheet of the feature under test, without what lies around it).
+ * Fails on any WCAG 2.1 A/AA fault axe-core finds on the page as it is now, or inside `include` and
+ * outside `exclude` (CSS selectors); what is inert or hidden under an open sheet is left out by axe
+ * itself, and so is a passing toast. Finite animations are let finish first, so colours are measured
+ * as they end up. Given a text, the text names what was checked.
  */
-export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  if (include) builder = builder.include(include);
-  const { violations } = await builder.analyze();
-  const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(found, `accessibility of ${include ?? 'the page'}`).toEqual([]);
+export async function expectAccessible(
+  page: Page,
+  options: string | { include?: string; exclude?: string } = {},
+): Promise<void> {
+  const { include, exclude } = typeof options === 'string' ? {} : options;
+  await animationsDone(page);
+  let axe = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .exclude('[data-testid="toast"]');
+  if (include) axe = axe.include(include);
+  if (exclude) axe = axe.exclude(exclude);
+  const { violations } = await axe.analyze();
+  const found = violations.map(
+    (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+  );
+  expect(found, typeof options === 'string' ? `axe-core on ${options}` : 'axe-core').toEqual([]);
 }

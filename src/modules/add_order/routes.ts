@@ -1,11 +1,13 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
 import { lazyScreen } from '../../services/navigation/lazyScreen';
-import { standInRoute } from '../../shared/widgets/StandInPage';
 
+const prepareOrderScreen = lazyScreen(() => import('./screens/PrepareOrderScreen').then((m) => m.PrepareOrderScreen));
+const addOrderScreen = lazyScreen(() => import('./screens/AddOrderScreen').then((m) => m.AddOrderScreen));
 const orderAddedScreen = lazyScreen(() => import('./screens/OrderAddedScreen').then((m) => m.OrderAddedScreen));
 
 export const addOrderRoutes = {
-  // Stand-in until the booking screens are built.
-  preparation: (): RouteSpec => standInRoute('PrepareOrderStandIn', 'complete booking'),
+  /** The package is already in the booking draft (the package sheet stored it). */
+  preparation: (): RouteSpec => prepareOrderScreen('PrepareOrderScreen', {}),
+  addOrder: (): RouteSpec => addOrderScreen('AddOrderScreen', {}),
   orderAdded: (): RouteSpec => orderAddedScreen('OrderAddedScreen', {}),
 };

@@ -1,7 +1,16 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { standInRoute } from '../../shared/widgets/StandInPage';
+import { lazyScreen } from '../../services/navigation/lazyScreen';
+import type { UserCarDetailsModel } from './models/UserCarDetailsModel';
+
+const userCarsScreen = lazyScreen(() => import('./screens/UserCarsScreen').then((m) => m.UserCarsScreen));
+const addCarScreen = lazyScreen(() => import('./screens/AddCarScreen').then((m) => m.AddCarScreen));
+const updateCarScreen = lazyScreen(() => import('./screens/UpdateCarScreen').then((m) => m.UpdateCarScreen));
 
 export const carsRoutes = {
-  // Stand-in until the car screens are built.
-  userCars: (): RouteSpec => standInRoute('UserCarsStandIn', 'My car'),
+  /** The customer's cars. */
+  userCars: (): RouteSpec => userCarsScreen('UserCarsScreen', {}),
+  /** The form for a new car; on success it closes and the list is fetched again. */
+  addCar: (): RouteSpec => addCarScreen('AddCarScreen', {}),
+  /** The form that changes one of the customer's cars. */
+  updateCar: (car: UserCarDetailsModel): RouteSpec => updateCarScreen('UpdateCarScreen', { car }),
 };

@@ -1,8 +1,13 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { standInRoute } from '../../shared/widgets/StandInPage';
+import { lazyScreen } from '../../services/navigation/lazyScreen';
+
+const userAddressesScreen = lazyScreen(() =>
+  import('./screens/UserAddressesScreen').then((m) => m.UserAddressesScreen),
+);
+const addAddressScreen = lazyScreen(() => import('./screens/AddAddressScreen').then((m) => m.AddAddressScreen));
 
 export const userAddressRoutes = {
-  // Stand-ins until the address screens are built.
-  userAddresses: (): RouteSpec => standInRoute('UserAddressesStandIn', 'my addresses'),
-  addAddress: (_goHome = false): RouteSpec => standInRoute('AddAddressStandIn', 'add new address'),
+  userAddresses: (): RouteSpec => userAddressesScreen('UserAddressesScreen', {}),
+  /** With goHome (from the welcome screen) a successful save ends on the main page alone. */
+  addAddress: (goHome = false): RouteSpec => addAddressScreen('AddAddressScreen', { goHome }),
 };

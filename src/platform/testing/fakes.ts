@@ -376,7 +376,6 @@ export function fakeMapView(options: { holdReady?: boolean } = {}) {
 
 export type FakeMapView = ReturnType<typeof fakeMapView>;
 
-
 export interface FakeWebPage {
   readonly title: string;
   /** Every address loaded or reached, in order. */

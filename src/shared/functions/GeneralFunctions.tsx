@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { config } from '../../config';
 import { platform } from '../../platform';
+import type { MapController, MapPoint } from '../../platform/mapView/MapView';
 import { AppNavigation } from '../../services/navigation/AppNavigation';
 import { translate } from '../translations/language';
 import { AlertDialogBody } from '../widgets/AlertDialogBody';
@@ -61,6 +62,12 @@ export class GeneralFunctions {
   static async dialNumber(number: string): Promise<void> {
     const url = `tel:${number}`;
     if (!(await platform().urlLauncher.launch(url))) throw new Error(`Could not launch ${url}`);
+  }
+
+  /** Waits for the map, then moves its camera there, animated, at zoom 14, north up and flat. */
+  static async moveCameraPosition(target: MapPoint, map: Promise<MapController>): Promise<void> {
+    const controller = await map;
+    controller.animateCamera({ target, zoom: 14, bearing: 0, tilt: 0 });
   }
 
   /** Paints an icon used as a mask entirely in the colour. */

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { recordStates } from '../../../testing/fakeApi';
+import { double } from '../../../services/api_client/jsonBody';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { translate } from '../../../shared/translations/language';
+import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { DiscountModel } from '../models/DiscountModel';
 import { PackagesDetailsModel } from '../models/PackagesDetailsModel';
-import { AddOrderCubit } from './AddOrderCubit';
+import { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
+import { AddOrderCubit, onOrderPlaced } from './AddOrderCubit';
+import type { DiscountError } from './AddOrderState';
 
 const names = (states: unknown[]) => states.map((s) => (s as object).constructor.name);
 
@@ -19,7 +25,7 @@ describe('booking draft', () => {
     draft.couponId = 7;
     draft.walletAmount = 30;
     draft.onlineAmount = 70;
-    draft.setCarId({ id: 12 });
+    draft.setCarId(UserCarDetailsModel.fromJson({ id: 12 }));
     draft.setLatLong({ latitude: 24.7, longitude: 46.7 });
     draft.setDefaultDate('2025-03-10 14:00');
     draft.setCustomDateTime('2025-03-10 02:00 PM');
@@ -40,5 +46,132 @@ describe('booking draft', () => {
       draft.note,
     ];
     expect(cleared.every((v) => v === undefined)).toBe(true);
+  });
+});
+
+function readyDraft() {
+  const draft = new AddOrderCubit();
+  draft.selectedPackage = PackagesDetailsModel.fromJson({ id: 3, price: 100 });
+  draft.setLatLong({ latitude: 24.6985, longitude: 46.6852 });
+  draft.setDefaultDate('2025-03-10 14:00');
+  draft.setCarId(UserCarDetailsModel.fromJson({ id: 12 }));
+  draft.addressTitle = 'Home';
+  draft.addressId = 5;
+  draft.walletAmount = 100;
+  draft.onlineAmount = 0;
+  return draft;
+}
+
+const coupon = { id: 7, code: 'WELCOME10', type: 'fixed', discount: 10 };
+
+describe('coupon check', () => {
+  it('sends the code as typed and keeps an accepted coupon', async () => {
+    const api = fakeApi({ get_discount: { body: { status: true, msg: 'ok', coupon } } });
+    const draft = readyDraft();
+    const states = recordStates(draft);
+    await draft.getDiscountValue(draft.defaultDate!, ' Welcome10 ');
+    expect(api.bodyOf('get_discount')).toBe(
+      '{"coupon":" Welcome10 ","package_id":3,"lat":24.6985,"lon":46.6852,"delivery_date":"2025-03-10 14:00"}',
+    );
+    expect(names(states)).toEqual(['DiscountLoading', 'DiscountDone']);
+    expect([draft.couponId, draft.discountModel?.coupon?.discount]).toEqual([7, 10]);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { status: false, msg: 'This coupon has expired' } }, 'This coupon has expired'],
+    ['a 200 whose "status" is not true', { body: { status: 'true', msg: 'No' } }, 'No'],
+    ['an acceptance without a coupon', { body: { status: true, msg: 'ok' } }, 'ok'],
+    ['an acceptance whose coupon has no discount', { body: { status: true, coupon: { id: 8 } } }, undefined],
+    ['no answer', { fail: true }, undefined],
+  ])('on %s drops the coupon accepted before and keeps the message', async (_, answer, msg) => {
+    const api = fakeApi({ get_discount: { body: { status: true, coupon } } });
+    const draft = readyDraft();
+    await draft.getDiscountValue(draft.defaultDate!, 'WELCOME10');
+    api.answer('get_discount', answer);
+    const states = recordStates(draft);
+    await draft.getDiscountValue(draft.defaultDate!, 'OLD20');
+    expect(names(states)).toEqual(['DiscountLoading', 'DiscountError']);
+    expect((states[1] as DiscountError).msg).toBe(msg);
+    expect([draft.couponId, draft.discountModel]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('placing the booking', () => {
+  beforeEach(() => {
+    AppNavigation.resetForTests();
+    AppNavigation.setRoot({ kind: 'page', name: 'AddOrderScreen', render: () => null });
+    AppToast.dismiss();
+  });
+
+  it('paid from the wallet: all fifteen keys, then the order-added page alone and the orders told', async () => {
+    const api = fakeApi({ addorder: { body: { status: true, msg: 'Order added', order_id: 41 } } });
+    const draft = readyDraft();
+    let told = 0;
+    const stop = onOrderPlaced(() => told++);
+    const states = recordStates(draft);
+    await draft.addOrder();
+    stop();
+    expect(api.bodyOf('addorder')).toBe(
+      '{"package_id":3,"date":"2025-03-10 14:00","wallet":100,"online":0,"note":null,"address":"Home","discount":null,' +
+        '"invoice_id":null,"payment_status":1,"total":100,"lat":24.6985,"lon":46.6852,"car_id":12,"payment_type":"visa","address_id":5}',
+    );
+    expect(names(states)).toEqual(['AddOrderLoading', 'AddOrderDone']);
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['OrderAddedScreen']);
+    expect(told).toBe(1);
+  });
+
+  it('after a card payment: the invoice id and "visa_webview"', async () => {
+    const api = fakeApi({ addorder: { body: { status: true } } });
+    const draft = readyDraft();
+    draft.walletAmount = double(30.5);
+    draft.onlineAmount = double(69.5);
+    draft.note = 'Gate 2';
+    draft.couponId = 7;
+    await draft.addOrder('987,', 'visa_webview');
+    expect(api.json('addorder')).toMatchObject({
+      invoice_id: '987,',
+      payment_type: 'visa_webview',
+      note: 'Gate 2',
+      discount: 7,
+    });
+    expect(api.bodyOf('addorder')).toContain('"wallet":30.5,"online":69.5,');
+    expect(api.bodyOf('addorder')).toContain('"total":100.0,');
+  });
+
+  it.each([
+    [
+      'refused, nothing paid',
+      undefined,
+      { status: 400, body: { status: false, msg: 'This hour is full' } },
+      'This hour is full',
+      ['AddOrderScreen'],
+    ],
+    [
+      'refused after a card payment',
+      '987,',
+      { status: 400, body: { status: false, msg: 'Refused. Credited' } },
+      'Refused. Credited',
+      ['BottomNavigationScreen'],
+    ],
+    [
+      'a 200 that is no acceptance',
+      undefined,
+      { body: { status: false, msg: 'Not booked' } },
+      'Not booked',
+      ['AddOrderScreen'],
+    ],
+    ['no answer', undefined, { fail: true }, translate('error_happened'), ['AddOrderScreen']],
+  ])('%s: the message, and the main page only when the card was charged', async (_, invoice, answer, toast, stack) => {
+    fakeApi({ addorder: answer });
+    const draft = readyDraft();
+    let told = 0;
+    const stop = onOrderPlaced(() => told++);
+    const states = recordStates(draft);
+    await draft.addOrder(invoice, invoice ? 'visa_webview' : undefined);
+    stop();
+    expect(names(states)).toEqual(['AddOrderLoading', 'AddOrderError']);
+    expect(AppToast.current?.text).toBe(toast);
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(stack);
+    expect(told).toBe(0);
   });
 });

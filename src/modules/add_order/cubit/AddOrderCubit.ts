@@ -158,7 +158,12 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
     const packageId = this.selectedPackage?.id;
     const { defaultDate, walletAmount, onlineAmount } = this;
     let response: ApiResponse | null = null;
-    if (packageId !== undefined && defaultDate !== undefined && walletAmount !== undefined && onlineAmount !== undefined) {
+    if (
+      packageId !== undefined &&
+      defaultDate !== undefined &&
+      walletAmount !== undefined &&
+      onlineAmount !== undefined
+    ) {
       response = await this.ordersRepository.addOrder({
         packageId,
         date: defaultDate,

@@ -73,7 +73,7 @@ export function AddOrderScreen() {
     <main className={styles.page} data-testid="AddOrderScreen">
       <CustomAppBar title="confirm order" />
       <div className={styles.body}>
-        <h2 className={`${TextStyles.second20W500} ${styles.heading}`}>{t('booking info')}</h2>
+        <h2 className={styles.heading}>{t('booking info')}</h2>
         <h3 className={`${TextStyles.darkBlue14W500} ${styles.label}`}>{t('car details')}</h3>
         <CarDetailsCard car={draft.selectedCar} />
         <h3 className={`${TextStyles.darkBlue14W500} ${styles.label}`}>{t('date and time')}</h3>
@@ -99,7 +99,9 @@ export function AddOrderScreen() {
           {state instanceof AddOrderLoading || balanceStatus === 'waiting' ? (
             <CustomLoadingButtonWidget testId="booking-loading" />
           ) : (
-            balanceStatus === 'known' && <CustomElevatedButton text="continue" onPressed={onContinue} testId="booking-continue" />
+            balanceStatus === 'known' && (
+              <CustomElevatedButton text="continue" onPressed={onContinue} testId="booking-continue" />
+            )
           )}
         </div>
       </div>

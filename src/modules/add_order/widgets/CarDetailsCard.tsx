@@ -27,12 +27,14 @@ export function CarDetailsCard({ car }: { car: UserCarDetailsModel | undefined }
             {`${t('type')}: `}
             <bdi dir="auto">{car.carType ?? ''}</bdi>
             {/* Shown as they stand in both languages. */}
-            {'-  رقم:'}
+            <bdi dir={english ? 'ltr' : 'rtl'} lang="ar">
+              {'-  رقم:'}
+            </bdi>
             {car.number ? <bdi dir="ltr">{car.number}</bdi> : ' (فارغ) '}{' '}
           </span>
         </>
       ) : (
-        <span className={TextStyles.red12W400} data-testid="car-missing">
+        <span className={`${TextStyles.red12W400} ${styles.danger}`} data-testid="car-missing">
           {t('choose car')}
         </span>
       )}

@@ -62,14 +62,16 @@ export function ChooseCarWidget() {
         <button
           type="button"
           className={styles.link}
-          onClick={() => AppNavigation.navigate(carsRoutes.userCars())}
+          onClick={() => AppNavigation.navigate(carsRoutes.addCar())}
           data-testid="add-car"
         >
           <img src={addCarIcon} alt="" />
           <span className={TextStyles.darkBlue14W500}>{t('add car')}</span>
         </button>
       </div>
-      <p className={`${TextStyles.greyText12W400} ${styles.label}`}>{t('zedadu car find your car without calling')}</p>
+      <p className={`${TextStyles.darkBlue12W400} ${styles.hint} ${styles.label}`}>
+        {t('zedadu car find your car without calling')}
+      </p>
       {area}
     </section>
   );

@@ -76,7 +76,8 @@ export function ChooseDateWidget() {
     draft.setDefaultDate(texts.defaultDate);
   };
 
-  const listed = state instanceof FilterDateDone || state instanceof FilterHoursLoading || state instanceof FilterHoursDone;
+  const listed =
+    state instanceof FilterDateDone || state instanceof FilterHoursLoading || state instanceof FilterHoursDone;
   let hourArea = null;
   if (hours && hours.length === 0) {
     hourArea = (

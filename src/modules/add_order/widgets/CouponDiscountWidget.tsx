@@ -12,12 +12,12 @@ export function CouponDiscountWidget({ discountModel, price }: { discountModel: 
   if (!coupon) return null;
   return (
     <div className={styles.row} data-testid="coupon-line">
-      <span className={TextStyles.green14W400}>{t('discount price')}</span>
+      <span className={`${TextStyles.green14W400} ${styles.green}`}>{t('discount price')}</span>
       <span className={styles.amount} dir="ltr">
-        <span className={TextStyles.green16W700} data-testid="coupon-amount">
+        <span className={`${TextStyles.green16W700} ${styles.green}`} data-testid="coupon-amount">
           {couponLineText(price, coupon)}
         </span>
-        <span className={TextStyles.green12W400}>{`  ${t('rs')}`}</span>
+        <span className={`${TextStyles.green12W400} ${styles.green}`}>{`  ${t('rs')}`}</span>
       </span>
     </div>
   );

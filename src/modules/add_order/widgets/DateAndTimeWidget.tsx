@@ -8,7 +8,12 @@ import { showEditDateWidget } from './EditBookingDateWidget';
 export function DateAndTimeWidget({ text }: { text: string }) {
   const t = useT();
   return (
-    <InfoCard icon={<img src={calendarIcon} alt="" />} onEdit={showEditDateWidget} editLabel={t('date and time')} testId="date-card">
+    <InfoCard
+      icon={<img src={calendarIcon} alt="" />}
+      onEdit={showEditDateWidget}
+      editLabel={t('date and time')}
+      testId="date-card"
+    >
       <bdi dir="auto" className={TextStyles.darkBlue14W500} data-testid="date-card-text">
         {text}
       </bdi>

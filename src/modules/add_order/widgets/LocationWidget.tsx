@@ -8,7 +8,12 @@ import { showEditAddressWidget } from './EditBookingAddressWidget';
 export function LocationWidget({ title }: { title: string }) {
   const t = useT();
   return (
-    <InfoCard icon={<img src={locIcon} alt="" />} onEdit={showEditAddressWidget} editLabel={t('location')} testId="location-card">
+    <InfoCard
+      icon={<img src={locIcon} alt="" />}
+      onEdit={showEditAddressWidget}
+      editLabel={t('location')}
+      testId="location-card"
+    >
       <span className={TextStyles.darkBlue14W500} dir="auto" data-testid="location-card-text">
         {title}
       </span>

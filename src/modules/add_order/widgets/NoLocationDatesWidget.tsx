@@ -6,7 +6,7 @@ import styles from './sections.module.css';
 export function NoLocationDatesWidget() {
   const t = useT();
   return (
-    <p className={`${TextStyles.red14W400} ${styles.start}`} data-testid="no-dates">
+    <p className={`${TextStyles.red14W400} ${styles.danger} ${styles.start}`} data-testid="no-dates">
       {t('no date for this location')}
     </p>
   );

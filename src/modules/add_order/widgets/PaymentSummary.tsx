@@ -19,7 +19,10 @@ export type BalanceStatus = 'waiting' | 'failed' | 'known';
 function Money({ amount, testId, large = false }: { amount: Amount; testId: string; large?: boolean }) {
   const t = useT();
   return (
-    <span className={`${large ? TextStyles.second16W500 : TextStyles.darkBlue14W500} ${styles.amount}`} dir="ltr">
+    <span
+      className={`${large ? `${TextStyles.second16W500} ${styles.gold}` : TextStyles.darkBlue14W500} ${styles.amount}`}
+      dir="ltr"
+    >
       <span data-testid={testId}>{amountText(amount)}</span>
       {` ${t('rs')}`}
     </span>

@@ -20,7 +20,12 @@ export class AvailableDatesModel {
     const dates = readStringList(json, 'dates');
     // Without its days the answer says nothing.
     if (dates === undefined) throw new MalformedJson('dates', 'a list', json.dates ?? null);
-    return new AvailableDatesModel(dates, readBool(json, 'status'), readString(json, 'errNum'), readString(json, 'msg'));
+    return new AvailableDatesModel(
+      dates,
+      readBool(json, 'status'),
+      readString(json, 'errNum'),
+      readString(json, 'msg'),
+    );
   }
 
   toJson() {

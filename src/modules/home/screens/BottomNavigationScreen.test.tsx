@@ -103,7 +103,7 @@ describe('main page', () => {
     expect(within(sheet).getByText(translate('what includes'))).toBeInTheDocument();
     fireEvent.click(within(sheet).getByTestId('complete-booking'));
     expect(registry.get(AddOrderCubit).selectedPackage?.id).toBe(1);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['TestScreen', 'PrepareOrderStandIn']);
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['TestScreen', 'PrepareOrderScreen']);
   });
 
   it('hands the position to the booking only while the home page is shown', async () => {

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import arrowIcon from '../../../assets/icons/arrowf.svg';
+import orderImage from '../../../assets/images/order.svg';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useBloc } from '../../../shared/cubit/useBloc';
+import { amountText } from '../../../shared/functions/AppFunctions';
+import { double } from '../../../services/api_client/jsonBody';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { useLanguage, useT } from '../../../shared/translations/language';
+import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
+import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
+import { AddOrderCubit } from '../cubit/AddOrderCubit';
+import { addOrderRoutes } from '../routes';
+import { ChooseCarWidget } from '../widgets/ChooseCarWidget';
+import { ChooseDateWidget } from '../widgets/ChooseDateWidget';
+import { UserAddressesWidget } from '../widgets/UserAddressesWidget';
+import styles from './PrepareOrderScreen.module.css';
+
+/** The start of a booking: place, car, day and hour, over the home page. */
+export function PrepareOrderScreen() {
+  const t = useT();
+  const english = useLanguage() === 'en';
+  const draft = useBloc(AddOrderCubit);
+  const filter = useBloc(FilterDateCubit);
+  // Every opening is a new booking of the package the sheet stored.
+  useState(() => {
+    draft.clearOrder();
+    filter.clearDateAndHour();
+    return true;
+  });
+
+  const price = draft.selectedPackage?.price;
+  const onContinue = () => {
+    if (filter.selectedHour === undefined) {
+      AppToast.showErrorToast('select date and hour');
+      return;
+    }
+    if (!draft.selectedCar) {
+      AppToast.showErrorToast('choose car');
+      return;
+    }
+    AppNavigation.navigate(addOrderRoutes.addOrder());
+  };
+
+  return (
+    <main className={styles.page} data-testid="PrepareOrderScreen">
+      <CustomAppBar title={draft.selectedPackage?.name(english) ?? ''} />
+      <div className={styles.body}>
+        <UserAddressesWidget />
+        <ChooseCarWidget />
+        <ChooseDateWidget />
+      </div>
+      <footer className={styles.bar}>
+        <img src={orderImage} alt="" className={styles.picture} />
+        <div className={styles.total}>
+          <span className={styles.totalLabel}>{t('total cost')}</span>
+          <span className={styles.totalAmount} dir="ltr" data-testid="total-cost">
+            {`${price === undefined ? '' : amountText(double(price))} ${t('rs')}`}
+          </span>
+        </div>
+        <button type="button" className={styles.continue} onClick={onContinue} data-testid="prepare-continue">
+          <span>{t('continue')}</span>
+          <img src={arrowIcon} alt="" className={english ? styles.turned : undefined} />
+        </button>
+      </footer>
+    </main>
+  );
+}

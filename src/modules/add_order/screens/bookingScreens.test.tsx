@@ -1,0 +1,317 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { translate } from '../../../shared/translations/language';
+import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
+import { renderApp } from '../../../testing/renderApp';
+import { userCarJson, userCarsAnswer } from '../../cars/testing/carFixtures';
+import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
+import { AddOrderCubit } from '../cubit/AddOrderCubit';
+import { DiscountModel } from '../models/DiscountModel';
+import { PackagesDetailsModel } from '../models/PackagesDetailsModel';
+import { addOrderRoutes } from '../routes';
+
+const addresses = {
+  status: true,
+  errNum: 'S000',
+  msg: 0,
+  data: [
+    { id: 5, user_id: 3, title: 'Home', lat: '24.6985', lon: '46.6852', address: 'Olaya Street' },
+    { id: 6, user_id: 3, title: 'Work', lat: '24.7500', lon: '46.6400', address: 'King Fahd Road' },
+  ],
+};
+const hours = [
+  { default: '09:00', custom: '09:00 AM' },
+  { default: '14:00', custom: '02:00 PM' },
+];
+
+// The screens' code is loaded once up front, so no test waits for a first import.
+beforeAll(async () => {
+  await Promise.all(
+    [addOrderRoutes.preparation(), addOrderRoutes.addOrder(), addOrderRoutes.orderAdded()].map((r) => r.preload?.()),
+  );
+});
+
+type Answers = Record<string, FakeAnswer | ((req: { body: string | undefined }) => FakeAnswer)>;
+
+/** The main page with the package stored by its sheet, then the preparation screen over it. */
+async function openPreparation(answers: Answers = {}, price = 100) {
+  const api = fakeApi(
+    {
+      get_adress: { body: addresses },
+      getmycars: { body: userCarsAnswer([userCarJson(), userCarJson({ id: 8, number: null, car_type: 'كورولا' })]) },
+      check_date: { body: { status: true, dates: ['2025-03-10', '2025-03-11'] } },
+      check_time_by_format: { body: { status: true, dates: hours } },
+      get_wallet: { body: { status: true, msg: 0, wallet: '500.00' } },
+      addorder: { body: { status: true, msg: 'Order added' } },
+      ...answers,
+    },
+    { lang: 'en' },
+  );
+  const app = await renderApp({ kind: 'page', name: 'BottomNavigationScreen', render: () => <main /> }, { lang: 'en' });
+  const draft = app.registry.get(AddOrderCubit);
+  draft.selectedPackage = PackagesDetailsModel.fromJson({ id: 3, name_en: 'Car wash', name_ar: 'غسيل', price });
+  act(() => AppNavigation.navigate(addOrderRoutes.preparation()));
+  await screen.findByTestId('PrepareOrderScreen');
+  await flush();
+  return { ...app, api, draft, filter: app.registry.get(FilterDateCubit), sent: (path: string) => api.json(path) };
+}
+
+const toast = () => AppToast.current?.text;
+const continueButton = () => screen.getByTestId('prepare-continue');
+
+async function chooseAddress(title: string) {
+  await userEvent.click(await screen.findByTestId('address-dropdown'));
+  const list = await screen.findByTestId('AddressDropdown');
+  await userEvent.click(within(list).getByText(title));
+  await flush();
+}
+
+async function chooseDayAndHour(day = 0, hour = 1) {
+  const section = screen.getByTestId('ChooseDateWidget');
+  await userEvent.click(within(section).getAllByTestId('day-chip')[day]);
+  await flush();
+  await userEvent.click(within(section).getAllByTestId('hour-chip')[hour]);
+}
+
+async function reachForm(answers: Answers = {}, price = 100) {
+  const opened = await openPreparation(answers, price);
+  await chooseAddress('Home');
+  await userEvent.click(screen.getAllByTestId('car-card-button')[0]);
+  await chooseDayAndHour();
+  await userEvent.click(continueButton());
+  await screen.findByTestId('AddOrderScreen');
+  await flush();
+  return opened;
+}
+
+const shown = () => ({
+  wallet: screen.queryByTestId('wallet-deduction')?.textContent ?? null,
+  due: screen.queryByTestId('amount-due')?.textContent ?? null,
+});
+
+describe('preparation screen', () => {
+  it('asks for the day and hour before the car, and a cleared car is no car', async () => {
+    const { sent, draft } = await openPreparation();
+    expect(screen.getByTestId('total-cost')).toHaveTextContent(`100.0 ${translate('rs')}`);
+    await userEvent.click(continueButton());
+    expect(toast()).toBe(translate('select date and hour'));
+
+    await chooseAddress('Home');
+    expect(sent('check_date')).toEqual({ lat: 24.6985, lon: 46.6852, package_id: 3 });
+    expect([draft.addressTitle, draft.addressId]).toEqual(['Home', 5]);
+    await userEvent.click(screen.getAllByTestId('car-card-button')[0]);
+    await userEvent.click(continueButton());
+    expect(toast()).toBe(translate('select date and hour'));
+
+    await chooseDayAndHour();
+    expect(screen.getByTestId('chosen-date')).toHaveTextContent('(2025-03-10 - 02:00 PM)');
+    expect([draft.defaultDate, draft.customDateTime]).toEqual(['2025-03-10 14:00', '2025-03-10 02:00 PM']);
+    await userEvent.click(screen.getByTestId('car-clear'));
+    expect(draft.selectedCar).toBeUndefined();
+    expect(screen.getAllByTestId('car-card-button')[0]).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(continueButton());
+    expect(toast()).toBe(translate('choose car'));
+    expect(AppNavigation.top?.name).toBe('PrepareOrderScreen');
+
+    await userEvent.click(screen.getAllByTestId('car-card-button')[1]);
+    await userEvent.click(continueButton());
+    expect(AppNavigation.top?.name).toBe('AddOrderScreen');
+  });
+
+  it('another place drops the day and hour chosen for the first one and asks for its own days', async () => {
+    const { api, draft, filter } = await openPreparation();
+    await chooseAddress('Home');
+    await chooseDayAndHour();
+    await chooseAddress('Work');
+    expect(api.json('check_date')).toEqual({ lat: 24.6985, lon: 46.6852, package_id: 3 });
+    expect(api.requests.filter((r) => r.path === 'check_date').map((r) => r.body)).toEqual([
+      '{"lat":24.6985,"lon":46.6852,"package_id":3}',
+      '{"lat":24.75,"lon":46.64,"package_id":3}',
+    ]);
+    expect([draft.defaultDate, filter.selectedHour, filter.selectedDay]).toEqual([undefined, undefined, undefined]);
+    expect(screen.queryByTestId('chosen-date')).toBeNull();
+    expect(screen.queryByTestId('hour-chip')).toBeNull();
+    expect(screen.getAllByTestId('day-chip').every((c) => c.getAttribute('aria-pressed') === 'false')).toBe(true);
+    await userEvent.click(screen.getAllByTestId('car-card-button')[0]);
+    await userEvent.click(continueButton());
+    expect(toast()).toBe(translate('select date and hour'));
+  });
+
+  it('leads to the add-car and add-address screens over itself', async () => {
+    await openPreparation();
+    await userEvent.click(screen.getByTestId('add-car'));
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual([
+      'BottomNavigationScreen',
+      'PrepareOrderScreen',
+      'AddCarScreen',
+    ]);
+    act(() => AppNavigation.pop());
+    await userEvent.click(await screen.findByTestId('address-dropdown'));
+    await userEvent.click(await screen.findByTestId('address-add-new'));
+    // The list gives its place to the add-address screen.
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual([
+      'BottomNavigationScreen',
+      'PrepareOrderScreen',
+      'AddAddressScreen',
+    ]);
+  });
+
+  it('shows why there is nothing to choose, and loads again what failed', async () => {
+    let days: FakeAnswer = { body: { status: true, dates: [] } };
+    let list: FakeAnswer = { status: 500, body: {} };
+    await openPreparation({
+      get_adress: () => list,
+      getmycars: { body: userCarsAnswer([]) },
+      check_date: () => days,
+      check_time_by_format: { body: { status: true, dates: [] } },
+    });
+    expect(screen.getByText(translate('no user cars'))).toBeInTheDocument();
+    list = { body: addresses };
+    await userEvent.click(within(screen.getByTestId('addresses-failed')).getByText(translate('try again')));
+    await flush();
+    await chooseAddress('Home');
+    expect(screen.getByTestId('no-dates')).toHaveTextContent(translate('no date for this location'));
+    days = { body: { status: true, dates: ['2025-03-10'] } };
+    await chooseAddress('Home');
+    await userEvent.click(screen.getByTestId('day-chip'));
+    await flush();
+    expect(screen.getByTestId('no-hours')).toHaveTextContent(translate('no available hours, choose another day'));
+  });
+});
+
+describe('booking form', () => {
+  it('waits for the balance before it shows the amounts or lets the booking go', async () => {
+    let wallet: FakeAnswer = { fail: true };
+    await reachForm({ get_wallet: () => wallet });
+    expect(shown()).toEqual({ wallet: null, due: null });
+    expect(screen.queryByTestId('booking-continue')).toBeNull();
+    wallet = { body: { status: true, msg: 0, wallet: '30.50' } };
+    await userEvent.click(screen.getByTestId('balance-retry'));
+    await flush();
+    expect(shown()).toEqual({ wallet: '30.5', due: '69.5' });
+  });
+
+  it('a coupon lowers the amounts, a later state hides its line but not its discount, a refusal undoes it', async () => {
+    let coupon: FakeAnswer = {
+      body: { status: true, coupon: { id: 7, code: 'SAVE25', type: 'percentage', discount: 0.25 } },
+    };
+    const { draft } = await reachForm({ get_wallet: { body: { wallet: '50.00' } }, get_discount: () => coupon });
+    expect(shown()).toEqual({ wallet: '50.0', due: '50.0' });
+
+    await userEvent.click(screen.getByTestId('coupon-open'));
+    await userEvent.type(await screen.findByTestId('coupon-input'), 'SAVE25');
+    await userEvent.click(screen.getByTestId('coupon-add'));
+    await flush();
+    expect(screen.queryByTestId('CouponSheet')).toBeNull();
+    expect(screen.getByTestId('coupon-amount')).toHaveTextContent('25.0');
+    expect(shown()).toEqual({ wallet: '50.0', due: '25.0' });
+    expect(draft.couponId).toBe(7);
+
+    act(() => draft.setCarId(draft.selectedCar!));
+    expect(screen.queryByTestId('coupon-line')).toBeNull();
+    expect(shown()).toEqual({ wallet: '50.0', due: '25.0' });
+
+    coupon = { status: 400, body: { status: false, msg: 'This coupon has expired' } };
+    await userEvent.click(screen.getByTestId('coupon-open'));
+    await userEvent.type(await screen.findByTestId('coupon-input'), 'OLD20');
+    await userEvent.click(screen.getByTestId('coupon-add'));
+    await flush();
+    expect(screen.getByTestId('coupon-refused')).toHaveTextContent('This coupon has expired');
+    expect(shown()).toEqual({ wallet: '50.0', due: '50.0' });
+    expect(draft.couponId).toBeUndefined();
+  });
+
+  it('books at once when the wallet pays it all, and offers the card for the rest otherwise', async () => {
+    const { api } = await reachForm();
+    expect(shown()).toEqual({ wallet: '100', due: '0' });
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['OrderAddedScreen']));
+    expect(api.json('addorder')).toMatchObject({ wallet: 100, online: 0, total: 100, payment_type: 'visa' });
+
+    await reachForm({ get_wallet: { body: { wallet: '20.00' } } }, 50);
+    expect(shown()).toEqual({ wallet: '20.0', due: '30.0' });
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    expect(AppNavigation.top?.name).toBe('PaymentOptionsSheet');
+    const props = (AppNavigation.top!.render() as { props: { amount: unknown; packageId: number } }).props;
+    expect(props.packageId).toBe(3);
+    expect(JSON.stringify(props.amount)).toBe('{"value":30}');
+  });
+
+  it('starts without a coupon left from an earlier showing', async () => {
+    const opened = await openPreparation();
+    await chooseAddress('Home');
+    await userEvent.click(screen.getAllByTestId('car-card-button')[0]);
+    await chooseDayAndHour();
+    opened.draft.discountModel = DiscountModel.fromJson({
+      status: true,
+      coupon: { id: 7, type: 'fixed', discount: 10 },
+    });
+    opened.draft.couponId = 7;
+    await userEvent.click(continueButton());
+    await screen.findByTestId('AddOrderScreen');
+    await flush();
+    expect(opened.draft.couponId).toBeUndefined();
+    expect(shown()).toEqual({ wallet: '100', due: '0' });
+  });
+
+  it('another address in its sheet asks for the day and hour again before booking', async () => {
+    const { api, draft } = await reachForm();
+    await userEvent.click(screen.getByTestId('location-card-edit'));
+    const sheet = await screen.findByTestId('EditBookingAddressWidget');
+    await userEvent.click(within(sheet).getByText('Work'));
+    await flush();
+    expect(screen.getByTestId('location-card-text')).toHaveTextContent('Work');
+    expect(draft.latLong).toEqual({ latitude: 24.75, longitude: 46.64 });
+    expect(screen.getByTestId('date-card-text')).toHaveTextContent(translate('select date and hour'));
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    expect(toast()).toBe(translate('select date and hour'));
+    expect(api.paths()).not.toContain('POST addorder');
+
+    await userEvent.click(screen.getByTestId('date-card-edit'));
+    const dates = await screen.findByTestId('EditBookingDateWidget');
+    await userEvent.click(within(dates).getAllByTestId('day-chip')[1]);
+    await flush();
+    await userEvent.click(within(dates).getAllByTestId('hour-chip')[0]);
+    await userEvent.click(within(dates).getByTestId('date-sheet-done'));
+    expect(screen.getByTestId('date-card-text')).toHaveTextContent('2025-03-11 09:00 AM');
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    await flush();
+    expect(api.json('addorder')).toMatchObject({
+      address: 'Work',
+      address_id: 6,
+      date: '2025-03-11 09:00',
+      lat: 24.75,
+    });
+  });
+
+  it('the date sheet starts without a choice: an hour listed from before cannot be tapped first', async () => {
+    const { draft } = await reachForm();
+    await userEvent.click(screen.getByTestId('date-card-edit'));
+    const dates = await screen.findByTestId('EditBookingDateWidget');
+    const hoursShown = within(dates).getAllByTestId('hour-chip');
+    expect(hoursShown.every((c) => c.getAttribute('aria-pressed') === 'false')).toBe(true);
+    await userEvent.click(hoursShown[0]);
+    expect(draft.defaultDate).toBe('2025-03-10 14:00');
+    expect(within(dates).queryByTestId('chosen-date')).toBeNull();
+  });
+
+  it('keeps a note of up to 200 characters, and ignores an empty one', async () => {
+    const { draft } = await reachForm();
+    await userEvent.click(screen.getByTestId('note-open'));
+    await userEvent.click(await screen.findByTestId('note-save'));
+    expect(screen.getByTestId('NoteSheet')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('note-input'));
+    await userEvent.paste('x'.repeat(201));
+    expect(screen.getByTestId('note-input')).toHaveValue('x'.repeat(200));
+    await userEvent.click(screen.getByTestId('note-save'));
+    expect(screen.queryByTestId('NoteSheet')).toBeNull();
+    expect(draft.note).toHaveLength(200);
+    expect(screen.getByTestId('note-text')).toHaveTextContent('x'.repeat(200));
+    await userEvent.click(screen.getByTestId('note-open'));
+    expect(await screen.findByTestId('note-input')).toHaveValue('x'.repeat(200));
+    expect(screen.getByTestId('note-save')).toHaveTextContent(translate('edit'));
+  });
+});

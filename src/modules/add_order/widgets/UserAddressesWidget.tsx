@@ -1,0 +1,153 @@
+import { useEffect } from 'react';
+import couponIcon from '../../../assets/icons/coupon.svg';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useT } from '../../../shared/translations/language';
+import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
+import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
+import { SheetBody } from '../../../shared/widgets/SheetBody';
+import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
+import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
+import type { AddressData } from '../../user_address/models/AddressData';
+import { UserAddressesCubit } from '../../user_address/cubit/UserAddressesCubit';
+import { userAddressRoutes } from '../../user_address/routes';
+import { AddOrderCubit } from '../cubit/AddOrderCubit';
+import { addressPosition } from './addressChoice';
+import styles from './sections.module.css';
+import dropStyles from './UserAddressesWidget.module.css';
+
+function AddressList({
+  addresses,
+  onChoose,
+}: {
+  addresses: readonly AddressData[];
+  onChoose: (a: AddressData) => void;
+}) {
+  const t = useT();
+  return (
+    <SheetBody testId="AddressDropdown">
+      <TitleCloseWidget title="select your location" />
+      <ul className={dropStyles.list}>
+        <li>
+          <button
+            type="button"
+            className={`${dropStyles.entry} ${dropStyles.addNew}`}
+            // The list is on top: the add-address screen takes its place over the preparation screen.
+            onClick={() => AppNavigation.navigateReplacement(userAddressRoutes.addAddress())}
+            data-testid="address-add-new"
+          >
+            {t('add new address')}
+          </button>
+        </li>
+        {addresses.map((a, i) => (
+          <li key={a.id ?? `i${i}`}>
+            <button
+              type="button"
+              className={dropStyles.entry}
+              onClick={() => {
+                AppNavigation.pop();
+                onChoose(a);
+              }}
+              data-testid="address-option"
+            >
+              <bdi>{a.title ?? ''}</bdi>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </SheetBody>
+  );
+}
+
+/** The place of the booking, out of the saved addresses; choosing one asks for its free days. */
+export function UserAddressesWidget() {
+  const t = useT();
+  const addresses = useBloc(UserAddressesCubit);
+  const draft = useBloc(AddOrderCubit);
+  const filter = useBloc(FilterDateCubit);
+  const state = useBlocState(addresses);
+  useBlocState(draft);
+
+  useEffect(() => {
+    void addresses.getUserAddresses();
+  }, [addresses]);
+
+  const list = addresses.userAddressesModel?.data ?? [];
+  const chosen = list.find((a) => a.id !== undefined && a.id === draft.addressId);
+
+  const choose = (address: AddressData) => {
+    const position = addressPosition(address);
+    const packageId = draft.selectedPackage?.id;
+    if (!position || packageId === undefined) {
+      AppToast.showErrorToast('error_happened');
+      return;
+    }
+    draft.addressTitle = address.title;
+    draft.addressId = address.id;
+    // A day and hour chosen for another place are not this place's to offer.
+    draft.clearDate();
+    draft.setLatLong(position);
+    void filter.getAvailableDates(position, packageId);
+  };
+
+  const openList = () =>
+    AppNavigation.showSheet({
+      name: 'AddressDropdown',
+      render: () => <AddressList addresses={list} onChoose={choose} />,
+    });
+
+  let area = null;
+  if (state === BaseCubitState.empty) {
+    area = (
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => AppNavigation.navigate(userAddressRoutes.addAddress())}
+        data-testid="no-addresses"
+      >
+        <img src={couponIcon} alt="" />
+        <span className={`${TextStyles.second14W500} ${styles.gold}`}>{t('no locations, please add one')}</span>
+      </button>
+    );
+  } else if (state === BaseCubitState.done) {
+    area = (
+      <button
+        type="button"
+        className={dropStyles.field}
+        onClick={openList}
+        aria-haspopup="dialog"
+        data-testid="address-dropdown"
+      >
+        <span className={chosen ? TextStyles.darkBlue14W500 : `${TextStyles.darkBlue14W400} ${styles.hint}`}>
+          <bdi>{chosen?.title ?? t('location')}</bdi>
+        </span>
+        <svg viewBox="0 0 24 24" className={dropStyles.chevron} aria-hidden="true">
+          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    );
+  } else if (state === BaseCubitState.loading) {
+    area = <CustomLoadingWidget testId="addresses-loading" />;
+  } else if (state === BaseCubitState.error) {
+    // Without the list there is no way on: offer to ask again.
+    area = (
+      <div className={dropStyles.failed} data-testid="addresses-failed">
+        <ErrorHappened />
+        <CustomElevatedButton text="try again" onPressed={() => void addresses.getUserAddresses()} />
+      </div>
+    );
+  }
+
+  return (
+    <section className={styles.section} data-testid="UserAddressesWidget">
+      <h2 className={`${TextStyles.darkBlue16W500} ${styles.label}`} id="address-label">
+        {t('select your location')}
+      </h2>
+      {area}
+    </section>
+  );
+}

@@ -1,0 +1,199 @@
+import type { Placemark } from '../../../platform/geocoder/ReverseGeocoder';
+import type { CameraPosition, MapController, MapMarker } from '../../../platform/mapView/MapView';
+import type { PlacePrediction } from '../../../platform/placeSearch/PlaceSearch';
+import type { LatLng } from '../../../services/location/LatLng';
+import { HiveDatabase } from '../../../services/storage/HiveDatabase';
+import { UserLocationModel } from '../../../services/storage/UserLocationModel';
+import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
+import type { MyLocationCubit } from '../../home/cubit/MyLocationCubit';
+import type { AddAddressCubit } from '../cubit/AddAddressCubit';
+import type { SearchLocationCubit } from '../cubit/SearchLocationCubit';
+
+export const markerId = 'searchLocation';
+/** The marker follows the camera this long after each move. */
+export const markerDelayMs = 50;
+/** The address is looked up once the camera has rested this long. */
+export const lookUpDelayMs = 150;
+
+const joined = (parts: (string | undefined)[], separator: string) =>
+  parts.filter((p): p is string => !!p).join(separator);
+
+/** "locality street" of a description; the parts the geocoder left out are left out. */
+export const locationText = (p: Placemark) => joined([p.locality, p.street], ' ');
+/** "locality", a line break, "street". */
+export const currentAddressText = (p: Placemark) => joined([p.locality, p.street], '\n');
+
+/** What the add-address screen keeps while it is open; the screen's views redraw on every change. */
+export class AddAddressController {
+  searchText = '';
+  searchFocused = false;
+  markers: readonly MapMarker[] = [];
+  /** The last description found for a picked point. */
+  placemark: Placemark | undefined;
+  selectedLocation: UserLocationModel | undefined;
+  /** Where the last place chosen from the search results is. */
+  searchedPosition: LatLng | undefined;
+  /** The address name, shared by both save sheets. */
+  name = '';
+
+  readonly map: Promise<MapController>;
+  private deliverMap: (map: MapController) => void = () => undefined;
+  private mapController: MapController | null = null;
+  private pending: ReturnType<typeof setTimeout> | null = null;
+  // Only the answer for the newest point counts, so a slow answer cannot put an old point's
+  // address under the marker.
+  private lookUps = 0;
+  private disposed = false;
+  private listeners = new Set<() => void>();
+  private changes = 0;
+
+  constructor(
+    private readonly search: SearchLocationCubit,
+    readonly goHome = false,
+  ) {
+    this.map = new Promise((resolve) => (this.deliverMap = resolve));
+  }
+
+  get version(): number {
+    return this.changes;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private rebuild(): void {
+    if (this.disposed) return;
+    this.changes += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  mapCreated(map: MapController): void {
+    this.mapController = map;
+    this.deliverMap(map);
+    this.rebuild();
+  }
+
+  onCameraMove(camera: CameraPosition): void {
+    if (this.pending) clearTimeout(this.pending);
+    const target = camera.target;
+    setTimeout(() => this.putMarker(target), markerDelayMs);
+    this.pending = setTimeout(() => {
+      this.pending = null;
+      void this.resolve(target);
+    }, lookUpDelayMs);
+  }
+
+  onTap(point: LatLng): void {
+    this.putMarker(point);
+    void this.resolve(point);
+  }
+
+  changeSearchText(text: string): void {
+    this.searchText = text;
+    // Searching at every third character spares the place search most keystrokes.
+    if (text.length % 3 === 0) void this.search.getSuggestedLocations(text);
+    this.rebuild();
+  }
+
+  setSearchFocused(focused: boolean): void {
+    if (this.searchFocused === focused) return;
+    this.searchFocused = focused;
+    this.rebuild();
+  }
+
+  async choosePrediction(prediction: PlacePrediction): Promise<void> {
+    this.searchText = '';
+    this.leaveSearch();
+    let position: LatLng | null;
+    try {
+      position = await this.search.getLocationLatLngById(prediction.placeId);
+    } catch {
+      return;
+    }
+    if (!position || this.disposed) return;
+    this.searchedPosition = position;
+    void GeneralFunctions.moveCameraPosition(position, this.map);
+    await HiveDatabase.addItem({ lat: position.latitude, long: position.longitude, location: prediction.fullText });
+  }
+
+  chooseRecent(place: UserLocationModel): void {
+    if (place.lat !== undefined && place.long !== undefined)
+      void GeneralFunctions.moveCameraPosition({ latitude: place.lat, longitude: place.long }, this.map);
+    this.leaveSearch();
+  }
+
+  setName(name: string): void {
+    this.name = name;
+    this.rebuild();
+  }
+
+  /** Saves the point picked on the map; false when a rule stops it (no message). */
+  saveSelected(cubit: AddAddressCubit): boolean {
+    const s = this.selectedLocation;
+    if (!s || s.lat === undefined || s.long === undefined || !this.hasName || !s.city || !s.district) return false;
+    void cubit.addAddress(s.location ?? '', s.city, s.district, this.goHome, s.lat, s.long, this.name);
+    return true;
+  }
+
+  /** Saves the device position; false without a name or a position. */
+  saveCurrent(cubit: AddAddressCubit, myLocation: MyLocationCubit): boolean {
+    if (!this.hasName || !myLocation.place) return false;
+    const { latitude, longitude } = myLocation.position;
+    void cubit.addAddress(
+      myLocation.currentAddress ?? currentAddressText(myLocation.place),
+      myLocation.place.locality,
+      myLocation.place.subLocality,
+      this.goHome,
+      latitude,
+      longitude,
+      this.name,
+    );
+    return true;
+  }
+
+  dispose(): void {
+    if (this.pending) clearTimeout(this.pending);
+    this.pending = null;
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private get hasName(): boolean {
+    return this.name.trim() !== '';
+  }
+
+  private leaveSearch(): void {
+    this.searchFocused = false;
+    GeneralFunctions.hideKeyboard();
+    this.rebuild();
+  }
+
+  private putMarker(position: LatLng): void {
+    if (this.disposed) return;
+    this.markers = [{ id: markerId, position }];
+    this.mapController?.setMarkers(this.markers);
+    this.rebuild();
+  }
+
+  private async resolve(point: LatLng): Promise<void> {
+    const lookUp = ++this.lookUps;
+    let place: Placemark;
+    try {
+      place = await this.search.getLocationInfo(point);
+    } catch {
+      return; // the marker stays where it was put; the selection does not change
+    }
+    if (lookUp !== this.lookUps || this.disposed) return;
+    this.placemark = place;
+    this.selectedLocation = new UserLocationModel(
+      locationText(place),
+      place.locality,
+      place.subLocality,
+      point.latitude,
+      point.longitude,
+    );
+    this.rebuild();
+  }
+}

@@ -1,0 +1,85 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
+import { MyLocationCubit } from '../../home/cubit/MyLocationCubit';
+import { SearchLocationCubit } from '../cubit/SearchLocationCubit';
+import { AddAddressAppbar } from '../widgets/AddAddressAppbar';
+import { AddressMap } from '../widgets/AddressMap';
+import { CurrentPositionArea } from '../widgets/CurrentPositionArea';
+import { SaveAddressSheet, SaveCurrentAddressSheet } from '../widgets/SaveAddressSheet';
+import { SearchLocationBox } from '../widgets/SearchLocationBox';
+import { AddAddressController } from './AddAddressController';
+import styles from './AddAddressScreen.module.css';
+
+// Shown as it stands in both languages.
+const allowLocation = 'يرجي السماح للتطبيق باستخدام موقعك الحالي';
+
+/** Picks a point by dragging or tapping the map, a searched or recent place, or the device position. */
+export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
+  const search = useBloc(SearchLocationCubit);
+  const myLocation = useBloc(MyLocationCubit);
+  useBlocState(myLocation);
+  const [controller] = useState(() => new AddAddressController(search, goHome));
+  useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.version,
+  );
+
+  useEffect(() => {
+    void myLocation.getMyLocationInfo();
+  }, [myLocation]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const { latitude, longitude } = myLocation.position;
+  const hasPosition = latitude !== 0 || longitude !== 0;
+
+  const openSheet = (name: string, sheet: 'selected' | 'current') =>
+    AppNavigation.showSheet({
+      name,
+      sheet: { square: true },
+      render: () =>
+        sheet === 'selected' ? (
+          <SaveAddressSheet controller={controller} />
+        ) : (
+          <SaveCurrentAddressSheet controller={controller} />
+        ),
+    });
+
+  return (
+    <main className={styles.page} data-testid="AddAddressScreen">
+      <AddAddressAppbar />
+      <div className={styles.mapArea}>
+        {/* First in the reading and tabbing order, though drawn over the map. */}
+        <SearchLocationBox controller={controller} />
+        {hasPosition ? (
+          <AddressMap
+            controller={controller}
+            position={myLocation.position}
+            onReady={() => void search.checkEnabledZoom(myLocation.position)}
+          />
+        ) : (
+          <p
+            className={`${TextStyles.darkBlue14W500} ${styles.allow}`}
+            lang="ar"
+            dir="rtl"
+            data-testid="allow-location"
+          >
+            {allowLocation}
+          </p>
+        )}
+      </div>
+      <div className={styles.position}>
+        <CurrentPositionArea onUseCurrent={() => openSheet('SaveCurrentAddressSheet', 'current')} />
+      </div>
+      <div className={styles.bottom}>
+        <CustomElevatedButton
+          text={controller.selectedLocation?.location || 'selected location on map'}
+          onPressed={() => openSheet('SaveAddressSheet', 'selected')}
+          testId="selected-location"
+        />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,214 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { config } from '../../../config';
+import {
+  fakeGeocoder,
+  fakeGeolocation,
+  fakeMapView,
+  fakePlaceSearch,
+  type FakeMap,
+} from '../../../platform/testing/fakes';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { HiveDatabase } from '../../../services/storage/HiveDatabase';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { translate } from '../../../shared/translations/language';
+import { fakeApi, flush } from '../../../testing/fakeApi';
+import { renderApp } from '../../../testing/renderApp';
+import { userAddressRoutes } from '../routes';
+
+const home = { id: 1, user_id: 5, title: 'Home', lat: '24.6985', lon: '46.6852', address: 'Riyadh Olaya Main Road' };
+const work = { id: 2, user_id: 5, title: 'Work', lat: '24.8115', lon: '46.611', address: 'Riyadh Anas Ibn Malik Road' };
+const list = (...data: object[]) => ({ body: { status: true, errNum: 'S000', msg: 0, data } });
+const olaya = { street: 'Olaya Main Road', locality: 'Riyadh', subLocality: 'Al Olaya' };
+const device = { latitude: 24.6985, longitude: 46.6852 };
+
+describe('UserAddressesScreen', () => {
+  it.each(['ar', 'en'] as const)(
+    'lists the addresses in the order sent, reloading on every opening (%s)',
+    async (lang) => {
+      const api = fakeApi({ get_adress: list(home, work) });
+      await renderApp(userAddressRoutes.userAddresses(), { lang });
+      const items = await screen.findAllByTestId('address-item');
+      expect(items.map((i) => within(i).getByTestId('address-title').textContent)).toEqual(['Home', 'Work']);
+      expect(items[1]).toHaveTextContent('Riyadh Anas Ibn Malik Road');
+      expect(screen.getAllByRole('heading', { name: translate('saved locations') })).toHaveLength(2);
+      act(() => AppNavigation.navigate(userAddressRoutes.userAddresses()));
+      await flush();
+      expect(api.paths()).toEqual(['GET get_adress', 'GET get_adress']);
+    },
+  );
+
+  it.each([
+    ['an empty list', list(), true],
+    ['a failure', { status: 500, body: {} }, false],
+    ['a malformed answer', { body: { data: 'none' } }, false],
+  ])('after %s shows no list and no loading', async (_, answer, emptyText) => {
+    fakeApi({ get_adress: answer });
+    await renderApp(userAddressRoutes.userAddresses(), { lang: 'en' });
+    await flush();
+    await flush();
+    expect(screen.queryByTestId('address-item')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(!!screen.queryByText(translate('empty addresses'))).toBe(emptyText);
+    expect(AppToast.current).toBeNull();
+  });
+
+  it('deletes from the sheet, which closes only with the answer, then lists what is left', async () => {
+    const api = fakeApi({ get_adress: list(home, work), 'delete_address/2': { body: { msg: 'Address deleted' } } });
+    await renderApp(userAddressRoutes.userAddresses(), { lang: 'en' });
+    const items = await screen.findAllByTestId('address-item');
+    await userEvent.click(within(items[1]).getByTestId('delete-address'));
+    const sheet = await screen.findByTestId('DeleteAddressSheet');
+    expect(sheet).toHaveTextContent(translate('This action cannot be undone'));
+    api.answer('get_adress', list(home));
+    await userEvent.click(within(sheet).getByTestId('confirm-delete'));
+    await waitFor(() => expect(screen.queryByTestId('DeleteAddressSheet')).toBeNull());
+    expect(AppToast.current?.text).toBe('Address deleted');
+    await waitFor(() => expect(screen.getAllByTestId('address-item')).toHaveLength(1));
+    expect(api.paths()).toEqual(['GET get_adress', 'POST delete_address/2', 'GET get_adress']);
+  });
+
+  it('keeps the delete sheet open with its button back after a refusal', async () => {
+    fakeApi({ get_adress: list(home), 'delete_address/1': { status: 400, body: { msg: 'In use by an order' } } });
+    await renderApp(userAddressRoutes.userAddresses(), { lang: 'en' });
+    await userEvent.click(await screen.findByTestId('delete-address'));
+    await userEvent.click(await screen.findByTestId('confirm-delete'));
+    expect(await screen.findByTestId('confirm-delete')).toBeInTheDocument();
+    expect(screen.getByTestId('DeleteAddressSheet')).toBeInTheDocument();
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: 'In use by an order' });
+  });
+});
+
+async function openMap(options: { goHome?: boolean; lang?: 'ar' | 'en'; position?: typeof device | null } = {}) {
+  const api = fakeApi({
+    check_zone: { body: { status: true, msg: 'inside', zone_id: 1 } },
+    add_address: { body: { status: true, msg: 'Address added' } },
+    get_adress: list(home),
+  });
+  const mapView = fakeMapView();
+  const placeSearch = fakePlaceSearch([
+    { placeId: '11', fullText: 'Al Olaya, Riyadh, Saudi Arabia', location: { latitude: 24.6985, longitude: 46.6852 } },
+    { placeId: '12', fullText: 'Al Olaya, Khobar, Saudi Arabia', location: { latitude: 26.2915, longitude: 50.1893 } },
+  ]);
+  const geocoder = fakeGeocoder([olaya]);
+  const position = options.position === undefined ? device : options.position;
+  const geolocation = fakeGeolocation(position ? { position } : { permission: 'denied', answer: 'denied' });
+  const app = await renderApp(userAddressRoutes.addAddress(options.goHome), {
+    lang: options.lang ?? 'en',
+    platform: { mapView, placeSearch, geocoder, geolocation },
+  });
+  await HiveDatabase.init();
+  return { ...app, api, mapView, placeSearch, geocoder };
+}
+
+const bottomButton = () => screen.getByTestId('selected-location');
+
+describe('AddAddressScreen', () => {
+  it('opens the map on the device position, checks the zone once ready and resolves a dragged point', async () => {
+    const { api, mapView } = await openMap();
+    await waitFor(() => expect(mapView.map).toBeDefined());
+    const map = mapView.map as FakeMap;
+    expect(map.options.initialCamera).toEqual({ target: device, zoom: 15, bearing: 0, tilt: 0 });
+    expect(map.options.tiles).toEqual({ urlTemplate: config.mapTilesUrl, attribution: config.mapTilesAttribution });
+    await waitFor(() =>
+      expect(api.bodyOf('check_zone')).toBe('{"lat":24.6985,"lon":46.6852,"district":"Al Olaya","city":"Riyadh"}'),
+    );
+    expect(map.myLocation).toEqual(device);
+    expect(bottomButton()).toHaveTextContent(translate('selected location on map'));
+
+    act(() => map.drag({ latitude: 24.7, longitude: 46.69 }));
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('Riyadh Olaya Main Road'));
+    expect(map.markers).toEqual([{ id: 'searchLocation', position: { latitude: 24.7, longitude: 46.69 } }]);
+  });
+
+  it('saves nothing without a name, then saves the picked point and returns to the map', async () => {
+    const { api, mapView } = await openMap();
+    await waitFor(() => expect(mapView.map).toBeDefined());
+    act(() => mapView.map!.tap({ latitude: 24.71, longitude: 46.7 }));
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('Riyadh Olaya Main Road'));
+    await userEvent.click(bottomButton());
+    const sheet = await screen.findByTestId('SaveAddressSheet');
+    await userEvent.click(within(sheet).getByTestId('save-address'));
+    await flush();
+    expect(api.paths()).not.toContain('POST add_address');
+    await userEvent.type(within(sheet).getByTestId('address-name'), 'Work{Enter}');
+    await waitFor(() => expect(screen.queryByTestId('SaveAddressSheet')).toBeNull());
+    expect(api.bodyOf('add_address')).toBe(
+      '{"lat":24.71,"lon":46.7,"title":"Work","address":"Riyadh Olaya Main Road","district":"Al Olaya","city":"Riyadh"}',
+    );
+    expect(AppToast.current?.text).toBe('Address added');
+    expect(AppNavigation.top?.name).toBe('AddAddressScreen');
+  });
+
+  it('searches from the third character; a chosen prediction moves the camera and is listed as recent', async () => {
+    const { mapView, placeSearch } = await openMap();
+    await waitFor(() => expect(mapView.map).toBeDefined());
+    const field = screen.getByTestId('search-location');
+    await userEvent.type(field, 'ol');
+    expect(placeSearch.asked).toEqual([]);
+    await userEvent.type(field, 'a');
+    const predictions = await screen.findAllByTestId('prediction');
+    expect(predictions.map((p) => p.textContent)).toEqual([
+      'Al Olaya, Riyadh, Saudi Arabia',
+      'Al Olaya, Khobar, Saudi Arabia',
+    ]);
+    await userEvent.click(predictions[1]);
+    await waitFor(() =>
+      expect(mapView.map!.animations).toEqual([
+        { target: { latitude: 26.2915, longitude: 50.1893 }, zoom: 14, bearing: 0, tilt: 0 },
+      ]),
+    );
+    expect(field).toHaveValue('');
+    expect(screen.queryByTestId('prediction')).toBeNull();
+    await userEvent.click(field);
+    const recent = await screen.findByTestId('recent-places');
+    expect(within(recent).getByRole('heading')).toHaveTextContent(translate('recently_searched'));
+    expect(
+      within(recent)
+        .getAllByTestId('recent-place')
+        .map((r) => r.textContent),
+    ).toEqual(['Al Olaya, Khobar, Saudi Arabia']);
+  });
+
+  it('saves the device position from its sheet, with the name typed in the other sheet', async () => {
+    const { api } = await openMap({ lang: 'ar' });
+    await userEvent.click(bottomButton());
+    await userEvent.type(within(await screen.findByTestId('SaveAddressSheet')).getByTestId('address-name'), 'Home');
+    await userEvent.click(screen.getByTestId('close'));
+    await userEvent.click(await screen.findByTestId('use-current-location'));
+    const sheet = await screen.findByTestId('SaveCurrentAddressSheet');
+    expect(within(sheet).getByTestId('address-name')).toHaveValue('Home');
+    await userEvent.click(within(sheet).getByTestId('save-address'));
+    await waitFor(() => expect(api.json('add_address')).toBeDefined());
+    expect(api.json('add_address')).toEqual({
+      lat: 24.6985,
+      lon: 46.6852,
+      title: 'Home',
+      address: 'Riyadh\nOlaya Main Road',
+      district: 'Al Olaya',
+      city: 'Riyadh',
+    });
+  });
+
+  it('opened from the welcome screen, a save ends on the main page alone', async () => {
+    const { mapView } = await openMap({ goHome: true });
+    await waitFor(() => expect(mapView.map).toBeDefined());
+    act(() => mapView.map!.tap({ latitude: 24.71, longitude: 46.7 }));
+    await waitFor(() => expect(bottomButton()).toHaveTextContent('Riyadh Olaya Main Road'));
+    await userEvent.click(bottomButton());
+    await userEvent.type(await screen.findByTestId('address-name'), 'Home{Enter}');
+    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen']));
+  });
+
+  it('without a device position asks for it and draws no map, while searching still works', async () => {
+    const { mapView, placeSearch } = await openMap({ position: null });
+    expect(await screen.findByText('يرجي السماح للتطبيق باستخدام موقعك الحالي')).toBeInTheDocument();
+    expect(await screen.findByText(translate('no location detected'))).toBeInTheDocument();
+    await userEvent.type(screen.getByTestId('search-location'), 'ola');
+    await userEvent.click((await screen.findAllByTestId('prediction'))[0]);
+    await waitFor(() => expect(HiveDatabase.getItem()).toHaveLength(1));
+    expect(placeSearch.detailsAsked).toEqual(['11']);
+    expect(mapView.maps).toEqual([]);
+  });
+});
