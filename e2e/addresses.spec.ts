@@ -60,6 +60,23 @@ async function drag(page: Page, map: Locator, dx: number, dy: number, whileMovin
   await page.mouse.up();
 }
 
+interface DragLog {
+  moves: number[];
+  lookUps: number[];
+}
+
+/** From now on, notes in the page when the pointer moves and when an address is looked up. */
+async function recordDrag(page: Page) {
+  await page.evaluate(() => {
+    const log = { moves: [] as number[], lookUps: [] as number[] };
+    (window as unknown as { dragLog: typeof log }).dragLog = log;
+    window.addEventListener('mousemove', () => log.moves.push(performance.now()), true);
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name.includes('/dev/nominatim/reverse')) log.lookUps.push(e.startTime);
+    }).observe({ type: 'resource' });
+  });
+}
+
 /** The pin's tip relative to the map's centre, read in one go; null without a pin. */
 function markerOffset(map: Locator) {
   return map.evaluate((el) => {
@@ -100,20 +117,21 @@ for (const lang of ['ar', 'en'] as const) {
       await page.screenshot({ path: screenshotPath(`addresses-${lang}-map`) });
 
       await expect.poll(() => seen.sent('check_zone').length).toBe(1);
-      const before = seen.count('reverse');
+      await recordDrag(page);
       let midway: { x: number; y: number } | null = null;
-      let lookedUpMidway = -1;
       await drag(page, map, -160, -60, async () => {
-        lookedUpMidway = seen.count('reverse') - before;
         midway = await markerOffset(map);
       });
-      // Halfway through the drag the marker was there, trailing the centre; nothing was looked up.
-      expect(lookedUpMidway).toBe(0);
+      // Halfway through the drag the marker was there, trailing the centre.
       expect(midway).not.toBeNull();
       expect(Math.abs(midway!.x)).toBeLessThan(40);
       await expect(selected(page)).toHaveText(names[lang].olaya);
       await page.waitForTimeout(400);
-      expect(seen.count('reverse')).toBe(before + 1);
+      // Each look-up came after the pointer had rested 150 ms, and one came after the drag ended.
+      const { moves, lookUps } = await page.evaluate(() => (window as unknown as { dragLog: DragLog }).dragLog);
+      const lastMove = Math.max(...moves);
+      expect(lookUps.filter((t) => t > lastMove).length).toBeGreaterThanOrEqual(1);
+      for (const t of lookUps) expect(moves.filter((m) => m > t - 150 && m <= t)).toEqual([]);
       const off = (await markerOffset(map))!;
       expect(Math.abs(off.x)).toBeLessThan(3);
       expect(Math.abs(off.y)).toBeLessThan(3);

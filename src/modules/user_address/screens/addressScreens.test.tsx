@@ -15,7 +15,8 @@ import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
-import { userAddressRoutes } from '../routes';
+import { AddAddressScreen } from './AddAddressScreen';
+import { UserAddressesScreen } from './UserAddressesScreen';
 
 const home = { id: 1, user_id: 5, title: 'Home', lat: '24.6985', lon: '46.6852', address: 'Riyadh Olaya Main Road' };
 const work = { id: 2, user_id: 5, title: 'Work', lat: '24.8115', lon: '46.611', address: 'Riyadh Anas Ibn Malik Road' };
@@ -28,12 +29,12 @@ describe('UserAddressesScreen', () => {
     'lists the addresses in the order sent, reloading on every opening (%s)',
     async (lang) => {
       const api = fakeApi({ get_adress: list(home, work) });
-      await renderApp(userAddressRoutes.userAddresses(), { lang });
+      await renderApp(<UserAddressesScreen />, { lang });
       const items = await screen.findAllByTestId('address-item');
       expect(items.map((i) => within(i).getByTestId('address-title').textContent)).toEqual(['Home', 'Work']);
       expect(items[1]).toHaveTextContent('Riyadh Anas Ibn Malik Road');
       expect(screen.getAllByRole('heading', { name: translate('saved locations') })).toHaveLength(2);
-      act(() => AppNavigation.navigate(userAddressRoutes.userAddresses()));
+      act(() => AppNavigation.navigate({ kind: 'page', name: 'again', render: () => <UserAddressesScreen /> }));
       await flush();
       expect(api.paths()).toEqual(['GET get_adress', 'GET get_adress']);
     },
@@ -45,7 +46,7 @@ describe('UserAddressesScreen', () => {
     ['a malformed answer', { body: { data: 'none' } }, false],
   ])('after %s shows no list and no loading', async (_, answer, emptyText) => {
     fakeApi({ get_adress: answer });
-    await renderApp(userAddressRoutes.userAddresses(), { lang: 'en' });
+    await renderApp(<UserAddressesScreen />, { lang: 'en' });
     await flush();
     await flush();
     expect(screen.queryByTestId('address-item')).toBeNull();
@@ -56,7 +57,7 @@ describe('UserAddressesScreen', () => {
 
   it('deletes from the sheet, which closes only with the answer, then lists what is left', async () => {
     const api = fakeApi({ get_adress: list(home, work), 'delete_address/2': { body: { msg: 'Address deleted' } } });
-    await renderApp(userAddressRoutes.userAddresses(), { lang: 'en' });
+    await renderApp(<UserAddressesScreen />, { lang: 'en' });
     const items = await screen.findAllByTestId('address-item');
     await userEvent.click(within(items[1]).getByTestId('delete-address'));
     const sheet = await screen.findByTestId('DeleteAddressSheet');
@@ -71,7 +72,7 @@ describe('UserAddressesScreen', () => {
 
   it('keeps the delete sheet open with its button back after a refusal', async () => {
     fakeApi({ get_adress: list(home), 'delete_address/1': { status: 400, body: { msg: 'In use by an order' } } });
-    await renderApp(userAddressRoutes.userAddresses(), { lang: 'en' });
+    await renderApp(<UserAddressesScreen />, { lang: 'en' });
     await userEvent.click(await screen.findByTestId('delete-address'));
     await userEvent.click(await screen.findByTestId('confirm-delete'));
     expect(await screen.findByTestId('confirm-delete')).toBeInTheDocument();
@@ -94,7 +95,7 @@ async function openMap(options: { goHome?: boolean; lang?: 'ar' | 'en'; position
   const geocoder = fakeGeocoder([olaya]);
   const position = options.position === undefined ? device : options.position;
   const geolocation = fakeGeolocation(position ? { position } : { permission: 'denied', answer: 'denied' });
-  const app = await renderApp(userAddressRoutes.addAddress(options.goHome), {
+  const app = await renderApp(<AddAddressScreen goHome={options.goHome} />, {
     lang: options.lang ?? 'en',
     platform: { mapView, placeSearch, geocoder, geolocation },
   });
@@ -138,7 +139,8 @@ describe('AddAddressScreen', () => {
       '{"lat":24.71,"lon":46.7,"title":"Work","address":"Riyadh Olaya Main Road","district":"Al Olaya","city":"Riyadh"}',
     );
     expect(AppToast.current?.text).toBe('Address added');
-    expect(AppNavigation.top?.name).toBe('AddAddressScreen');
+    expect(AppNavigation.routes.map((r) => r.kind)).toEqual(['page']);
+    expect(screen.getByTestId('AddAddressScreen')).toBeInTheDocument();
   });
 
   it('searches from the third character; a chosen prediction moves the camera and is listed as recent', async () => {
