@@ -1,5 +1,6 @@
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
+import { onOrderPlaced } from '../../add_order/cubit/AddOrderCubit';
 import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
 import { OrdersModel } from '../models/OrdersModel';
 import { isNewOrder } from '../models/orderStatus';
@@ -8,9 +9,20 @@ import { NewOrdersEmpty, OrdersDone, OrdersError, OrdersInitial, OrdersLoading, 
 /** The customer's orders, kept for the run: loaded once, then on a pull, a booking, a rating or a cancellation. */
 export class OrdersCubit extends Cubit<OrdersState> {
   ordersModel: OrdersModel | undefined;
+  private readonly stopFollowing: (() => void) | undefined;
 
-  constructor(private readonly repo: OrdersRepository) {
+  /** followBookings: load again after every booking the back end accepts (the app-wide holder does). */
+  constructor(
+    private readonly repo: OrdersRepository,
+    followBookings = false,
+  ) {
     super(new OrdersInitial());
+    if (followBookings) this.stopFollowing = onOrderPlaced(() => void this.getOrders(true));
+  }
+
+  override close(): void {
+    this.stopFollowing?.();
+    super.close();
   }
 
   async getOrders(refresh: boolean): Promise<void> {
@@ -40,4 +52,4 @@ export class OrdersCubit extends Cubit<OrdersState> {
   }
 }
 
-provideBloc('OrdersCubit', OrdersCubit, () => new OrdersCubit(new OrdersRepository()));
+provideBloc('OrdersCubit', OrdersCubit, () => new OrdersCubit(new OrdersRepository(), true));

@@ -4,6 +4,8 @@ import { AppBlocs } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
+import { AddOrderCubit } from '../../add_order/cubit/AddOrderCubit';
+import { PackagesDetailsModel } from '../../add_order/models/PackagesDetailsModel';
 import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
 import { orderDetailsAnswer, orderJson, ordersAnswer, reasonsAnswer } from '../testing/orderFixtures';
 import { EditLocationCubit } from './EditLocationCubit';
@@ -77,6 +79,27 @@ describe('OrdersCubit', () => {
     expect(names(states)).toEqual(['OrdersLoading', 'OrdersError']);
     expect(cubit.ordersModel).toBe(kept);
     expect(AppToast.current).toBeNull();
+  });
+  it('as the app-wide holder, loads again after each booking the back end accepts, until it is closed', async () => {
+    const api = fakeApi({
+      getorders: { body: ordersAnswer([orderJson()]) },
+      addorder: { body: { status: true, msg: 'Order added', order_id: 41 } },
+    });
+    AppNavigation.setRoot(page('AddOrderScreen'));
+    const orders = AppBlocs.get(OrdersCubit);
+    await orders.getOrders(false);
+    const draft = new AddOrderCubit();
+    draft.selectedPackage = PackagesDetailsModel.fromJson({ id: 3, price: 50 });
+    draft.setLatLong({ latitude: 24.6985, longitude: 46.6852 });
+    draft.setDefaultDate('2025-03-10 14:00');
+    draft.walletAmount = 50;
+    draft.onlineAmount = 0;
+    await draft.addOrder();
+    await Promise.resolve();
+    expect(api.paths()).toEqual(['POST getorders', 'POST addorder', 'POST getorders']);
+    AppBlocs.current.closeAll();
+    await draft.addOrder();
+    expect(api.paths().filter((p) => p === 'POST getorders')).toHaveLength(2);
   });
 });
 
