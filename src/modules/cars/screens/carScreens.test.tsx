@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
@@ -12,6 +12,12 @@ import { carsRoutes } from '../routes';
 import { carsAnswer, userCarJson, userCarsAnswer } from '../testing/carFixtures';
 import { filterMakes, plateText } from './carForm';
 import { CarsModel } from '../models/CarsModel';
+
+// The screens' code loads once up front, so a busy machine does not eat the first test's waiting time.
+beforeAll(async () => {
+  const routes = [carsRoutes.userCars(), carsRoutes.addCar(), carsRoutes.updateCar(new UserCarDetailsModel())];
+  await Promise.all(routes.map((r) => r.preload?.()));
+}, 30_000);
 
 const page = (name: string) => ({ kind: 'page' as const, name, render: () => null });
 
