@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  animationsDone,
   apiPath,
   apiSecret,
   expectAccessible,
@@ -123,6 +124,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(chipCount(page, 2)).toHaveText('0');
       await expect(page.getByTestId('order-card')).toHaveCount(2);
       await expect(page.getByTestId('orders-title')).toHaveText(tr(lang, 'all bookings'));
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-list-${lang}`) });
       await expectAccessible(page, { include: '[data-testid="OrdersScreen"]' });
 
@@ -157,6 +159,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(tracking.getByTestId('edit-address')).toBeVisible();
       await expect(tracking.getByTestId('order-car-plate')).toHaveText('1234 - ABC');
       await dismissBanners(page);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-tracking-${lang}`), fullPage: true });
       await expectAccessible(page, { include: '[data-testid="OrderTrackingScreen"]' });
 
@@ -169,6 +172,7 @@ for (const lang of ['ar', 'en'] as const) {
       await sheet.getByTestId('cancel-reason').nth(1).focus();
       await page.keyboard.press('Enter');
       await expect(sheet.getByTestId('cancel-reason').nth(1)).toHaveAttribute('aria-pressed', 'true');
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-cancel-${lang}`) });
       await expectAccessible(page, { include: '[data-testid="CancelOrderSheet"]' });
       const cancelled = page.waitForResponse((r) => apiPath(r.url()) === 'refused_order');
@@ -186,6 +190,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(card(page, second)).toHaveCount(0);
       await card(page, first).click();
       await expect(page.getByTestId('OrderDataWidget')).toContainText(tr(lang, 'cancelled bookings'));
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-cancelled-sheet-${lang}`) });
       await expectAccessible(page, { include: '[data-testid="OrderDataWidget"]' });
     });
@@ -222,6 +227,7 @@ for (const lang of ['ar', 'en'] as const) {
       const hourIndex = Math.floor(Math.random() * (await hours.count()));
       await hours.nth(hourIndex).click();
       await expect(dateSheet.getByTestId('edit-date-heading')).toContainText('(');
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-edit-date-${lang}`) });
       await expectAccessible(page, { include: '[data-testid="EditDateScreen"]' });
       const newDay = (await days.nth(day).textContent())!;
@@ -244,6 +250,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(placeSheet.getByTestId('edit-address-item')).toHaveCount(2);
       await placeSheet.getByTestId('edit-address-item').nth(1).click();
       await expect(placeSheet.getByTestId('edit-address-item').nth(1)).toHaveAttribute('aria-pressed', 'true');
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-edit-address-${lang}`) });
       await expectAccessible(page, { include: '[data-testid="EditOrderAddressWidget"]' });
       const moved = page.waitForResponse((r) => apiPath(r.url()) === 'update_order');
@@ -274,6 +281,7 @@ for (const lang of ['ar', 'en'] as const) {
       const sheet = page.getByTestId('OrderDataWidget');
       await expect(sheet.getByTestId('order-add-rate')).toBeVisible();
       await expect(sheet.getByTestId('order-rate-provider')).toHaveText('0.0');
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-completed-sheet-${lang}`), fullPage: true });
       await expectAccessible(page, { include: '[data-testid="OrderDataWidget"]' });
 
@@ -293,6 +301,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('toast')).toHaveText('برجاء اختيار التقييم');
       await page.waitForTimeout(300);
       expect(s.sent.filter((r) => r.path === 'order_rate')).toHaveLength(0);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-rate-${lang}`), fullPage: true });
       await expectAccessible(page, { include: '[data-testid="RateWidget"]' });
 
@@ -316,6 +325,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(sheet.getByTestId('order-rate-notes')).toHaveText('Quick and careful');
       await expect(sheet.getByTestId('order-add-rate')).toHaveCount(0);
       await dismissBanners(page);
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-rated-sheet-${lang}`), fullPage: true });
 
       await sheet.getByTestId('order-invoice').click();
@@ -325,6 +335,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(frame.locator('h1')).toContainText('فاتورة ضريبية مبسطة');
       await expect(frame.locator('.qr svg')).toBeVisible();
       await expect(frame.locator('body')).toContainText('50.00 SAR');
+      await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-invoice-${lang}`) });
       await expectAccessible(page, { include: '[data-testid="InvoiceScreen"]' });
       await page.goBack();
