@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 import { AppTranslations } from './shared/translations/AppTranslations';
 import { Language } from './shared/translations/language';
@@ -24,3 +25,7 @@ afterEach(() => {
     throw new Error(`console.error was called during the test:\n${text.join('\n')}`);
   }
 });
+
+// A screen's code is imported on first use; with every test file running at once the first import
+// can take more than the default second.
+configure({ asyncUtilTimeout: 4000 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect } from 'react';
 import arrowIcon from '../../../assets/icons/arrowf.svg';
 import orderImage from '../../../assets/images/order.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
@@ -22,12 +22,11 @@ export function PrepareOrderScreen() {
   const english = useLanguage() === 'en';
   const draft = useBloc(AddOrderCubit);
   const filter = useBloc(FilterDateCubit);
-  // Every opening is a new booking of the package the sheet stored.
-  useState(() => {
+  // Every opening is a new booking of the package the sheet stored; cleared before the first paint.
+  useLayoutEffect(() => {
     draft.clearOrder();
     filter.clearDateAndHour();
-    return true;
-  });
+  }, [draft, filter]);
 
   const price = draft.selectedPackage?.price;
   const onContinue = () => {

@@ -162,12 +162,16 @@ describe('preparation screen', () => {
   it('shows why there is nothing to choose, and loads again what failed', async () => {
     let days: FakeAnswer = { body: { status: true, dates: [] } };
     let list: FakeAnswer = { status: 500, body: {} };
+    let cars: FakeAnswer = { fail: true };
     await openPreparation({
       get_adress: () => list,
-      getmycars: { body: userCarsAnswer([]) },
+      getmycars: () => cars,
       check_date: () => days,
       check_time_by_format: { body: { status: true, dates: [] } },
     });
+    cars = { body: userCarsAnswer([]) };
+    await userEvent.click(within(screen.getByTestId('cars-failed')).getByText(translate('try again')));
+    await flush();
     expect(screen.getByText(translate('no user cars'))).toBeInTheDocument();
     list = { body: addresses };
     await userEvent.click(within(screen.getByTestId('addresses-failed')).getByText(translate('try again')));

@@ -4,6 +4,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
+import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
 import { UserCarsCubit } from '../../cars/cubit/UserCarsCubit';
@@ -50,7 +51,13 @@ export function ChooseCarWidget() {
       </p>
     );
   } else if (state instanceof UserCarsError) {
-    area = <ErrorHappened />;
+    // Without the cars there is no way on: offer to ask again.
+    area = (
+      <div className={styles.retry} data-testid="cars-failed">
+        <ErrorHappened />
+        <CustomElevatedButton text="try again" onPressed={() => void cars.getUserCars(true)} />
+      </div>
+    );
   } else {
     area = <CustomLoadingWidget testId="cars-loading" />;
   }
