@@ -45,7 +45,7 @@ function SaveSheet({ controller: given, title, buttonText, hintFontSize, onSave,
         if (state !== BaseCubitState.loading) onSave();
       }}
     >
-      <div className={styles.title} dir="auto">
+      <div className={styles.title}>
         <TitleCloseWidget title={title} />
       </div>
       <CustomTextField
