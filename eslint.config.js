@@ -11,7 +11,7 @@ const features = {
   add_order: ['home', 'filter_date', 'payment', 'wallet', 'cars', 'user_address'],
   filter_date: ['add_order', 'wallet', 'cars', 'user_address'],
   payment: ['add_order', 'filter_date', 'wallet'],
-  orders: ['home', 'add_order', 'filter_date', 'user_address'],
+  orders: ['home', 'add_order', 'filter_date', 'user_address', 'edit_order'],
   edit_order: ['orders', 'add_order', 'filter_date', 'user_address'],
   wallet: [],
   notifications: ['auth'],

@@ -1,0 +1,55 @@
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
+import { Cubit } from '../../../shared/cubit/Cubit';
+import { onOrderPlaced } from '../../add_order/cubit/AddOrderCubit';
+import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
+import { OrdersModel } from '../models/OrdersModel';
+import { isNewOrder } from '../models/orderStatus';
+import { NewOrdersEmpty, OrdersDone, OrdersError, OrdersInitial, OrdersLoading, type OrdersState } from './OrdersState';
+
+/** The customer's orders, kept for the run: loaded once, then on a pull, a booking, a rating or a cancellation. */
+export class OrdersCubit extends Cubit<OrdersState> {
+  ordersModel: OrdersModel | undefined;
+  private readonly stopFollowing: (() => void) | undefined;
+
+  /** followBookings: load again after every booking the back end accepts (the app-wide holder does). */
+  constructor(
+    private readonly repo: OrdersRepository,
+    followBookings = false,
+  ) {
+    super(new OrdersInitial());
+    if (followBookings) this.stopFollowing = onOrderPlaced(() => void this.getOrders(true));
+  }
+
+  override close(): void {
+    this.stopFollowing?.();
+    super.close();
+  }
+
+  async getOrders(refresh: boolean): Promise<void> {
+    if (!refresh && this.ordersModel) return;
+    this.emit(new OrdersLoading());
+    const response = await this.repo.getOrders();
+    // The list shows its own error view; no message on top of it.
+    if (response?.status !== 200) {
+      this.emit(new OrdersError());
+      return;
+    }
+    let model: OrdersModel;
+    try {
+      model = OrdersModel.fromJson(response.data);
+    } catch {
+      this.emit(new OrdersError());
+      return;
+    }
+    this.ordersModel = model;
+    const anyNew = model.orders?.all?.some((o) => isNewOrder(o.status)) ?? false;
+    this.emit(anyNew ? new OrdersDone() : new NewOrdersEmpty());
+  }
+
+  /** Drops the kept list, so the next look at the orders loads them afresh. */
+  clearOrder(): void {
+    this.ordersModel = undefined;
+  }
+}
+
+provideBloc('OrdersCubit', OrdersCubit, () => new OrdersCubit(new OrdersRepository(), true));

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppColors } from '../../../shared/resources/AppColors';
+import { TextStyles } from '../../../shared/resources/TextStyles';
+import { useT } from '../../../shared/translations/language';
+import { BackButton } from '../../../shared/widgets/CustomAppBar';
+import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
+import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
+import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
+import { RefuseOrdersCubit } from '../cubit/RefuseOrdersCubit';
+import { RefuseReasonsCubit } from '../cubit/RefuseReasonsCubit';
+import styles from './CancelOrderSheet.module.css';
+
+/** Cancelling an order in progress with one of the server's reasons; each opening starts without a choice. */
+export function CancelOrderSheet({ orderId }: { orderId: number }) {
+  const t = useT();
+  const reasons = useBloc(RefuseReasonsCubit);
+  const reasonsState = useBlocState(reasons);
+  const refuse = useBloc(RefuseOrdersCubit);
+  const refuseState = useBlocState(refuse);
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+
+  // Normally loaded with the tracking screen; a failed load is tried again here (nothing is sent once loaded).
+  useEffect(() => {
+    void reasons.getRefuseReasons();
+  }, [reasons]);
+
+  const list = reasons.refuseReasonsModel?.reasons ?? [];
+  const send = () => {
+    if (chosen !== undefined) void refuse.refuseOrder(orderId, chosen);
+  };
+
+  return (
+    <div className={styles.sheet} data-testid="CancelOrderSheet">
+      <div className={styles.head}>
+        <BackButton />
+        <h2 className={`${TextStyles.second20W500} ${styles.title}`}>{t('cancel reason')}</h2>
+      </div>
+      {reasonsState === BaseCubitState.loading && <CustomLoadingWidget />}
+      {reasonsState === BaseCubitState.error && <ErrorHappened />}
+      {reasonsState === BaseCubitState.done && (
+        <>
+          <div className={styles.reasons} role="group" aria-label={t('cancel reason')}>
+            {list.map((reason, i) => (
+              <button
+                key={reason.id ?? `i${i}`}
+                type="button"
+                className={styles.reason}
+                aria-pressed={reason.id !== undefined && reason.id === chosen}
+                onClick={() => setChosen(reason.id)}
+                data-testid="cancel-reason"
+              >
+                <bdi dir="auto">{reason.text ?? ''}</bdi>
+              </button>
+            ))}
+          </div>
+          <div className={styles.button}>
+            {refuseState === BaseCubitState.loading ? (
+              <CustomLoadingButtonWidget color={AppColors.red} testId="cancel-loading" />
+            ) : (
+              <CustomElevatedButton
+                text="cancel order"
+                backgroundColor={AppColors.red}
+                borderColor={AppColors.red}
+                textColor={AppColors.black}
+                onPressed={send}
+                testId="cancel-send"
+              />
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
