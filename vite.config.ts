@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // In development the app runs on Vite and the reference back end on BACKEND_PORT;
@@ -12,9 +11,23 @@ const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8080'}`;
 const shortClassName = (name: string, file: string) =>
   `c${createHash('sha1').update(`${file}:${name}`).digest('base64url').slice(0, 6)}`;
 
+/**
+ * The app runs on Preact's React-compatible layer: the same components and hooks at a fraction of
+ * the size. Shared with the unit tests (vitest.config.ts) and mirrored in tsconfig.json "paths".
+ */
+export const runtimeAliases = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+];
+
 export default defineConfig(({ command }) => ({
+  resolve: { alias: runtimeAliases },
   plugins: [
-    react(),
     // The service worker precaches the whole build; its own code is in src/serviceWorker/sw.js.
     VitePWA({
       strategies: 'injectManifest',

@@ -1,9 +1,16 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { runtimeAliases } from './vite.config';
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: {
+    alias: [
+      ...runtimeAliases,
+      // Its module build, so the aliases above reach the React it imports.
+      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+    ],
+  },
   test: {
+    server: { deps: { inline: ['@testing-library/react'] } },
     projects: [
       {
         extends: true,

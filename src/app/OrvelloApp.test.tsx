@@ -19,7 +19,7 @@ function Form() {
   return (
     <div style={{ overflowY: 'auto' }} data-testid="scroller">
       <label htmlFor="note">{t('next')}</label>
-      <input id="note" value={text} onChange={(e) => setText(e.target.value)} />
+      <input id="note" value={text} onChange={(e) => setText(e.currentTarget.value)} />
     </div>
   );
 }

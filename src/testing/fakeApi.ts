@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act } from '@testing-library/react';
 import { NetworkClient } from '../services/api_client/NetworkClient';
 
 export interface RecordedRequest {

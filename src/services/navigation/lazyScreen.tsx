@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteKind, RouteSpec } from './AppNavigation';
 import { RouteBoundary } from './RouteBoundary';
 
@@ -13,7 +13,7 @@ function lazyLoader<P extends object>(load: () => Promise<ComponentType<P>>) {
     return loading;
   };
   // A lazy component keeps its failure for good, so a failed load makes way for a fresh one.
-  const makeLazy = (): LazyExoticComponent<ComponentType<P>> =>
+  const makeLazy = (): ComponentType<P> =>
     lazy(async () => {
       try {
         return { default: await loadOnce() };

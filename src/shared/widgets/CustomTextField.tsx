@@ -1,4 +1,5 @@
 import type {
+  InputHTMLAttributes,
   ChangeEvent,
   CSSProperties,
   FocusEventHandler,
@@ -111,7 +112,9 @@ export function CustomTextField({
     value,
     // The browser ignores maxLength on number inputs and on pasted text in some engines.
     onChange: (e: ChangeEvent<FieldElement>) =>
-      onChange(maxLength !== undefined && maxLength >= 0 ? e.target.value.slice(0, maxLength) : e.target.value),
+      onChange(
+        maxLength !== undefined && maxLength >= 0 ? e.currentTarget.value.slice(0, maxLength) : e.currentTarget.value,
+      ),
     placeholder: hintText,
     maxLength,
     inputMode,
@@ -139,7 +142,10 @@ export function CustomTextField({
       {multiline ? (
         <textarea {...common} rows={rows} ref={inputRef as Ref<HTMLTextAreaElement>} />
       ) : (
-        <input {...common} type={type} ref={inputRef as Ref<HTMLInputElement>} />
+        <input
+          {...({ ...common, type } as InputHTMLAttributes<HTMLInputElement>)}
+          ref={inputRef as Ref<HTMLInputElement>}
+        />
       )}
       <Icon icon={suffixIcon} side="suffix" />
     </div>

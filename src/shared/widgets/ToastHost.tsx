@@ -37,11 +37,12 @@ export function ToastHost() {
       onPointerEnter={() => AppToast.hold()}
       onPointerLeave={() => AppToast.release()}
       onFocus={(e) => {
-        if (!e.currentTarget.contains(e.relatedTarget)) cameFrom.current = e.relatedTarget;
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null))
+          cameFrom.current = e.relatedTarget as Element | null;
         AppToast.hold();
       }}
       onBlur={(e) => {
-        if (!e.currentTarget.contains(e.relatedTarget)) AppToast.release();
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) AppToast.release();
       }}
       onKeyDown={onKeyDown}
     >

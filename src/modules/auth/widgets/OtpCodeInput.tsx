@@ -53,7 +53,7 @@ export function OtpCodeInput({
 
   // No maxLength on the field: a pasted "Code: 1234" is cut to its digits first, then to the cells.
   const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = toLatinDigits(e.target.value).slice(0, length);
+    const next = toLatinDigits(e.currentTarget.value).slice(0, length);
     onChange(next);
     if (next.length === length && value.length !== length) onComplete?.(next);
   };

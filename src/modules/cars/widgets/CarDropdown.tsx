@@ -170,7 +170,7 @@ export function CarDropdown({
               className={`${TextStyles.darkBlue14W400} ${styles.search}`}
               value={search.value}
               onChange={(e) => {
-                search.onChange(e.target.value);
+                search.onChange(e.currentTarget.value);
                 setActive(0);
               }}
               onKeyDown={onMenuKey}

@@ -37,14 +37,14 @@ export function PlateCells({ value, onChange, placeholder, inputMode, cellsDir, 
         ref={input}
         className={styles.input}
         value={value}
-        onChange={(e) => onChange(Array.from(e.target.value).slice(0, PLATE_CELLS).join(''))}
+        onChange={(e) => onChange(Array.from(e.currentTarget.value).slice(0, PLATE_CELLS).join(''))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSelect={keepCursorAtEnd}
         inputMode={inputMode}
         autoComplete="off"
         autoCapitalize={inputMode === 'text' ? 'characters' : undefined}
-        spellCheck={false}
+        spellcheck={false}
         aria-labelledby={labelId}
         data-testid={`${testId}-input`}
         dir={cellsDir}

@@ -79,7 +79,7 @@ export function BannerSlider({ banners }: { banners: readonly Data[] }) {
     setPosition((p) => p + towards * side);
   };
   const onFocusChange = (e: FocusEvent<HTMLDivElement>, inside: boolean) => {
-    if (!inside && e.currentTarget.contains(e.relatedTarget)) return;
+    if (!inside && e.currentTarget.contains(e.relatedTarget as Node | null)) return;
     setFocused(inside);
   };
 

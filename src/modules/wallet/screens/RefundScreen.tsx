@@ -98,7 +98,7 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
               type="checkbox"
               className={styles.check}
               checked={form.agreed}
-              onChange={(e) => form.update({ agreed: e.target.checked })}
+              onChange={(e) => form.update({ agreed: e.currentTarget.checked })}
               data-testid="refund-agree"
             />
           </span>
