@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstPaintPlugin } from './scripts/firstPaintPlugin';
 
 // In development the app runs on Vite and the reference back end on BACKEND_PORT;
 // the proxy keeps them on one origin as in production.
@@ -28,6 +29,15 @@ export const runtimeAliases = [
 export default defineConfig(({ command }) => ({
   resolve: { alias: runtimeAliases },
   plugins: [
+    firstPaintPlugin({
+      alias: runtimeAliases,
+      generateScopedName: shortClassName,
+      fonts: (screen, lang) =>
+        // The introduction's texts are Arabic in both languages.
+        lang === 'ar' || screen === 'IntroductionScreen'
+          ? ['tajawal-arabic-400-normal.woff2', 'tajawal-arabic-500-normal.woff2']
+          : ['tajawal-latin-400-normal.woff2', 'tajawal-latin-500-normal.woff2'],
+    }),
     // The service worker precaches the whole build; its own code is in src/serviceWorker/sw.js.
     VitePWA({
       strategies: 'injectManifest',

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import '../shared/theme/global.css';
 import '../shared/resources/textStyles.css';
 import { OrvelloApp } from './OrvelloApp';
@@ -13,6 +13,7 @@ import { Language, type LanguageCode } from '../shared/translations/language';
 import { config } from '../config';
 import { installAppHooks } from './appHooks';
 import { firstScreen } from './firstScreen';
+import { replayEarlyInput, takeFirstScreen } from './firstPaint';
 import { registerServiceWorker, takeWaitingVersion } from './serviceWorker';
 
 /** Start-up: each step finishes before the next, then the root is shown. */
@@ -22,22 +23,38 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await platform().push.initializeApp();
   void GeneralFunctions.setPreferredOrientation();
   await CacheHelper.init();
-  // The first screen's code and the live language's texts load side by side.
-  firstScreen()
-    .preload?.()
-    .catch(() => undefined);
-  await applyStoredLanguage();
   NetworkClient.init();
+  const first = firstScreen();
+  // The first screen's data, code and the live language's texts load side by side.
+  first.startData?.();
+  const screenCode = first.preload?.().then(
+    () => true,
+    () => false,
+  );
+  await applyStoredLanguage();
   installAppHooks();
   if (config.testHooks) installTestHooks();
   // The first-screen rule, once: a restart keeps the navigator's pages.
-  if (AppNavigation.routes.length === 0) AppNavigation.setRoot(firstScreen());
+  const starting = AppNavigation.routes.length === 0;
+  if (starting) AppNavigation.setRoot(first);
   AppNavigation.bindHistory(window);
-  createRoot(container).render(
+  const app = (
     <RestartWidget onRestart={() => void applyStoredLanguage()}>
       {(registry) => <OrvelloApp registry={registry} />}
-    </RestartWidget>,
+    </RestartWidget>
   );
+  // The page may already show this screen, drawn by the build; the app then takes that markup over.
+  const shown = takeFirstScreen(container, starting ? first.name : '', Language.current);
+  if (shown && (await screenCode) && Language.table(Language.current)) {
+    hydrateRoot(container, app);
+    void replayEarlyInput(container, shown);
+  } else {
+    if (shown) {
+      shown.release();
+      container.textContent = '';
+    }
+    createRoot(container).render(app);
+  }
   registerServiceWorker();
 }
 

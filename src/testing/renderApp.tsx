@@ -9,6 +9,7 @@ import { CacheHelper } from '../services/storage/CacheHelper';
 import { AppBlocs } from '../shared/cubit/AppBlocs';
 import { BlocsContext } from '../shared/cubit/useBloc';
 import { AppToast } from '../shared/functions/AppToast';
+import { GeneralFunctions } from '../shared/functions/GeneralFunctions';
 import { Language, LanguageContext, type LanguageCode } from '../shared/translations/language';
 import { ToastHost } from '../shared/widgets/ToastHost';
 
@@ -33,6 +34,7 @@ export async function prepareApp(options: RenderAppOptions = {}) {
   CacheHelper.resetForTests();
   await CacheHelper.init();
   AppNavigation.resetForTests();
+  GeneralFunctions.resetForTests();
   installAppHooks();
   Language.set(lang);
   try {

@@ -1,10 +1,17 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
+import { NetworkClient } from '../../services/api_client/NetworkClient';
 import { lazyScreen } from '../../services/navigation/lazyScreen';
 
 const bottomNavigationScreen = lazyScreen(() =>
   import('./screens/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
 );
 
+/** What the home tab asks for as it opens: the wallet card, the banners and the packages. */
+const homeRequests = ['get_wallet', 'banars', 'home'];
+
 export const homeRoutes = {
-  bottomNavigation: (): RouteSpec => bottomNavigationScreen('BottomNavigationScreen', {}),
+  bottomNavigation: (): RouteSpec => ({
+    ...bottomNavigationScreen('BottomNavigationScreen', {}),
+    startData: () => homeRequests.forEach((path) => NetworkClient.postEarly(path)),
+  }),
 };

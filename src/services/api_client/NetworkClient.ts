@@ -48,11 +48,22 @@ async function decode(res: Response): Promise<unknown> {
   return text;
 }
 
+/** How long an answer asked for ahead waits for the request it stands for. */
+const EARLY_ANSWER_MS = 20_000;
+
+interface EarlyAnswer {
+  token: string | null;
+  at: number;
+  answer: Promise<ApiResponse | null>;
+}
+
 /** The one HTTP client: fixed headers, bearer token, statuses below 501 as answers, null on transport failure. */
 export class NetworkClient {
   private static options: ClientOptions | null = null;
+  private static early = new Map<string, EarlyAnswer>();
 
   static init(overrides: Partial<ClientOptions> = {}): void {
+    NetworkClient.early.clear();
     NetworkClient.options = {
       baseUrl: config.apiBaseUrl,
       apiSecret: config.apiSecret,
@@ -76,7 +87,33 @@ export class NetworkClient {
   }
 
   static postData(path: string, data?: Body): Promise<ApiResponse | null> {
+    if (data === undefined) {
+      const early = NetworkClient.takeEarly(path);
+      if (early) return early;
+    }
     return NetworkClient.send('POST', path, data);
+  }
+
+  /**
+   * Sends a POST without body now, before the code that needs its answer has loaded; that code's own
+   * identical request, made soon after with the same login, is answered by this one instead of
+   * being sent again. Used once, so a later request is sent afresh.
+   */
+  static postEarly(path: string): void {
+    if (NetworkClient.early.has(path)) return;
+    NetworkClient.early.set(path, {
+      token: CacheHelper.getToken(),
+      at: Date.now(),
+      answer: NetworkClient.send('POST', path, undefined),
+    });
+  }
+
+  private static takeEarly(path: string): Promise<ApiResponse | null> | null {
+    const early = NetworkClient.early.get(path);
+    if (!early) return null;
+    NetworkClient.early.delete(path);
+    const fresh = Date.now() - early.at <= EARLY_ANSWER_MS && early.token === CacheHelper.getToken();
+    return fresh ? early.answer : null;
   }
 
   private static async send(method: string, path: string, data: Body | undefined): Promise<ApiResponse | null> {

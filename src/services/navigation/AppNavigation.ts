@@ -15,6 +15,8 @@ export interface RouteSpec {
   sheet?: { square?: boolean; fullHeight?: boolean };
   /** Starts loading the screen's code ahead of showing it. */
   preload?: () => Promise<unknown>;
+  /** Sends the requests the screen opens with, while its code is still loading (the first screen). */
+  startData?: () => void;
 }
 
 export interface Route extends RouteSpec {

@@ -51,6 +51,8 @@ describe('GeneralFunctions', () => {
     const store = fakeAppStore(status);
     await renderApp(<p />, { platform: { appStore: store } });
     await act(() => GeneralFunctions.advancedStatusCheck());
+    // Once per run, however many screens ask.
+    await act(() => GeneralFunctions.advancedStatusCheck());
     expect(store.asked).toBe(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });

@@ -2,11 +2,20 @@ import type { CSSProperties } from 'react';
 import { platform } from '../../platform';
 import type { MapController, MapPoint } from '../../platform/mapView/MapView';
 
+let storeChecked: Promise<void> | null = null;
+
 export class GeneralFunctions {
-  /** Asks the store for a newer version and offers it in a dialog (its code comes when first asked). */
-  static async advancedStatusCheck(): Promise<void> {
-    const { advancedStatusCheck } = await import('./storeVersionCheck');
-    await advancedStatusCheck();
+  /**
+   * Asks the store for a newer version and offers it in a dialog (its code comes when first asked).
+   * Once per run: the login page and every main page call it, the store is asked the first time.
+   */
+  static advancedStatusCheck(): Promise<void> {
+    storeChecked ??= import('./storeVersionCheck').then((m) => m.advancedStatusCheck());
+    return storeChecked;
+  }
+
+  static resetForTests(): void {
+    storeChecked = null;
   }
 
   static setPreferredOrientation(): Promise<void> {

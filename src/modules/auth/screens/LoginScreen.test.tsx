@@ -28,10 +28,10 @@ async function open(lang: 'ar' | 'en' = 'en') {
 const pressLogin = () => userEvent.click(screen.getByTestId('login-button'));
 
 describe('LoginScreen', () => {
-  it('runs the store check and the push set-up when it opens, and hints the demo phone', async () => {
+  it('runs the store check when it opens, leaves push to after sign-in, and hints the demo phone', async () => {
     const { appStore, setUp, field } = await open();
     await waitFor(() => expect(appStore.asked).toBe(1));
-    expect(setUp).toHaveBeenCalledTimes(1);
+    expect(setUp).not.toHaveBeenCalled();
     expect(field.placeholder).toBe(`${translate('for example')} : 0500000000 `);
   });
 

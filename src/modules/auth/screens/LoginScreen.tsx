@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import welcomeImage from '../../../assets/images/welcome.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { FirebaseCustomNotification } from '../../../services/notifications/FirebaseCustomNotification';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { useT } from '../../../shared/translations/language';
@@ -24,8 +23,9 @@ export function LoginScreen() {
   const form = useRef<HTMLFormElement>(null);
 
   useEffect(() => {
+    // Push messaging is set up by the main page, after sign-in: nothing for a signed-in customer
+    // only is asked for before that.
     void GeneralFunctions.advancedStatusCheck().catch(() => {});
-    void FirebaseCustomNotification.setUpFirebase().catch(() => {});
   }, []);
 
   const login = () => {
