@@ -32,10 +32,10 @@ export default defineConfig(({ command }) => ({
     firstPaintPlugin({
       alias: runtimeAliases,
       generateScopedName: shortClassName,
+      // The weights each first screen's texts use; the introduction's texts are Arabic in both languages.
       fonts: (screen, lang) =>
-        // The introduction's texts are Arabic in both languages.
         lang === 'ar' || screen === 'IntroductionScreen'
-          ? ['tajawal-arabic-400-normal.woff2', 'tajawal-arabic-500-normal.woff2']
+          ? ['tajawal-arabic-digits-400.woff2', 'tajawal-arabic-digits-500.woff2']
           : ['tajawal-latin-400-normal.woff2', 'tajawal-latin-500-normal.woff2'],
     }),
     // The service worker precaches the whole build; its own code is in src/serviceWorker/sw.js.

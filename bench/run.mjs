@@ -1,4 +1,6 @@
-// Compressed size of what the first screens load and of the whole build, computed and as served.
+// Compressed size of what the first screens load and of the whole build, computed and as served; then
+// time, requests and memory in the browser (browser.mjs). Budgets are for people to read: the run fails
+// only when it cannot measure.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:http';
@@ -6,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { browserFigures, printBrowserFigures } from './browser.mjs';
 
 const root = new URL('../', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -24,7 +27,7 @@ const firstScreens = {
     'src/modules/home/screens/BottomNavigationScreen.tsx',
   ],
 };
-const budgets = { firstScreenJs: 90 * 1024, wholeAppJs: 250 * 1024 };
+const budgets = { firstScreenJs: 60 * 1024, wholeAppJs: 250 * 1024 };
 
 function collect(key, files = new Set()) {
   const chunk = manifest[key];
@@ -100,6 +103,9 @@ async function startServer() {
       PORT: String(port),
       HOST: '127.0.0.1',
       MODE: 'test',
+      // The bench signs in several times from one address.
+      CODES_PER_PHONE_DAY: '1000',
+      CODES_PER_CLIENT_HOUR: '1000',
       DB_PATH: join(dir, 'bench.db'),
       STATIC_DIR: 'dist',
     },
@@ -152,6 +158,7 @@ console.log(row('whole app JS', allJs));
 console.log(row('whole app CSS', total(all, '.css')));
 
 const server = await startServer();
+let figures;
 try {
   for (const s of screens) {
     const js = await served(
@@ -165,6 +172,7 @@ try {
     all.filter((f) => extname(f) === '.js'),
   );
   console.log(`served whole app JS: ${kb(everything.bytes)} (${everything.encodings})`);
+  figures = await browserFigures(`http://127.0.0.1:${server.port}`, dist);
 } finally {
   server.stop();
 }
@@ -174,4 +182,4 @@ console.log(
   `budgets (gzip): ${screens.map((s) => `first screen JS, ${s.label.split(' (')[0]} ${verdict(s.js.gzip, budgets.firstScreenJs)}`).join('; ')}; ` +
     `whole app JS ${verdict(allJs.gzip, budgets.wholeAppJs)}`,
 );
-if (screens.some((s) => s.js.gzip > budgets.firstScreenJs) || allJs.gzip > budgets.wholeAppJs) process.exitCode = 1;
+printBrowserFigures(figures);

@@ -103,9 +103,10 @@ test.describe('start-up', () => {
   test('when the texts cannot be fetched at start-up the app still starts and shows them once they arrive', async ({
     page,
   }) => {
+    // Both early fetches fail: the page's own preload and start-up's first try.
     let refused = 0;
     await page.route(/\/assets\/ar-[^/]+\.js$/, async (route) => {
-      if (refused++ === 0) await route.abort('internetdisconnected');
+      if (refused++ < 2) await route.abort('internetdisconnected');
       else await route.continue();
     });
     await storePreferences(page, { isFirstOpenApp: 'true' });
@@ -115,6 +116,6 @@ test.describe('start-up', () => {
     await expect(page.getByText('welcome back', { exact: true })).toBeVisible();
     await expect(page.getByText('مرحباً بعودتك')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('welcome back', { exact: true })).toHaveCount(0);
-    expect(refused).toBeGreaterThan(1);
+    expect(refused).toBeGreaterThan(2);
   });
 });
