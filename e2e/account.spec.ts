@@ -285,10 +285,10 @@ for (const lang of langs) {
       await expect(page.getByTestId('tab-home')).toHaveText(tr(other, 'Home'));
       await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
       await page.screenshot({ path: screenshotPath(`language-switched-from-${lang}`) });
-      // The back key has nothing to go back to, and a restart keeps the new language.
-      await page.goBack().catch(() => undefined);
-      await expect(page.getByTestId('HomeScreen')).toBeVisible();
-      await page.reload();
+      // No page is left below the main page: the back key leaves the app; opened again, it keeps the new language.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+      await page.goto('/');
       await expect(page.getByTestId('HomeScreen')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', other);
     });

@@ -52,12 +52,19 @@ async function chooseSource(page: Page, steps: number) {
  * The add-address screen is still a stand-in on this branch. Once the address screens land, this
  * saves the first address there (the pin is already at the device position in Al Olaya).
  */
-async function saveFirstAddress(page: Page): Promise<boolean> {
-  if (await page.locator('[data-route="AddAddressStandIn"]').count()) {
-    test.info().annotations.push({ type: 'pending', description: 'add-address screen is a stand-in' });
-    return false;
-  }
-  throw new Error('write the steps that save the first address on the add-address screen here');
+/** Picks the point under a tap on the map and saves it under a name, as a new customer does. */
+async function saveFirstAddress(page: Page, lang: Lang): Promise<void> {
+  const map = page.getByTestId('address-map');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await map.click({ position: { x: 120, y: 300 } });
+  const selected = page.getByTestId('selected-location');
+  await expect(selected).not.toHaveText(tr(lang, 'selected location on map'));
+  await selected.click();
+  const sheet = page.getByTestId('SaveAddressSheet');
+  await sheet.getByTestId('address-name').click();
+  await page.keyboard.type('Home');
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
 }
 
 for (const lang of langs) {
@@ -140,11 +147,12 @@ for (const lang of langs) {
       await page.getByTestId('welcome-continue').click();
       await expect(page.locator('[data-route^="AddAddress"]')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      if (!(await saveFirstAddress(page))) return;
+      await saveFirstAddress(page, lang);
       await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      await page.goBack().catch(() => undefined);
-      await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible();
+      // Nothing of the registration is left behind the main page: the back key leaves the app.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
     });
 
     test('the form refuses what it cannot send and says what is missing', async ({ page, request }) => {
