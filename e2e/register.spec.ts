@@ -94,7 +94,7 @@ for (const lang of langs) {
       await expect(page.getByTestId('source-option')).toHaveText(
         list.map((s) => (lang === 'en' ? s.source_en : s.source_ar)),
       );
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-sources-${lang}`) });
       await page.keyboard.press('Escape');
       await chooseSource(page, 1);
@@ -130,7 +130,7 @@ for (const lang of langs) {
       await expect(page.getByTestId('toast')).toHaveText(((await answer.json()) as { msg: string }).msg);
       await expect(otp.getByTestId('otp-phone')).toHaveText(phone);
       await expect(otp.getByTestId('otp-cell')).toHaveCount(4);
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-otp-${lang}`) });
       await otp.getByTestId('otp-input').pressSequentially(await lastCode(page.request, phone));
       await otp.getByTestId('verify-button').click();
@@ -141,7 +141,7 @@ for (const lang of langs) {
       await expect(welcome).toContainText('مرحبا بك في تطبيق !');
       await expect(welcome).toContainText('إستفد من اقوى الخدمات و العروض. لن تجدها إلا في تطبيق أورفيلو.');
       expect(sent.filter((r) => r.path === 'verification_code')).toHaveLength(1);
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-welcome-${lang}`) });
 
       await page.getByTestId('welcome-continue').click();
@@ -186,7 +186,7 @@ for (const lang of langs) {
       expect(answer.status()).toBe(400);
       await expect(screen.getByTestId('error-slot')).toHaveText(((await answer.json()) as { msg: string }).msg);
       await expect(page.getByTestId('RegisterScreen')).toBeVisible();
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-refused-${lang}`) });
 
       // The terms link and the login link.
