@@ -38,7 +38,7 @@ for (const lang of langs) {
       const account = page.getByTestId('AccountScreen');
       await expect(account.getByRole('heading', { name: tr(lang, 'personal account') })).toBeVisible();
       await expect(account.getByText(tr(lang, 'complete info'))).toBeVisible();
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`account-menu-${lang}`), fullPage: true });
 
       // The cars and addresses screens may still be stand-ins: their names begin the same either way.
@@ -102,7 +102,7 @@ for (const lang of langs) {
       const password = dialog.getByTestId('delete-password');
       await expect(password).toHaveAttribute('type', 'password');
       await password.pressSequentially('secret1');
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`account-delete-dialog-${lang}`) });
       // Closed with the back key and opened again: what was typed is still there.
       await page.goBack();
@@ -122,7 +122,7 @@ for (const lang of langs) {
       await sheet.getByTestId('otp-input').pressSequentially('123');
       await page.getByTestId('delete-confirm').click();
       await expect(error).toHaveText(tr(lang, 'invalid data'));
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`account-delete-sheet-${lang}`) });
       await sheet.getByTestId('otp-input').pressSequentially('4');
       await page.getByTestId('delete-confirm').click();
@@ -185,7 +185,7 @@ for (const lang of langs) {
       await expect(route(page, 'PrivacyPolicyScreen').getByRole('heading', { level: 1 })).toHaveText(
         tr(lang, 'privacy use'),
       );
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`terms-${lang}`) });
     });
   });
@@ -207,7 +207,7 @@ for (const lang of langs) {
       await expect(page.getByTestId('profile-phone')).toHaveValue(customer.phone);
       await expect(page.getByTestId('profile-email')).toHaveValue('');
       await expect(page.getByTestId('profile-birth-date')).toContainText('يرجي اختيار تاريخ الميلاد');
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`settings-profile-${lang}`), fullPage: true });
 
       await page.getByTestId('profile-edit').click();
@@ -221,13 +221,13 @@ for (const lang of langs) {
       const picker = page.getByTestId('BirthDatePicker');
       await expect(picker.getByRole('heading')).toHaveText('تعديل تاريخ الميلاد');
       await expect(picker.getByRole('button', { name: '1980', exact: true })).toHaveAttribute('aria-pressed', 'true');
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`settings-picker-years-${lang}`) });
       await picker.getByRole('button', { name: '1985', exact: true }).click();
       await picker.getByTestId('picker-next').click();
       await picker.getByTestId('picker-next').click();
       await picker.getByTestId('picker-days').getByText('7', { exact: true }).click();
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`settings-picker-days-${lang}`) });
       await picker.getByTestId('picker-confirm').click();
       await expect(picker).toHaveCount(0);
@@ -269,7 +269,7 @@ for (const lang of langs) {
       await page.getByTestId('account-settings').click();
       await page.getByTestId('language-section').click();
       await expect(page.getByTestId(`language-${lang}`)).toBeChecked();
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`settings-language-${lang}`) });
       // The language on screen does nothing.
       await page.getByTestId(`language-${lang}`).click();
@@ -285,10 +285,10 @@ for (const lang of langs) {
       await expect(page.getByTestId('tab-home')).toHaveText(tr(other, 'Home'));
       await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
       await page.screenshot({ path: screenshotPath(`language-switched-from-${lang}`) });
-      // The back key has nothing to go back to, and a restart keeps the new language.
-      await page.goBack().catch(() => undefined);
-      await expect(page.getByTestId('HomeScreen')).toBeVisible();
-      await page.reload();
+      // No page is left below the main page: the back key leaves the app; opened again, it keeps the new language.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+      await page.goto('/');
       await expect(page.getByTestId('HomeScreen')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', other);
     });
@@ -308,7 +308,7 @@ for (const lang of langs) {
       await page.getByTestId('complaint-send').click();
       await expect(page.getByTestId('complaint-error')).toHaveText(tr(lang, 'empty message'));
       expect(api.count('store_complaint')).toBe(0);
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`complaints-empty-${lang}`) });
 
       const text = lang === 'ar' ? 'تأخر الفني عن الموعد ساعة كاملة' : 'The technician came an hour late';

@@ -16,7 +16,8 @@ const washPrice = 50;
 
 // The page inside the payment frame is the gateway's own. The sheets' shared title row draws its
 // title in the shared gold (second20W500, 2.4:1 on white): a fault of the shared style, left to it.
-const checkAccessible = (page: Page) => expectAccessible(page, { exclude: 'iframe, .second20W500' });
+// The gateway's page in the frame stands in for the payment provider's own.
+const checkAccessible = (page: Page) => expectAccessible(page, { exclude: 'iframe' });
 
 interface Sent {
   path: string;

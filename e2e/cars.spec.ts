@@ -46,9 +46,6 @@ async function openAddForm(page: Page) {
   await expect(page.getByTestId('add-car-make-button')).toBeVisible();
 }
 
-// Toasts of sign-in and of the requests come and go over the page; their colours are the shared toast's.
-const pageOnly = { exclude: '[data-testid="toast"]' };
-
 /** A screenshot of the page at rest, for review. */
 async function shot(page: Page, name: string) {
   await animationsDone(page);
@@ -73,12 +70,12 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(seeded.getByTestId('color-dot')).toHaveAttribute('data-color', '#FFFFFF');
       await toastsGone(page);
       await shot(page, `cars-list-${lang}`);
-      await expectAccessible(page, pageOnly);
+      await expectAccessible(page);
 
       await openAddForm(page);
       await expect(page.getByTestId('add-car-type-button')).toHaveText(tr(lang, 'car type'));
       await shot(page, `cars-add-${lang}`);
-      await expectAccessible(page, pageOnly);
+      await expectAccessible(page);
 
       // The make: the keyboard opens the menu into its search box; the search keeps the letter case.
       await page.getByTestId('add-car-make-button').focus();
@@ -93,7 +90,7 @@ for (const lang of ['ar', 'en'] as const) {
       await searchBox.pressSequentially(search[lang]);
       await expect(page.getByRole('option')).toHaveText([hyundai[lang]]);
       await shot(page, `cars-add-make-search-${lang}`);
-      await expectAccessible(page, pageOnly);
+      await expectAccessible(page);
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('add-car-make-button')).toHaveText(hyundai[lang]);
       await expect(page.getByTestId('add-car-make-button')).toBeFocused();
@@ -152,7 +149,7 @@ for (const lang of ['ar', 'en'] as const) {
       await openAddForm(page);
       await expect(page.getByTestId('CarAddedSuccessfully')).toHaveText(tr(lang, 'car added successfully'));
       await shot(page, `cars-add-banner-${lang}`);
-      await expectAccessible(page, pageOnly);
+      await expectAccessible(page);
     });
 
     test('a plate with only its digits is not sent; the model goes by its Arabic name', async ({ page }) => {
@@ -184,7 +181,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('update-car-plate')).toHaveAttribute('dir', lang === 'en' ? 'rtl' : 'ltr');
       await shot(page, `cars-edit-${lang}`);
       await page.getByTestId('update-car-submit').screenshot({ path: screenshotPath(`cars-edit-save-${lang}`) });
-      await expectAccessible(page, pageOnly);
+      await expectAccessible(page);
 
       const type = page.getByTestId('update-car-type');
       await type.fill('');
@@ -251,7 +248,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('account-cars').click();
       await expect(page.getByTestId('user-cars-empty')).toHaveText(tr(lang, 'no user cars'));
       await shot(page, `cars-list-empty-${lang}`);
-      await expectAccessible(page, pageOnly);
+      await expectAccessible(page);
     });
 
     test('failed loads show a message and another try, never a page that keeps loading', async ({ page }) => {
@@ -264,12 +261,12 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('user-cars-error')).toHaveText(tr(lang, 'errorHappened'));
       await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'serverError'));
       await shot(page, `cars-list-error-${lang}`);
-      await expectAccessible(page, pageOnly);
+      await expectAccessible(page);
 
       await page.getByTestId('user-cars-add').click();
       await expect(page.getByTestId('catalogue-error')).toContainText(tr(lang, 'errorHappened'));
       await shot(page, `cars-add-catalogue-error-${lang}`);
-      await expectAccessible(page, pageOnly);
+      await expectAccessible(page);
       await page.unroute('**/api/user/getcars');
       await page.getByTestId('catalogue-retry').click();
       await expect(page.getByTestId('add-car-make-button')).toBeVisible();

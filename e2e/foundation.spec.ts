@@ -3,7 +3,7 @@ import {
   apiPath,
   demoPhone,
   expectHitAreas,
-  expectNoAxeViolations,
+  expectAccessible,
   langs,
   newCustomer,
   screenshotPath,
@@ -15,7 +15,7 @@ import {
 
 /** The screen is accessible and every control can be hit; a screenshot for review. */
 async function check(page: Page, name: string) {
-  await expectNoAxeViolations(page);
+  await expectAccessible(page);
   await expectHitAreas(page);
   await page.screenshot({ path: screenshotPath(`a11y-${name}`) });
 }

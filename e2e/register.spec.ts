@@ -52,12 +52,19 @@ async function chooseSource(page: Page, steps: number) {
  * The add-address screen is still a stand-in on this branch. Once the address screens land, this
  * saves the first address there (the pin is already at the device position in Al Olaya).
  */
-async function saveFirstAddress(page: Page): Promise<boolean> {
-  if (await page.locator('[data-route="AddAddressStandIn"]').count()) {
-    test.info().annotations.push({ type: 'pending', description: 'add-address screen is a stand-in' });
-    return false;
-  }
-  throw new Error('write the steps that save the first address on the add-address screen here');
+/** Picks the point under a tap on the map and saves it under a name, as a new customer does. */
+async function saveFirstAddress(page: Page, lang: Lang): Promise<void> {
+  const map = page.getByTestId('address-map');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await map.click({ position: { x: 120, y: 300 } });
+  const selected = page.getByTestId('selected-location');
+  await expect(selected).not.toHaveText(tr(lang, 'selected location on map'));
+  await selected.click();
+  const sheet = page.getByTestId('SaveAddressSheet');
+  await sheet.getByTestId('address-name').click();
+  await page.keyboard.type('Home');
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
 }
 
 for (const lang of langs) {
@@ -87,7 +94,7 @@ for (const lang of langs) {
       await expect(page.getByTestId('source-option')).toHaveText(
         list.map((s) => (lang === 'en' ? s.source_en : s.source_ar)),
       );
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-sources-${lang}`) });
       await page.keyboard.press('Escape');
       await chooseSource(page, 1);
@@ -123,7 +130,7 @@ for (const lang of langs) {
       await expect(page.getByTestId('toast')).toHaveText(((await answer.json()) as { msg: string }).msg);
       await expect(otp.getByTestId('otp-phone')).toHaveText(phone);
       await expect(otp.getByTestId('otp-cell')).toHaveCount(4);
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-otp-${lang}`) });
       await otp.getByTestId('otp-input').pressSequentially(await lastCode(page.request, phone));
       await otp.getByTestId('verify-button').click();
@@ -134,17 +141,18 @@ for (const lang of langs) {
       await expect(welcome).toContainText('مرحبا بك في تطبيق !');
       await expect(welcome).toContainText('إستفد من اقوى الخدمات و العروض. لن تجدها إلا في تطبيق أورفيلو.');
       expect(sent.filter((r) => r.path === 'verification_code')).toHaveLength(1);
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-welcome-${lang}`) });
 
       await page.getByTestId('welcome-continue').click();
       await expect(page.locator('[data-route^="AddAddress"]')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      if (!(await saveFirstAddress(page))) return;
+      await saveFirstAddress(page, lang);
       await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      await page.goBack().catch(() => undefined);
-      await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible();
+      // Nothing of the registration is left behind the main page: the back key leaves the app.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
     });
 
     test('the form refuses what it cannot send and says what is missing', async ({ page, request }) => {
@@ -178,7 +186,7 @@ for (const lang of langs) {
       expect(answer.status()).toBe(400);
       await expect(screen.getByTestId('error-slot')).toHaveText(((await answer.json()) as { msg: string }).msg);
       await expect(page.getByTestId('RegisterScreen')).toBeVisible();
-      await expectAccessible(page, { contrast: false });
+      await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-refused-${lang}`) });
 
       // The terms link and the login link.

@@ -108,7 +108,8 @@ test.describe('Content-Security-Policy', () => {
     const orderId = ((await booked.json()) as { order_id: number }).order_id;
     const page2 = await page.goto(`/api/user/get_invoice/${orderId}?token=${token}`);
     expect(page2!.headers()['cache-control']).toBe('no-store');
-    await expect(page.locator('h1')).toHaveCSS('color', 'rgb(212, 160, 0)');
+    // The invoice's own stylesheet applies: its heading has the invoice's dark gold.
+    await expect(page.locator('h1')).toHaveCSS('color', 'rgb(122, 90, 0)');
     await page.screenshot({ path: screenshotPath('security-invoice-page'), fullPage: true });
 
     await page.goto('/payment/payment_error?Id=1');

@@ -94,29 +94,34 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/** The accessibility rules every screen must pass: WCAG 2.2 A and AA, and a name for every dialog. */
+const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
 /**
- * Fails on any WCAG 2.1 A/AA fault axe-core finds on the page as it is now, or inside `include` and
- * outside `exclude` (CSS selectors); what is inert or hidden under an open sheet is left out by axe
- * itself, and so is a passing toast. Finite animations are let finish first, so colours are measured
- * as they end up. Given a text, the text names what was checked.
+ * Fails on any fault axe-core finds against WCAG 2.2 A and AA (every dialog named too) on the page as
+ * it is now, or inside `include` and outside `exclude` (CSS selectors); what is inert or hidden under
+ * an open sheet is left out by axe itself. Finite animations are let finish first, so colours are
+ * measured as they end up. Given a text, the text names what was checked.
  */
 export async function expectAccessible(
   page: Page,
-  options: string | { include?: string; exclude?: string; contrast?: boolean } = {},
+  options: string | { include?: string; exclude?: string } = {},
 ): Promise<void> {
-  const { include, exclude, contrast = true } = typeof options === 'string' ? {} : options;
+  const { include, exclude } = typeof options === 'string' ? {} : options;
   await animationsDone(page);
-  let axe = new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .exclude('[data-testid="toast"]');
-  if (!contrast) axe = axe.disableRules(['color-contrast']);
+  let axe = new AxeBuilder({ page }).options({
+    runOnly: { type: 'tag', values: axeTags },
+    rules: { 'aria-dialog-name': { enabled: true } },
+  });
   if (include) axe = axe.include(include);
   if (exclude) axe = axe.exclude(exclude);
   const { violations } = await axe.analyze();
   const found = violations.map(
-    (v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary}`).join('\n')}`,
   );
-  expect(found, typeof options === 'string' ? `axe-core on ${options}` : 'axe-core').toEqual([]);
+  const what = typeof options === 'string' ? options : page.url();
+  expect(found, `accessibility violations on ${what}`).toEqual([]);
 }
 
 /**
@@ -144,27 +149,6 @@ export async function setLanguage(page: Page, lang: Lang): Promise<void> {
     await hooks.setLanguage(code);
   }, lang);
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
-}
-
-/** The accessibility rules every screen must pass: WCAG 2.2 A and AA, and a name for every dialog. */
-export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/**
- * Runs axe-core on what is on screen and fails with a readable list of the violations.
- * `exclude` leaves out parts that are checked elsewhere (selectors).
- */
-export async function expectNoAxeViolations(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
-  let builder = new AxeBuilder({ page }).options({
-    runOnly: { type: 'tag', values: axeTags },
-    rules: { 'aria-dialog-name': { enabled: true } },
-  });
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const { violations } = await builder.analyze();
-  const report = violations.map(
-    (v) =>
-      `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary}`).join('\n')}`,
-  );
-  expect(report, `accessibility violations on ${page.url()}`).toEqual([]);
 }
 
 /**

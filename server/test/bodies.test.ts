@@ -161,6 +161,18 @@ describe('text fields', () => {
     expect(last).toBe(stored);
   });
 
+  it('keeps the line break of an address made of the city and the street', async () => {
+    const address = 'Riyadh\nOlaya Main Road';
+    const res = await s.api(
+      'add_address',
+      { address, city: 'Riyadh', district: 'Olaya', lat: 24.69, lon: 46.68, title: 'Office' },
+      { token },
+    );
+    expect(res.status).toBe(200);
+    const stored = s.deps.db.prepare('SELECT address FROM addresses ORDER BY id DESC LIMIT 1').pluck().get();
+    expect(stored).toBe(address);
+  });
+
   it.each([
     ['a carriage return alone', 'one\rtwo'],
     ['an escape character', 'one\u001Btwo'],

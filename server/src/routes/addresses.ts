@@ -44,7 +44,7 @@ export function addressRoutes(deps: Deps) {
     const lat = f.lat();
     const lon = f.lon();
     const title = f.text('title', { max: 100, allowEmpty: false }).trim();
-    const address = f.text('address', { max: 255 });
+    const address = f.text('address', { max: 255, multiline: true });
     const district = f.textOrNull('district', { max: 100 }) ?? '';
     const city = f.textOrNull('city', { max: 100 }) ?? '';
     const now = stamp(deps.now());

@@ -110,7 +110,7 @@ export function orderRoutes(deps: Deps) {
     const order = ownOrder(db, f.int('order_id', { min: 1 }), user.id);
     const packageId = f.int('package_id', { min: 1 });
     const dateText = f.text('date', { max: 30 });
-    const address = f.text('address', { max: 255 });
+    const address = f.text('address', { max: 255, multiline: true });
     const lat = f.lat();
     const lon = f.lon();
     if (!order) throw notFound();

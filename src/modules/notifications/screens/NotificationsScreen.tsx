@@ -13,7 +13,7 @@ import {
   NotificationLoading,
 } from '../cubit/NotificationState';
 import { NotificationWidget } from '../widgets/NotificationWidget';
-import { PullToRefresh } from '../widgets/PullToRefresh';
+import { PullToRefresh } from '../../../shared/widgets/PullToRefresh';
 import styles from './NotificationsScreen.module.css';
 
 function RefreshIcon() {

@@ -1,3 +1,4 @@
+import { useOverlayTitleId } from '../../../services/navigation/Navigator';
 import { useState, type MouseEvent } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBottomInsetsPadding } from '../../../shared/extensions/insets';
@@ -14,6 +15,7 @@ const controls = 'button, input, a, label, [role="button"], [data-otp]';
  * request leaves and the account stays as it is. The typed password is not shown.
  */
 export function DeleteAccountBottomSheet(_props: { password: string }) {
+  const titleId = useOverlayTitleId();
   const t = useT();
   const padding = useBottomInsetsPadding();
   const [code, setCode] = useState('');
@@ -29,7 +31,9 @@ export function DeleteAccountBottomSheet(_props: { password: string }) {
     <div style={padding} dir="ltr" onClick={onClick} data-testid="DeleteAccountBottomSheet">
       <div className={styles.sheet}>
         <div className={styles.handle} aria-hidden="true" />
-        <h2 className={`greyText12W400 ${styles.sent}`}>{t('code otp sent')}</h2>
+        <h2 id={titleId} className={`greyText12W400 ${styles.sent}`}>
+          {t('code otp sent')}
+        </h2>
         <div data-otp="">
           <OtpCodeInput
             length={4}

@@ -1,3 +1,4 @@
+import { useOverlayTitleId } from '../../../services/navigation/Navigator';
 import { useState } from 'react';
 import errorIcon from '../../../assets/icons/error.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
@@ -17,6 +18,7 @@ const TITLE = 'write password';
 
 /** The first step of the account deletion: a password, then the code sheet above this dialog. */
 export function DeleteAccountDialog({ holder }: { holder: PasswordHolder }) {
+  const titleId = useOverlayTitleId();
   const t = useT();
   const [password, setPassword] = useState(holder.text);
   const change = (text: string) => {
@@ -31,7 +33,9 @@ export function DeleteAccountDialog({ holder }: { holder: PasswordHolder }) {
   return (
     <div className={styles.dialog} data-testid="DeleteAccountDialog">
       <img src={errorIcon} alt="" className={styles.dialogIcon} />
-      <h2 className={`darkBlue16W700 ${styles.dialogTitle}`}>{t(TITLE)}</h2>
+      <h2 id={titleId} className={`darkBlue16W700 ${styles.dialogTitle}`}>
+        {t(TITLE)}
+      </h2>
       <CustomTextField
         hint="password"
         type="password"

@@ -1,3 +1,4 @@
+import { useOverlayTitleId } from '../../../services/navigation/Navigator';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useLanguage } from '../../../shared/translations/language';
@@ -28,6 +29,7 @@ export interface BirthDatePickerProps {
 
 /** A date picker dialog that opens on its years; "تأكيد" hands the chosen day over, "إلغاء" keeps the old one. */
 export function BirthDatePicker({ onPicked }: BirthDatePickerProps) {
+  const titleId = useOverlayTitleId();
   const lang = useLanguage();
   const locale = lang === 'ar' ? 'ar-u-nu-latn' : 'en';
   const [selected, setSelected] = useState<Day>(INITIAL_DAY);
@@ -73,7 +75,7 @@ export function BirthDatePicker({ onPicked }: BirthDatePickerProps) {
   return (
     <div className={styles.picker} data-testid="BirthDatePicker">
       <div className={styles.header}>
-        <h2 className={styles.title} lang="ar">
+        <h2 id={titleId} className={styles.title} lang="ar">
           {TITLE}
         </h2>
         <p className={styles.chosen} data-testid="picker-chosen">

@@ -1,3 +1,4 @@
+import { useOverlayTitleId } from '../../../services/navigation/Navigator';
 import alertIcon from '../../../assets/icons/alert.svg';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
@@ -12,6 +13,7 @@ import styles from './DeleteAddressSheet.module.css';
 
 /** Asks before deleting; stays open until the back end answers. */
 export function DeleteAddressSheet({ id }: { id: number }) {
+  const titleId = useOverlayTitleId();
   const t = useT();
   const cubit = useBloc(DeleteAddressCubit);
   const state = useBlocState(cubit);
@@ -21,7 +23,9 @@ export function DeleteAddressSheet({ id }: { id: number }) {
         <BackButton />
         <span className={TextStyles.darkBlue16W500}>{t('back')}</span>
       </div>
-      <h2 className={`${TextStyles.darkBlue16W700} ${styles.heading}`}>{t('delete address')}</h2>
+      <h2 id={titleId} className={`${TextStyles.darkBlue16W700} ${styles.heading}`}>
+        {t('delete address')}
+      </h2>
       <p className={`${TextStyles.darkBlue14W400} ${styles.text}`}>{t('are you sure to delete address')}</p>
       <div className={styles.warning}>
         <img src={alertIcon} alt="" className={styles.warningIcon} />
