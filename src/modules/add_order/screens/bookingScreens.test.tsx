@@ -229,11 +229,13 @@ describe('booking form', () => {
   });
 
   it('books at once when the wallet pays it all, and offers the card for the rest otherwise', async () => {
-    const { api } = await reachForm();
+    const { api, unmount } = await reachForm();
     expect(shown()).toEqual({ wallet: '100', due: '0' });
     await userEvent.click(screen.getByTestId('booking-continue'));
     await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['OrderAddedScreen']));
     expect(api.json('addorder')).toMatchObject({ wallet: 100, online: 0, total: 100, payment_type: 'visa' });
+    // The second booking gets an app of its own: two navigators would both draw the one stack.
+    unmount();
 
     await reachForm({ get_wallet: { body: { wallet: '20.00' } } }, 50);
     expect(shown()).toEqual({ wallet: '20.0', due: '30.0' });
