@@ -1,28 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectShape, HOME, startTestServer, type TestServer } from './helpers';
+import { demoBooking, expectShape, startTestServer, type TestServer } from './helpers';
 import { ADDRESS, ADDRESSES, HEAD, NOTIFICATIONS, REPORT, USER_CARS, WALLET } from './shapes';
 
 let s: TestServer;
 let demo: string;
 let other: string;
 const IBAN = 'SA0380000000608010167519';
-const DEMO_BOOKING = {
-  package_id: 1,
-  date: '2025-03-11 10:00',
-  wallet: 50,
-  online: 0,
-  note: null,
-  address: 'Home',
-  discount: null,
-  invoice_id: null,
-  payment_status: 1,
-  total: 50,
-  lat: HOME.lat,
-  lon: HOME.lon,
-  car_id: 1,
-  payment_type: 'visa',
-  address_id: 1,
-};
+const DEMO_BOOKING = demoBooking();
 
 beforeAll(async () => {
   s = await startTestServer();
@@ -111,28 +95,7 @@ describe('wallet', () => {
 
 describe('notifications', () => {
   it('lists one message for each booking, cancellation and completion, newest first', async () => {
-    const book = (date: string) =>
-      s.api(
-        'addorder',
-        {
-          package_id: 1,
-          date,
-          wallet: 50,
-          online: 0,
-          note: null,
-          address: 'Home',
-          discount: null,
-          invoice_id: null,
-          payment_status: 1,
-          total: 50,
-          lat: HOME.lat,
-          lon: HOME.lon,
-          car_id: 1,
-          payment_type: 'visa',
-          address_id: 1,
-        },
-        { token: demo },
-      );
+    const book = (date: string) => s.api('addorder', demoBooking({ date }), { token: demo });
     const a = (await book('2025-03-11 09:00')).body.order_id;
     const b = (await book('2025-03-11 10:00')).body.order_id;
     await s.api('refused_order', { order_id: a, refused_id: 1 }, { token: demo });
@@ -182,27 +145,7 @@ describe('cars', () => {
 
   it('keeps a deleted car on the orders that name it', async () => {
     const car = await s.api('storecar', { car_id: '1', color: null, number: null, car_type: null }, { token: demo });
-    await s.api(
-      'addorder',
-      {
-        package_id: 1,
-        date: '2025-03-12 09:00',
-        wallet: 50,
-        online: 0,
-        note: null,
-        address: 'Home',
-        discount: null,
-        invoice_id: null,
-        payment_status: 1,
-        total: 50,
-        lat: HOME.lat,
-        lon: HOME.lon,
-        car_id: car.body.car.id,
-        payment_type: 'visa',
-        address_id: 1,
-      },
-      { token: demo },
-    );
+    await s.api('addorder', demoBooking({ date: '2025-03-12 09:00', car_id: car.body.car.id }), { token: demo });
     await s.api('destory_car', { id: car.body.car.id }, { token: demo });
     const orders = await s.api('getorders', undefined, { token: demo });
     expect(orders.body.orders.all[0].car).toMatchObject({ id: car.body.car.id });

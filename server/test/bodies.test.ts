@@ -2,7 +2,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PHONE, SECRET, startTestServer, type TestServer } from './helpers';
+import { DEMO_PHONE, SECRET, startTestServer, type TestServer, demoBooking } from './helpers';
 
 let s: TestServer;
 let token: string;
@@ -198,27 +198,7 @@ describe('text fields', () => {
   });
 
   it('shows no directional control of an older stored name on the tax invoice', async () => {
-    const order = await s.api(
-      'addorder',
-      {
-        package_id: 1,
-        date: '2025-03-11 10:00',
-        wallet: 50,
-        online: 0,
-        note: null,
-        address: 'Home',
-        discount: null,
-        invoice_id: null,
-        payment_status: 1,
-        total: 50,
-        lat: 24.6985,
-        lon: 46.6852,
-        car_id: 1,
-        payment_type: 'visa',
-        address_id: 1,
-      },
-      { token },
-    );
+    const order = await s.api('addorder', demoBooking(), { token });
     expect(order.status).toBe(200);
     s.deps.db.prepare('UPDATE users SET name = ? WHERE phone = ?').run('Demo \u202E05.0 SAR\u202C', DEMO_PHONE);
     const page = await fetch(`${s.url}/api/user/get_invoice/${order.body.order_id}?token=${token}`);

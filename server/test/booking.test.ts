@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectShape, HOME, OUTSIDE, startTestServer, type TestServer } from './helpers';
+import { demoBooking, expectShape, HOME, OUTSIDE, startTestServer, type TestServer } from './helpers';
 import { DISCOUNT, HEAD, INVOICE } from './shapes';
 
 let s: TestServer;
@@ -12,26 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-function order(overrides: Record<string, unknown> = {}) {
-  return {
-    package_id: 1,
-    date: '2025-03-11 10:00',
-    wallet: 50,
-    online: 0,
-    note: null,
-    address: 'Home',
-    discount: null,
-    invoice_id: null,
-    payment_status: 1,
-    total: 50,
-    lat: HOME.lat,
-    lon: HOME.lon,
-    car_id: 1,
-    payment_type: 'visa',
-    address_id: 1,
-    ...overrides,
-  };
-}
+const order = demoBooking;
 
 /** A new customer with a car, a saved address and, optionally, some wallet balance. */
 async function customer(balance = 0) {

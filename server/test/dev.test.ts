@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PHONE, HOME, startTestServer, type TestServer } from './helpers';
+import { demoBooking, DEMO_PHONE, startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -41,27 +41,7 @@ describe('push messaging', () => {
     await s.api('get_code', { phone: DEMO_PHONE });
     const login = await s.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: token });
     const messages = await readMessages(token, 1, async () => {
-      await s.api(
-        'addorder',
-        {
-          package_id: 1,
-          date: '2025-03-11 10:00',
-          wallet: 50,
-          online: 0,
-          note: null,
-          address: 'Home',
-          discount: null,
-          invoice_id: null,
-          payment_status: 1,
-          total: 50,
-          lat: HOME.lat,
-          lon: HOME.lon,
-          car_id: 1,
-          payment_type: 'visa',
-          address_id: 1,
-        },
-        { token: login.body.user.api_token },
-      );
+      await s.api('addorder', demoBooking(), { token: login.body.user.api_token });
     });
     expect(messages[0]).toMatchObject({ title: 'Booking confirmed', data: { type: 'order_added' } });
     expect(typeof messages[0].messageId).toBe('string');

@@ -191,3 +191,25 @@ export function expectFullShape(value: unknown, shape: Shape, where = 'body'): v
   const missing = [...nestedParts(shape, where)].filter(([part]) => !seen.has(part)).map(([, at]) => at);
   expect(missing, 'records or lists that never held a value').toEqual([]);
 }
+
+/** An "addorder" body as the app sends it, for the seeded demo customer's car and address "Home". */
+export function demoBooking(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    package_id: 1,
+    date: '2025-03-11 10:00',
+    wallet: 50,
+    online: 0,
+    note: null,
+    address: 'Home',
+    discount: null,
+    invoice_id: null,
+    payment_status: 1,
+    total: 50,
+    lat: HOME.lat,
+    lon: HOME.lon,
+    car_id: 1,
+    payment_type: 'visa',
+    address_id: 1,
+    ...overrides,
+  };
+}

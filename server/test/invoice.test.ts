@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOME, startTestServer, START, type TestServer } from './helpers';
+import { HOME, startTestServer, START, type TestServer, demoBooking } from './helpers';
 
 let s: TestServer;
 let token: string;
@@ -31,23 +31,14 @@ async function book(hour: number, coupon?: string): Promise<number> {
   const addresses = await s.get('get_adress', { token });
   const res = await s.api(
     'addorder',
-    {
-      package_id: 1,
+    demoBooking({
       date: `2025-03-12 ${String(hour).padStart(2, '0')}:00`,
       wallet: total,
-      online: 0,
-      note: null,
-      address: 'Home',
       discount,
-      invoice_id: null,
-      payment_status: 1,
       total,
-      lat: HOME.lat,
-      lon: HOME.lon,
       car_id: cars.body.home[0].id,
-      payment_type: 'visa',
       address_id: addresses.body.data[0].id,
-    },
+    }),
     { token },
   );
   expect(res.body.status, res.body.msg).toBe(true);

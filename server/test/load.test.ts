@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Context } from 'hono';
 import { orderListJson, orderViews } from '../src/domain/orderJson';
 import { buildApp } from '../src/server';
-import { expectFullShape, HOME, SECRET, startTestServer, type TestServer } from './helpers';
+import { expectFullShape, HOME, SECRET, startTestServer, type TestServer, demoBooking } from './helpers';
 import { ORDERS } from './shapes';
 
 let s: TestServer;
@@ -170,23 +170,12 @@ describe('booking many orders', () => {
     const book = (i: number) =>
       s.api(
         'addorder',
-        {
-          package_id: 1,
+        demoBooking({
           date: `2025-03-${11 + Math.floor(i / 8)} ${9 + (i % 8)}:00`,
-          wallet: 50,
-          online: 0,
-          note: null,
           address: 'Work',
-          discount: null,
-          invoice_id: null,
-          payment_status: 1,
-          total: 50,
-          lat: HOME.lat,
-          lon: HOME.lon,
           car_id: car.body.car.id,
-          payment_type: 'visa',
           address_id: null,
-        },
+        }),
         { token },
       );
     const statuses: number[] = [];

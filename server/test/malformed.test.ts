@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectShape, HOME, startTestServer, type TestServer } from './helpers';
+import { expectShape, HOME, startTestServer, type TestServer, demoBooking } from './helpers';
 import { HEAD } from './shapes';
 
 let s: TestServer;
@@ -26,23 +26,7 @@ const BODIES: Record<string, Record<string, unknown>> = {
   },
   verification_code: { phone: '0509990001', verification_code: '0000', device_id: null },
   update_profile: { phone: '0555555555', name: 'Demo', kind: 'male', email: 'a@b.co', birth_date: '1985-03-07' },
-  addorder: {
-    package_id: 1,
-    date: '2025-03-11 10:00',
-    wallet: 50,
-    online: 0,
-    note: null,
-    address: 'Home',
-    discount: null,
-    invoice_id: null,
-    payment_status: 1,
-    total: 50,
-    lat: HOME.lat,
-    lon: HOME.lon,
-    car_id: 1,
-    payment_type: 'visa',
-    address_id: 1,
-  },
+  addorder: demoBooking(),
   get_discount: { coupon: 'SAVE15', package_id: 1, lat: HOME.lat, lon: HOME.lon, delivery_date: '2025-03-11 10:00' },
   check_date: { lat: HOME.lat, lon: HOME.lon, package_id: 1 },
   check_time_by_format: { lat: HOME.lat, lon: HOME.lon, date: '2025-03-11', package_id: 1 },

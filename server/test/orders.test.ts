@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectShape, HOME, OUTSIDE, startTestServer, type TestServer } from './helpers';
+import { expectShape, HOME, OUTSIDE, startTestServer, type TestServer, demoBooking } from './helpers';
 import { HEAD, ORDER_DETAILS, ORDERS } from './shapes';
 
 let s: TestServer;
@@ -21,23 +21,7 @@ async function book(date?: string): Promise<number> {
   const day = `2025-03-${String(15 + Math.floor(daySeq++ / 8)).padStart(2, '0')}`;
   const res = await s.api(
     'addorder',
-    {
-      package_id: 1,
-      date: date ?? `${day} ${String(hour).padStart(2, '0')}:00`,
-      wallet: 50,
-      online: 0,
-      note: 'Gate 2',
-      address: 'Home',
-      discount: null,
-      invoice_id: null,
-      payment_status: 1,
-      total: 50,
-      lat: HOME.lat,
-      lon: HOME.lon,
-      car_id: 1,
-      payment_type: 'visa',
-      address_id: 1,
-    },
+    demoBooking({ date: date ?? `${day} ${String(hour).padStart(2, '0')}:00`, note: 'Gate 2' }),
     { token: demo },
   );
   expect(res.body.status, res.body.msg).toBe(true);
@@ -169,23 +153,16 @@ describe('cancellation', () => {
     await fetch(`${s.url}${url.pathname}/pay${url.search}`, { method: 'POST', redirect: 'manual' });
     const placed = await s.api(
       'addorder',
-      {
-        package_id: 1,
+      demoBooking({
         date: '2025-03-22 10:00',
         wallet: 0,
         online: 50,
-        note: null,
         address: 'Street',
-        discount: null,
         invoice_id: `${inv.body.data.InvoiceId},`,
-        payment_status: 1,
-        total: 50,
-        lat: HOME.lat,
-        lon: HOME.lon,
         car_id: car.body.car.id,
         payment_type: 'visa_webview',
         address_id: null,
-      },
+      }),
       { token: c },
     );
     expect(placed.body.status).toBe(true);
