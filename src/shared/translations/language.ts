@@ -1,4 +1,4 @@
-import { createContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 export type LanguageCode = 'ar' | 'en';
 
@@ -79,9 +79,6 @@ export function translate(key: string): string {
   const table = Language.table(Language.current);
   return table && Object.prototype.hasOwnProperty.call(table, key) ? (table[key] as string) : key;
 }
-
-/** Kept for older callers; views follow the store itself, so no provider is needed. */
-export const LanguageContext = createContext<LanguageCode>('ar');
 
 const subscribe = (onChange: () => void) => Language.subscribe(onChange);
 const snapshot = () => Language.snapshot;
