@@ -22,7 +22,7 @@ const features = {
   complains: ['cars', 'settings'],
 };
 
-// Layers point one way: platform <- services, shared <- modules <- app. A feature reaches another
+// Layers point one way: platform <- services <- shared <- modules <- app. A feature reaches another
 // feature's screens only through its routes file, and only a feature it builds on.
 const layerZones = [
   {
@@ -34,6 +34,11 @@ const layerZones = [
     target: ['./src/services', './src/shared'],
     from: ['./src/modules', './src/app'],
     message: 'a lower layer must not import a feature or the app (install a hook at start-up)',
+  },
+  {
+    target: './src/services',
+    from: './src/shared',
+    message: 'services stand on the platform alone; shared builds on them',
   },
   { target: './src/modules', from: './src/app', message: 'a feature must not import the app' },
   ...Object.entries(features).flatMap(([feature, allowed]) =>

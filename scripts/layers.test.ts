@@ -33,6 +33,7 @@ describe('layer rules', () => {
     ],
     ['services importing the app lazily', 'src/services', "export const a = () => import('../../app/appHooks');\n"],
     ['shared importing a feature', 'src/shared', "export const a = () => import('../../modules/auth/routes');\n"],
+    ['services importing shared', 'src/services', "export { AppToast } from '../../shared/functions/AppToast';\n"],
     ['a feature importing the app', 'src/modules/wallet', "export { appBlocsOrder } from '../../../app/appBlocs';\n"],
     [
       'a feature reaching another feature’s screen',

@@ -1,5 +1,5 @@
 import { authRoutes } from '../modules/auth/routes';
-import { errorHandlerHooks } from '../services/api_client/errorHandler';
+import { errorHandlerHooks } from '../shared/functions/errorHandler';
 import { AppNavigation } from '../services/navigation/AppNavigation';
 import { AppRestart } from '../services/navigation/AppRestart';
 import { RestartWidget } from './RestartWidget';

@@ -4,7 +4,7 @@ import { installAppHooks } from '../app/appHooks';
 import { installPlatform, type PlatformServices } from '../platform';
 import { fakePlatform } from '../platform/testing/fakes';
 import { AppNavigation, type RouteSpec } from '../services/navigation/AppNavigation';
-import { Navigator } from '../services/navigation/Navigator';
+import { Navigator } from '../shared/navigation/Navigator';
 import { CacheHelper } from '../services/storage/CacheHelper';
 import { AppBlocs } from '../shared/cubit/AppBlocs';
 import { BlocsContext } from '../shared/cubit/useBloc';

@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 import type { PackagesDetailsModel } from './models/PackagesDetailsModel';
 
 // The package sheet brings the booking draft's code with it, so it is not part of the main page.

@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 
 const introductionScreen = lazyScreen(() => import('./screens/IntroductionScreen').then((m) => m.IntroductionScreen));
 const loginScreen = lazyScreen(() => import('./screens/LoginScreen').then((m) => m.LoginScreen));

@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 import type { UserCarDetailsModel } from './models/UserCarDetailsModel';
 
 const userCarsScreen = lazyScreen(() => import('./screens/UserCarsScreen').then((m) => m.UserCarsScreen));

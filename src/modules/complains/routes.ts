@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 
 const complainsScreen = lazyScreen(() => import('./screens/ComplainsScreen').then((m) => m.ComplainsScreen));
 const privacyPolicyScreen = lazyScreen(() =>

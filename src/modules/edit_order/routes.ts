@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 import type { OrderDetailsModel } from '../orders/models/OrderDetailsModel';
 
 const editDateScreen = lazyScreen(() => import('./screens/EditDateScreen').then((m) => m.EditDateScreen));

@@ -1,6 +1,6 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
 import { NetworkClient } from '../../services/api_client/NetworkClient';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 
 const bottomNavigationScreen = lazyScreen(() =>
   import('./screens/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),

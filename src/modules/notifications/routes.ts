@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 
 const notificationsScreen = lazyScreen(() =>
   import('./screens/NotificationsScreen').then((m) => m.NotificationsScreen),

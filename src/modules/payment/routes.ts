@@ -1,5 +1,5 @@
 import { AppNavigation, type RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 import type { Amount } from '../../shared/functions/AppFunctions';
 
 export const paymentSheetName = 'PaymentOptionsSheet';

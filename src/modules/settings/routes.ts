@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen, lazyView } from '../../services/navigation/lazyScreen';
+import { lazyScreen, lazyView } from '../../shared/navigation/lazyScreen';
 
 const settingsScreen = lazyScreen(() => import('./screens/SettingsScreen').then((m) => m.SettingsScreen));
 

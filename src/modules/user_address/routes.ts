@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 
 const userAddressesScreen = lazyScreen(() =>
   import('./screens/UserAddressesScreen').then((m) => m.UserAddressesScreen),

@@ -1,5 +1,5 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
+import { lazyScreen } from '../../shared/navigation/lazyScreen';
 
 const walletScreen = lazyScreen(() => import('./screens/WalletScreen').then((m) => m.WalletScreen));
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppNavigation } from '../../services/navigation/AppNavigation';
-import { useOverlayTitleId } from '../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../navigation/Navigator';
 import { TextStyles } from '../resources/TextStyles';
 import { useT } from '../translations/language';
 import styles from './CustomAppBar.module.css';

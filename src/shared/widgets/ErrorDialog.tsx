@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import errorIcon from '../../assets/icons/error.svg';
-import { useOverlayTitleId } from '../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../navigation/Navigator';
 import { AppColors } from '../resources/AppColors';
 import { TextStyles } from '../resources/TextStyles';
 import { useT } from '../translations/language';

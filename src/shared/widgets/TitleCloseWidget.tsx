@@ -1,6 +1,6 @@
 import closeIcon from '../../assets/icons/close.svg';
 import { AppNavigation } from '../../services/navigation/AppNavigation';
-import { useOverlayTitleId } from '../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../navigation/Navigator';
 import { TextStyles } from '../resources/TextStyles';
 import { useT } from '../translations/language';
 import styles from './TitleCloseWidget.module.css';

@@ -6,7 +6,7 @@ import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget
 import { HeaderText } from '../../../shared/widgets/HeaderText';
 import { PackagesCubit } from '../cubit/PackagesCubit';
 import { PackagesDone } from '../cubit/PackagesState';
-import { lazyView } from '../../../services/navigation/lazyScreen';
+import { lazyView } from '../../../shared/navigation/lazyScreen';
 import { addOrderRoutes } from '../routes';
 import styles from './PackagesAndSubscriptionWidget.module.css';
 

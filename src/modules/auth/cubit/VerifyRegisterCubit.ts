@@ -1,4 +1,4 @@
-import { ErrorModel } from '../../../services/api_client/ErrorModel';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { translate } from '../../../shared/translations/language';

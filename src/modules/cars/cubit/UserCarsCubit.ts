@@ -1,4 +1,4 @@
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { AppToast } from '../../../shared/functions/AppToast';

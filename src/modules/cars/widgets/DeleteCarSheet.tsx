@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useCurrentRoute } from '../../../services/navigation/Navigator';
+import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';

@@ -3,6 +3,7 @@ import type { LatLng } from '../../../services/location/LatLng';
 import { LocationService } from '../../../services/location/LocationService';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
+import { Language } from '../../../shared/translations/language';
 import {
   GetLocationDone,
   GetLocationError,
@@ -29,7 +30,8 @@ export class MyLocationCubit extends Cubit<MyLocationState> {
     this.emit(new GetLocationLoading());
     try {
       await this.locationService.accessCurrentLocation();
-      const place = await this.locationService.getMyLocationInfo();
+      // In the app's language at the moment of the look-up.
+      const place = await this.locationService.getMyLocationInfo(Language.current);
       const found = this.locationService.position;
       this.place = place;
       this.position = { latitude: found?.latitude ?? 0, longitude: found?.longitude ?? 0 };

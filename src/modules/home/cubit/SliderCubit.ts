@@ -1,4 +1,4 @@
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
-import { lazyView } from '../../../services/navigation/lazyScreen';
+import { lazyView } from '../../../shared/navigation/lazyScreen';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { SliderCubit } from '../cubit/SliderCubit';
 

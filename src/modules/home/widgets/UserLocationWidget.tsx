@@ -1,6 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useIsPageVisible } from '../../../services/navigation/Navigator';
+import { useIsPageVisible } from '../../../shared/navigation/Navigator';
 import { AppBlocs } from '../../../shared/cubit/AppBlocs';
 import { BlocsContext, useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';

@@ -1,5 +1,5 @@
-import { ErrorModel } from '../../../services/api_client/ErrorModel';
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';

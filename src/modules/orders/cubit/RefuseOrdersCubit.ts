@@ -1,4 +1,4 @@
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';

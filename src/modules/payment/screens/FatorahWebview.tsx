@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useCurrentRoute } from '../../../services/navigation/Navigator';
+import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { WebViewPage } from '../../../shared/widgets/WebViewPage';

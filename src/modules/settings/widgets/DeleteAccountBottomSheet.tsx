@@ -1,4 +1,4 @@
-import { useOverlayTitleId } from '../../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import { useState, type MouseEvent } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBottomInsetsPadding } from '../../../shared/extensions/insets';

@@ -1,4 +1,4 @@
-import { useOverlayTitleId } from '../../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import { useState } from 'react';
 import errorIcon from '../../../assets/icons/error.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';

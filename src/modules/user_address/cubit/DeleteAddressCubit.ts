@@ -1,4 +1,4 @@
-import { ErrorModel } from '../../../services/api_client/ErrorModel';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';

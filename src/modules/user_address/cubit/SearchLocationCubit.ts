@@ -2,7 +2,7 @@ import { platform } from '../../../platform';
 import type { Placemark, ReverseGeocoder } from '../../../platform/geocoder/ReverseGeocoder';
 import type { PlaceSearch } from '../../../platform/placeSearch/PlaceSearch';
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { double } from '../../../services/api_client/jsonBody';
 import type { LatLng } from '../../../services/location/LatLng';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../../services/api_client/NetworkClient';
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { AppToast } from '../../../shared/functions/AppToast';
 
 // The statuses the shared handler has a message or a dialog for.

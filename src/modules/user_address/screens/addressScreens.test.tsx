@@ -10,7 +10,7 @@ import {
   type FakeMap,
 } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { HiveDatabase } from '../../../services/storage/HiveDatabase';
+import { HiveDatabase } from '../../../shared/storage/HiveDatabase';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';

@@ -1,5 +1,5 @@
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useOverlayTitleId } from '../../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { useBottomInsetsAndAllPadding } from '../../../shared/extensions/insets';
 import { AppToast } from '../../../shared/functions/AppToast';

@@ -1,4 +1,4 @@
-import { asObject, readAny, readBool, readString, orNull } from '../../shared/json/readers';
+import { asObject, readAny, readBool, readString, orNull } from './readers';
 
 /** The back end's common head: "status", "errNum", "msg". */
 export class ErrorModel {

@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import type { RouteKind, RouteSpec } from './AppNavigation';
+import type { RouteKind, RouteSpec } from '../../services/navigation/AppNavigation';
 import { RouteBoundary } from './RouteBoundary';
 
 /** Code fetched once on first use; a failed fetch makes way for a fresh attempt. */

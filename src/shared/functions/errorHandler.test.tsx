@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { errorHandler } from './errorHandler';
-import { AppToast } from '../../shared/functions/AppToast';
-import { AppNavigation } from '../navigation/AppNavigation';
-import { CacheHelper } from '../storage/CacheHelper';
+import { AppToast } from './AppToast';
+import { AppNavigation } from '../../services/navigation/AppNavigation';
+import { CacheHelper } from '../../services/storage/CacheHelper';
 import { renderApp } from '../../testing/renderApp';
-import { translate } from '../../shared/translations/language';
+import { translate } from '../translations/language';
 
 describe('errorHandler', () => {
   beforeEach(async () => {

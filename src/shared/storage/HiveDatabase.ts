@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import type { Box } from '../../platform/boxStore/BoxStore';
-import type { JsonObject } from '../../shared/json/readers';
+import type { JsonObject } from '../json/readers';
 import { UserLocationModel } from './UserLocationModel';
 
 export const recentPlacesBox = 'hive-box';

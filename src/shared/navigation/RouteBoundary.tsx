@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { translate } from '../../shared/translations/language';
-import { CustomElevatedButton } from '../../shared/widgets/CustomElevatedButton';
+import { translate } from '../translations/language';
+import { CustomElevatedButton } from '../widgets/CustomElevatedButton';
 import styles from './Navigator.module.css';
 
 interface State {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazyScreen } from './lazyScreen';
-import { AppNavigation } from './AppNavigation';
+import { AppNavigation } from '../../services/navigation/AppNavigation';
 import { Navigator } from './Navigator';
-import { translate } from '../../shared/translations/language';
+import { translate } from '../translations/language';
 
 function Wallet({ balance }: { balance: string }) {
   return <p>balance {balance}</p>;

@@ -9,8 +9,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useLanguage } from '../../shared/translations/language';
-import { AppNavigation, type Route } from './AppNavigation';
+import { useLanguage } from '../translations/language';
+import { AppNavigation, type Route } from '../../services/navigation/AppNavigation';
 import { RouteBoundary } from './RouteBoundary';
 import styles from './Navigator.module.css';
 

@@ -1,4 +1,4 @@
-import { readNumber, readString, orNull, type JsonObject } from '../../shared/json/readers';
+import { readNumber, readString, orNull, type JsonObject } from '../json/readers';
 
 /** A place: a description with coordinates. The longitude's key is "long". */
 export class UserLocationModel {

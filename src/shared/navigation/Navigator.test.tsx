@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ErrorDialog } from '../../shared/widgets/ErrorDialog';
-import { AlertDialogBody } from '../../shared/widgets/AlertDialogBody';
-import { TitleCloseWidget } from '../../shared/widgets/TitleCloseWidget';
-import { CustomAppBar } from '../../shared/widgets/CustomAppBar';
-import { AppNavigation, type RouteSpec } from './AppNavigation';
+import { ErrorDialog } from '../widgets/ErrorDialog';
+import { AlertDialogBody } from '../widgets/AlertDialogBody';
+import { TitleCloseWidget } from '../widgets/TitleCloseWidget';
+import { CustomAppBar } from '../widgets/CustomAppBar';
+import { AppNavigation, type RouteSpec } from '../../services/navigation/AppNavigation';
 import { Navigator } from './Navigator';
 
 function Home() {

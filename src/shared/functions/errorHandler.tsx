@@ -1,15 +1,15 @@
-import { AppToast } from '../../shared/functions/AppToast';
-import { AppColors } from '../../shared/resources/AppColors';
-import { AppNavigation } from '../navigation/AppNavigation';
+import { AppToast } from './AppToast';
+import { AppColors } from '../resources/AppColors';
+import { AppNavigation } from '../../services/navigation/AppNavigation';
 import { lazyView } from '../navigation/lazyScreen';
-import { CacheHelper } from '../storage/CacheHelper';
-import { ErrorModel } from './ErrorModel';
-import type { ApiResponse } from './NetworkClient';
+import { CacheHelper } from '../../services/storage/CacheHelper';
+import { ErrorModel } from '../json/ErrorModel';
+import type { ApiResponse } from '../../services/api_client/NetworkClient';
 
 const unauthorizedDialog = 'UnauthorizedDialog';
 
 // Drawn only after a 401, so its code is not part of the first screen.
-const ErrorDialog = lazyView(() => import('../../shared/widgets/ErrorDialog').then((m) => m.ErrorDialog));
+const ErrorDialog = lazyView(() => import('../widgets/ErrorDialog').then((m) => m.ErrorDialog));
 
 /** Start-up installs how the expired-login dialog reaches the login page. */
 export const errorHandlerHooks: { toLogin: () => void } = { toLogin: () => undefined };
