@@ -41,6 +41,18 @@ const layerZones = [
     message: 'services stand on the platform alone; shared builds on them',
   },
   { target: './src/modules', from: './src/app', message: 'a feature must not import the app' },
+  {
+    target: ['./src/modules/*/cubit/**', './src/shared/location/**'],
+    from: [
+      './src/services/navigation/**',
+      './src/shared/navigation/**',
+      './src/modules/*/routes.ts',
+      './src/modules/*/routes/**',
+      './src/shared/functions/AppToast.*',
+      './src/shared/functions/errorHandler.*',
+    ],
+    message: 'a state holder emits states; its view navigates and shows messages in answer',
+  },
   ...Object.entries(features).flatMap(([feature, allowed]) =>
     Object.keys(features)
       .filter((other) => other !== feature)

@@ -41,6 +41,16 @@ describe('layer rules', () => {
       "export const a = () => import('../../wallet/screens/WalletScreen');\n",
     ],
     [
+      'a state holder navigating',
+      'src/modules/wallet/cubit',
+      "export { AppNavigation } from '../../../../services/navigation/AppNavigation';\n",
+    ],
+    [
+      'a state holder showing a message',
+      'src/modules/wallet/cubit',
+      "export { AppToast } from '../../../../shared/functions/AppToast';\n",
+    ],
+    [
       'a feature importing one it does not build on',
       'src/modules/wallet',
       "export { homeRoutes } from '../../home/routes';\n",

@@ -1,6 +1,6 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
 import { lazyScreen } from '../../shared/navigation/lazyScreen';
-import type { OrderDetailsModel } from '../orders/models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../order_data/models/OrderDetailsModel';
 
 const editDateScreen = lazyScreen(() => import('./screens/EditDateScreen').then((m) => m.EditDateScreen));
 const editOrderAddressWidget = lazyScreen(() =>

@@ -1,6 +1,6 @@
 import type { RouteSpec } from '../../services/navigation/AppNavigation';
 import { lazyScreen, lazyView } from '../../shared/navigation/lazyScreen';
-import type { OrderDetailsModel } from './models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../order_data/models/OrderDetailsModel';
 
 const orderTrackingScreen = lazyScreen(() =>
   import('./screens/OrderTrackingScreen').then((m) => m.OrderTrackingScreen),

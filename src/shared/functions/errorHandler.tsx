@@ -1,6 +1,7 @@
 import { AppToast } from './AppToast';
 import { AppColors } from '../resources/AppColors';
 import { AppNavigation } from '../../services/navigation/AppNavigation';
+import { appPages } from '../../services/navigation/appPages';
 import { lazyView } from '../navigation/lazyScreen';
 import { CacheHelper } from '../../services/storage/CacheHelper';
 import { ErrorModel } from '../json/ErrorModel';
@@ -10,9 +11,6 @@ const unauthorizedDialog = 'UnauthorizedDialog';
 
 // Drawn only after a 401, so its code is not part of the first screen.
 const ErrorDialog = lazyView(() => import('../widgets/ErrorDialog').then((m) => m.ErrorDialog));
-
-/** Start-up installs how the expired-login dialog reaches the login page. */
-export const errorHandlerHooks: { toLogin: () => void } = { toLogin: () => undefined };
 
 /** Turns a failed answer into what the customer sees; a 401 ends the login on this device. */
 export function errorHandler(response: ApiResponse | null | undefined): void {
@@ -34,7 +32,7 @@ export function errorHandler(response: ApiResponse | null | undefined): void {
             text="un authorized description"
             buttonText="ok"
             buttonColor={AppColors.amber}
-            onPressed={() => errorHandlerHooks.toLogin()}
+            onPressed={() => AppNavigation.navigateOffAll(appPages.login())}
           />
         ),
       });
@@ -48,4 +46,13 @@ export function errorHandler(response: ApiResponse | null | undefined): void {
     default:
       return;
   }
+}
+
+// The statuses the handler above has a message or a dialog for.
+const handled = new Set([400, 401, 404, 500]);
+
+/** For a request the customer asked for, which never fails without a word: the handler, else "error_happened". */
+export function reportFailure(response: ApiResponse | null | undefined): void {
+  if (response && handled.has(response.status)) errorHandler(response);
+  else AppToast.showErrorToast('error_happened');
 }

@@ -3,7 +3,7 @@ import { useLanguage, useT } from '../../../shared/translations/language';
 import type { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
 import { makeName } from './CarCard';
 import { InfoCard } from './InfoCard';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../../shared/widgets/NetworkImage';
 import { showEditCarWidget } from './EditBookingCarWidget';
 import styles from './sections.module.css';
 

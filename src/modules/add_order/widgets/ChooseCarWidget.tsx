@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import addCarIcon from '../../../assets/icons/addcar.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
@@ -22,6 +23,9 @@ export function ChooseCarWidget() {
   const draft = useBloc(AddOrderCubit);
   const state = useBlocState(cars);
   useBlocState(draft);
+  useBlocListener(cars, (s) => {
+    if (s instanceof UserCarsError) errorHandler(cars.lastAnswer);
+  });
 
   useEffect(() => {
     void cars.getUserCars();

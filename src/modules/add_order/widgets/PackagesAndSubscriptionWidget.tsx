@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { HeaderText } from '../../../shared/widgets/HeaderText';
@@ -18,6 +19,9 @@ export function PackagesAndSubscriptionWidget() {
   const t = useT();
   const cubit = useBloc(PackagesCubit);
   const state = useBlocState(cubit);
+  useBlocListener(cubit, (s) => {
+    if (s instanceof PackagesDone) errorHandler(cubit.lastAnswer);
+  });
   useEffect(() => {
     void cubit.getPackages();
     PackageCard.preload().catch(() => undefined);

@@ -1,11 +1,9 @@
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { AuthRepository } from '../repository/AuthRepository';
 import { LoginConnectionError, LoginDone, LoginError, LoginInitial, LoginLoading, type LoginState } from './LoginState';
-import { authRoutes } from '../routes';
 
-/** Asks the back end to send a login code to a phone. */
+/** Asks the back end to send a login code to a phone; the screen opens the code screen once it is sent. */
 export class LoginCubit extends Cubit<LoginState> {
   constructor(private readonly repository: AuthRepository) {
     super(new LoginInitial());
@@ -17,8 +15,6 @@ export class LoginCubit extends Cubit<LoginState> {
     if (this.isClosed) return;
     if (response?.status === 200) {
       this.emit(new LoginDone());
-      // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits.
-      AppNavigation.navigate(authRoutes.otpLogin(phone));
     } else {
       this.emit(response ? new LoginError() : new LoginConnectionError());
     }

@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
-import { LoginConnectionError, LoginError, LoginLoading } from '../cubit/LoginState';
+import { LoginConnectionError, LoginDone, LoginError, LoginLoading } from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import { validatePhone } from '../widgets/fieldRules';
@@ -28,11 +28,14 @@ export function LoginScreen() {
     void GeneralFunctions.advancedStatusCheck().catch(() => {});
   }, []);
 
-  const login = () => {
+  const login = async () => {
     const error = validatePhone(phone);
     setFieldError(error);
     if (error) return;
-    void cubit.userLogin(phone.trim());
+    const sent = phone.trim();
+    await cubit.userLogin(sent);
+    // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits.
+    if (cubit.state instanceof LoginDone) AppNavigation.navigate(authRoutes.otpLogin(sent));
   };
 
   // The keyboard's action key moves on to the button instead of sending.
@@ -50,7 +53,7 @@ export function LoginScreen() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          login();
+          void login();
         }}
       >
         <AuthErrorSlot
@@ -83,7 +86,7 @@ export function LoginScreen() {
             text="login"
             loading={state instanceof LoginLoading}
             empty={phone === ''}
-            onPressed={login}
+            onPressed={() => void login()}
             testId="login-button"
           />
         </div>

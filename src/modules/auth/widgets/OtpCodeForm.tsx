@@ -6,7 +6,7 @@ import styles from '../screens/AuthScreen.module.css';
 import { AuthErrorSlot } from './AuthErrorSlot';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { validateCode } from './fieldRules';
-import { OtpCodeInput } from './OtpCodeInput';
+import { OtpCodeInput } from '../../../shared/widgets/OtpCodeInput';
 
 export interface OtpCodeFormProps {
   phone: string;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
@@ -15,6 +16,9 @@ function CarsBody() {
   const t = useT();
   const cubit = useBloc(UserCarsCubit);
   const state = useBlocState(cubit);
+  useBlocListener(cubit, (s) => {
+    if (s instanceof UserCarsError) errorHandler(cubit.lastAnswer);
+  });
   if (state instanceof UserCarsDone || state instanceof DeleteUserCarsLoading) {
     return (
       <ul className={styles.list} data-testid="user-cars" aria-busy={state instanceof DeleteUserCarsLoading}>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { lazyView } from '../../../shared/navigation/lazyScreen';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { SliderCubit } from '../cubit/SliderCubit';
@@ -15,6 +16,9 @@ const BannerSlider = lazyView(
 export function CarouselWidget() {
   const cubit = useBloc(SliderCubit);
   const state = useBlocState(cubit);
+  useBlocListener(cubit, (s) => {
+    if (s === BaseCubitState.error) errorHandler(cubit.lastAnswer);
+  });
   useEffect(() => {
     void cubit.getBanners();
     BannerSlider.preload().catch(() => undefined);

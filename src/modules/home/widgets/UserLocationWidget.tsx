@@ -5,8 +5,8 @@ import { AppBlocs } from '../../../shared/cubit/AppBlocs';
 import { BlocsContext, useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
-import { MyLocationCubit } from '../cubit/MyLocationCubit';
-import { GetLocationDone, GetLocationError } from '../cubit/MyLocationState';
+import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
+import { GetLocationDone, GetLocationError } from '../../../shared/location/MyLocationState';
 import { userAddressRoutes } from '../../user_address/routes';
 import styles from './UserLocationWidget.module.css';
 

@@ -1,23 +1,30 @@
-import { ErrorModel } from '../../../shared/json/ErrorModel';
-import { errorHandler } from '../../../shared/functions/errorHandler';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
-import { closeRoute, topRouteId } from './closeRoute';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
+import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
 import { OrdersCubit } from './OrdersCubit';
 
-/** Shown as it stands in both languages. */
+/** Shown as it stands in both languages when a rating is missing. */
 export const chooseRatingMessage = 'برجاء اختيار التقييم';
+
+/** The three five-star ratings must be set; the recommendation may stay at 0. */
+export const ratingsComplete = (providerRate: number, serviceRate: number, timeCommitment: number): boolean =>
+  providerRate !== 0 && serviceRate !== 0 && timeCommitment !== 0;
 
 /** Sends the rating of a completed order from its rating sheet. */
 export class RateCubit extends Cubit<BaseCubitState> {
+  /** The answer to the last request (null when none came); a view reports it when the request failed. */
+  lastAnswer: ApiResponse | null = null;
+  /** The back end's message on the last success. */
+  message: string | undefined;
+
   constructor(private readonly repo: OrdersRepository) {
     super(BaseCubitState.initial);
   }
 
-  /** The three five-star ratings must be set; the recommendation may stay at 0. */
+  /** Sends nothing, and stays as it is, while one of the three ratings is missing. */
   async rate(
     notes: string,
     orderId: number,
@@ -26,12 +33,8 @@ export class RateCubit extends Cubit<BaseCubitState> {
     serviceRate: number,
     timeCommitment: number,
   ): Promise<void> {
-    if (providerRate === 0 || serviceRate === 0 || timeCommitment === 0) {
-      AppToast.showErrorToast(chooseRatingMessage);
-      return;
-    }
+    if (!ratingsComplete(providerRate, serviceRate, timeCommitment)) return;
     this.emit(BaseCubitState.loading);
-    const sheet = topRouteId();
     const response = await this.repo.rateOrder({
       orderId,
       providerRate,
@@ -40,14 +43,12 @@ export class RateCubit extends Cubit<BaseCubitState> {
       orderAgain,
       notes,
     });
+    this.lastAnswer = response;
     if (response?.status !== 200) {
       this.emit(BaseCubitState.error);
-      errorHandler(response);
       return;
     }
-    const msg = ErrorModel.tryFromJson(response.data).msg;
-    if (msg !== undefined) AppToast.showSuccessToast(msg);
-    closeRoute(sheet);
+    this.message = ErrorModel.tryFromJson(response.data).msg;
     void AppBlocs.get(OrdersCubit).getOrders(true);
     this.emit(BaseCubitState.done);
   }

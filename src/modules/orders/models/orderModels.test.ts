@@ -3,7 +3,7 @@ import { MalformedJson } from '../../../shared/json/readers';
 import { orderDetailsAnswer, orderJson, ordersAnswer, rateJson, reasonsAnswer } from '../testing/orderFixtures';
 import { EditOrderModel } from './EditOrderModel';
 import { orderCategories, ordersOf } from './orderCategories';
-import { OrderDetailsModel } from './OrderDetailsModel';
+import { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
 import { OrdersModel } from './OrdersModel';
 import { orderSheetTitle } from './orderStatus';
 import { RefuseReasonsModel } from './RefuseReasonsModel';

@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { editOrderRoutes } from '../../edit_order/routes';
 import { OrderDetailsCubit } from '../cubit/OrderDetailsCubit';
 import { RefuseReasonsCubit } from '../cubit/RefuseReasonsCubit';
-import type { OrderDetailsModel } from '../models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
 import { CancelOrderSheet } from '../widgets/CancelOrderSheet';
 import { CarLine } from '../widgets/CarLine';
 import { OrderDetailsWidget } from '../widgets/OrderDetailsWidget';

@@ -5,7 +5,7 @@ import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
-import type { OrderDetailsModel } from '../models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
 import { OrderStatus } from '../models/orderStatus';
 import { ordersRoutes } from '../routes';
 import { CarLine } from './CarLine';

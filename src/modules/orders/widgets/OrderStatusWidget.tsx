@@ -2,7 +2,7 @@ import calendarIcon from '../../../assets/icons/calender.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import type { OrderDetailsModel } from '../models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
 import { OrderStatus, orderSheetTitle } from '../models/orderStatus';
 import { ordersRoutes } from '../routes';
 import { OrderDataWidget } from './OrderDataWidget';

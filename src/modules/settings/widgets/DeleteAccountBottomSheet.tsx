@@ -5,7 +5,7 @@ import { useBottomInsetsPadding } from '../../../shared/extensions/insets';
 import { useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { validateCode } from '../../auth/widgets/fieldRules';
-import { OtpCodeInput } from '../../auth/widgets/OtpCodeInput';
+import { OtpCodeInput } from '../../../shared/widgets/OtpCodeInput';
 import styles from './DeleteAccount.module.css';
 
 const controls = 'button, input, a, label, [role="button"], [data-otp]';

@@ -1,34 +1,31 @@
-import { ErrorModel } from '../../../shared/json/ErrorModel';
-import { NetworkClient } from '../../../services/api_client/NetworkClient';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import { double } from '../../../services/api_client/jsonBody';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { homeRoutes } from '../../home/routes';
-import { closeRoute } from './closeRoute';
-import { reportFailure } from './reportFailure';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
 import { UserAddressesCubit } from './UserAddressesCubit';
 
-/** Saves a new address picked on the map. */
+/** Saves a new address picked on the map; the saved addresses load again after a save. */
 export class AddAddressCubit extends Cubit<BaseCubitState> {
+  /** The answer to the last request (null when none came); a view reports it when the request failed. */
+  lastAnswer: ApiResponse | null = null;
+  /** The back end's message on the last success. */
+  message: string | undefined;
+
   constructor() {
     super(BaseCubitState.initial);
   }
 
-  /** With goHome (opened from the welcome screen) a save ends on the main page alone. */
   async addAddress(
     address: string,
     city: string | null | undefined,
     district: string | null | undefined,
-    goHome: boolean,
     lat: number,
     lon: number,
     title: string,
   ): Promise<void> {
     this.emit(BaseCubitState.loading);
-    const sheet = AppNavigation.top;
     const response = await NetworkClient.postData('add_address', {
       lat: double(lat),
       lon: double(lon),
@@ -37,17 +34,14 @@ export class AddAddressCubit extends Cubit<BaseCubitState> {
       district: district ?? null,
       city: city ?? null,
     });
+    this.lastAnswer = response;
     if (response?.status !== 200) {
       this.emit(BaseCubitState.error);
-      reportFailure(response);
       return;
     }
+    this.message = ErrorModel.tryFromJson(response.data).msg;
     this.emit(BaseCubitState.done);
-    const msg = ErrorModel.tryFromJson(response.data).msg;
-    if (msg) AppToast.showSuccessToast(msg);
     void AppBlocs.get(UserAddressesCubit).getUserAddresses();
-    if (goHome) AppNavigation.navigateOffAll(homeRoutes.bottomNavigation());
-    else closeRoute(sheet);
   }
 }
 

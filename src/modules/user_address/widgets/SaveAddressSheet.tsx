@@ -7,7 +7,7 @@ import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButt
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField, customInputDecoration } from '../../../shared/widgets/CustomTextField';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
-import { MyLocationCubit } from '../../home/cubit/MyLocationCubit';
+import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
 import { AddAddressCubit } from '../cubit/AddAddressCubit';
 import type { AddAddressController } from '../screens/AddAddressController';
 import styles from './SaveAddressSheet.module.css';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppBlocs } from '../../../shared/cubit/AppBlocs';
-import { AppToast } from '../../../shared/functions/AppToast';
 import { fakeApi, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
 import { FilterDateRepo } from '../../filter_date/repo/FilterDateRepo';
 import { AvailableDaysCubit } from './AvailableDaysCubit';
@@ -11,7 +10,6 @@ const days = { status: true, msg: 'ok', dates: ['2025-03-10', '2025-03-11'] };
 const hours = { status: true, msg: 'ok', dates: [{ default: '14:00', custom: '02:00 PM' }] };
 
 beforeEach(() => {
-  AppToast.dismiss();
   AppBlocs.install(new AppBlocs());
 });
 
@@ -40,18 +38,18 @@ describe('AvailableDaysCubit', () => {
     expect(cubit.checkTimeModel?.dates?.[0].custom).toBe('02:00 PM');
   });
 
-  it.each<[string, FakeAnswer, string | null]>([
-    ['no free day', { body: { ...days, dates: [] } }, null],
-    ['a refusal', { status: 400, body: { msg: 'No service in this area' } }, 'No service in this area'],
-    ['an answer without days', { body: { status: true } }, null],
-    ['no answer', { fail: true }, null],
-  ])('ends the days in the error state after %s', async (_, answer, toast) => {
+  it.each<[string, FakeAnswer, number | undefined]>([
+    ['no free day', { body: { ...days, dates: [] } }, 200],
+    ['a refusal', { status: 400, body: { msg: 'No service in this area' } }, 400],
+    ['an answer without days', { body: { status: true } }, 200],
+    ['no answer', { fail: true }, undefined],
+  ])('ends the days in the error state after %s, the answer kept for the view', async (_, answer, status) => {
     fakeApi({ check_date: answer });
     const cubit = new AvailableDaysCubit(new FilterDateRepo());
     const states = recordStates(cubit);
     await cubit.getAvailableDates(place, 2);
     expect(names(states)).toEqual(['AvailableDaysLoading', 'AvailableDaysError']);
-    expect(AppToast.current?.text ?? null).toBe(toast);
+    expect(cubit.lastAnswer?.status).toBe(status);
   });
 
   it('ends the hours in the error state when they fail, and keeps the days', async () => {

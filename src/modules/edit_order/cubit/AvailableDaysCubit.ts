@@ -1,4 +1,4 @@
-import { errorHandler } from '../../../shared/functions/errorHandler';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import type { LatLng } from '../../../services/location/LatLng';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
@@ -20,6 +20,8 @@ import {
 export class AvailableDaysCubit extends Cubit<AvailableDaysState> {
   availableDatesModel: AvailableDatesModel | undefined;
   checkTimeModel: CheckTimeByFormatModel | undefined;
+  /** The answer to the last request (null when none came); a view reports it when the request failed. */
+  lastAnswer: ApiResponse | null = null;
   // Only the answer to the latest request counts: the hours of a day tapped earlier must not show
   // (and be sent) under a day tapped later.
   private latest = 0;
@@ -33,6 +35,7 @@ export class AvailableDaysCubit extends Cubit<AvailableDaysState> {
     this.emit(new AvailableDaysLoading());
     const response = await this.repo.getAvailableDates(position, packageId);
     if (request !== this.latest) return;
+    this.lastAnswer = response;
     if (response?.status === 200) {
       try {
         this.availableDatesModel = AvailableDatesModel.fromJson(asObject(response.data));
@@ -44,7 +47,6 @@ export class AvailableDaysCubit extends Cubit<AvailableDaysState> {
         // a malformed answer is a failure like any other
       }
     }
-    errorHandler(response);
     this.emit(new AvailableDaysError());
   }
 
@@ -56,8 +58,8 @@ export class AvailableDaysCubit extends Cubit<AvailableDaysState> {
     const date = blank < 0 ? day : day.slice(0, blank);
     const response = await this.repo.getAvailableTimes(date, position, packageId);
     if (request !== this.latest) return;
+    this.lastAnswer = response;
     if (response?.status !== 200) {
-      errorHandler(response);
       this.emit(new AvailableDaysError());
       return;
     }

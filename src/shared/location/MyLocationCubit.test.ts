@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../platform';
-import {
-  fakeGeocoder,
-  fakeGeolocation,
-  fakePlatform,
-  type FakeGeolocationOptions,
-} from '../../../platform/testing/fakes';
-import { Language } from '../../../shared/translations/language';
-import { recordStates } from '../../../testing/fakeApi';
+import { installPlatform } from '../../platform';
+import { fakeGeocoder, fakeGeolocation, fakePlatform, type FakeGeolocationOptions } from '../../platform/testing/fakes';
+import { Language } from '../translations/language';
+import { recordStates } from '../../testing/fakeApi';
 import { MyLocationCubit } from './MyLocationCubit';
 import { GetLocationDone, GetLocationError, GetLocationLoading } from './MyLocationState';
 

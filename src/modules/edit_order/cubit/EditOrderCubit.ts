@@ -1,17 +1,19 @@
-import { ErrorModel } from '../../../shared/json/ErrorModel';
-import { errorHandler } from '../../../shared/functions/errorHandler';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import type { LatLng } from '../../../services/location/LatLng';
-import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
-import { homeRoutes } from '../../home/routes';
-import { OrdersCubit } from './OrdersCubit';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
+import { orderEvents } from '../../order_data/orderEvents';
+import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
 
 /** Moves an order in progress to another day and hour; place and address stay. */
 export class EditOrderCubit extends Cubit<BaseCubitState> {
+  /** The answer to the last request (null when none came); a view reports it when the request failed. */
+  lastAnswer: ApiResponse | null = null;
+  /** The back end's message on the last success. */
+  message: string | undefined;
+
   constructor(private readonly repo: OrdersRepository) {
     super(BaseCubitState.initial);
   }
@@ -19,16 +21,15 @@ export class EditOrderCubit extends Cubit<BaseCubitState> {
   async editDate(address: string, date: string, position: LatLng, orderId: number, packageId: number): Promise<void> {
     this.emit(BaseCubitState.loading);
     const response = await this.repo.editOrder({ orderId, packageId, date, address, position });
+    this.lastAnswer = response;
     if (response?.status !== 200) {
-      errorHandler(response);
       this.emit(BaseCubitState.error);
       return;
     }
+    this.message = ErrorModel.tryFromJson(response.data).msg;
     this.emit(BaseCubitState.done);
-    const msg = ErrorModel.tryFromJson(response.data).msg;
-    if (msg !== undefined) AppToast.showSuccessToast(msg);
-    AppBlocs.get(OrdersCubit).clearOrder();
-    AppNavigation.navigateOffAll(homeRoutes.bottomNavigation());
+    // The kept orders list no longer holds: it is loaded afresh when next shown.
+    orderEvents.announce('changed');
   }
 }
 

@@ -1,16 +1,18 @@
-import { ErrorModel } from '../../../shared/json/ErrorModel';
-import { errorHandler } from '../../../shared/functions/errorHandler';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
+import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
-import { homeRoutes } from '../../home/routes';
-import { OrdersCubit } from './OrdersCubit';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
+import { orderEvents } from '../../order_data/orderEvents';
+import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
 
 /** Moves an order in progress to another saved address; its day and hour stay. */
 export class EditLocationCubit extends Cubit<BaseCubitState> {
+  /** The answer to the last request (null when none came); a view reports it when the request failed. */
+  lastAnswer: ApiResponse | null = null;
+  /** The back end's message on the last success. */
+  message: string | undefined;
+
   constructor(private readonly repo: OrdersRepository) {
     super(BaseCubitState.initial);
   }
@@ -31,16 +33,15 @@ export class EditLocationCubit extends Cubit<BaseCubitState> {
       address,
       position: { latitude, longitude },
     });
+    this.lastAnswer = response;
     if (response?.status !== 200) {
       this.emit(BaseCubitState.error);
-      errorHandler(response);
       return;
     }
-    const msg = ErrorModel.tryFromJson(response.data).msg;
-    if (msg !== undefined) AppToast.showSuccessToast(msg);
+    this.message = ErrorModel.tryFromJson(response.data).msg;
     this.emit(BaseCubitState.done);
-    AppBlocs.get(OrdersCubit).clearOrder();
-    AppNavigation.navigateOffAll(homeRoutes.bottomNavigation());
+    // The kept orders list no longer holds: it is loaded afresh when next shown.
+    orderEvents.announce('changed');
   }
 }
 

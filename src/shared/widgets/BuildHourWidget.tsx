@@ -1,4 +1,4 @@
-import { formatHour } from '../../../shared/extensions/formatHour';
+import { formatHour } from '../extensions/formatHour';
 import styles from './DateChip.module.css';
 
 export interface BuildHourWidgetProps {

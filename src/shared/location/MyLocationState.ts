@@ -1,5 +1,5 @@
-import type { Placemark } from '../../../platform/geocoder/ReverseGeocoder';
-import type { LatLng } from '../../../services/location/LatLng';
+import type { Placemark } from '../../platform/geocoder/ReverseGeocoder';
+import type { LatLng } from '../../services/location/LatLng';
 
 export abstract class MyLocationState {}
 

@@ -1,9 +1,9 @@
-import type { Placemark } from '../../../platform/geocoder/ReverseGeocoder';
-import type { LatLng } from '../../../services/location/LatLng';
-import { LocationService } from '../../../services/location/LocationService';
-import { provideBloc } from '../../../shared/cubit/AppBlocs';
-import { Cubit } from '../../../shared/cubit/Cubit';
-import { Language } from '../../../shared/translations/language';
+import type { Placemark } from '../../platform/geocoder/ReverseGeocoder';
+import type { LatLng } from '../../services/location/LatLng';
+import { LocationService } from '../../services/location/LocationService';
+import { provideBloc } from '../cubit/AppBlocs';
+import { Cubit } from '../cubit/Cubit';
+import { Language } from '../translations/language';
 import {
   GetLocationDone,
   GetLocationError,
