@@ -1,5 +1,5 @@
-import { authRoutes } from '../modules/auth/routes';
-import { homeRoutes } from '../modules/home/routes';
+import { authRoutes } from '../modules/auth';
+import { homeRoutes } from '../modules/home';
 import { installAppPages } from '../services/navigation/appPages';
 import { AppRestart } from '../services/navigation/AppRestart';
 import { RestartWidget } from './RestartWidget';

@@ -3,8 +3,8 @@ import { double } from '../../../services/api_client/jsonBody';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { DiscountModel } from '../models/DiscountModel';
 import { PackagesDetailsModel } from '../models/PackagesDetailsModel';
-import { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
-import { orderEvents } from '../../order_data/orderEvents';
+import { UserCarDetailsModel } from '../../cars';
+import { orderEvents } from '../../order_data';
 import { AddOrderCubit } from './AddOrderCubit';
 import type { AddOrderError, DiscountError } from './AddOrderState';
 

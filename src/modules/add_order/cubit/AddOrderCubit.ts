@@ -3,12 +3,11 @@ import type { LatLng } from '../../../services/location/LatLng';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { asObject } from '../../../shared/json/readers';
-import type { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
+import type { UserCarDetailsModel } from '../../cars';
 import { DiscountModel } from '../models/DiscountModel';
 import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
 import { usableCoupon } from '../models/bookingAmounts';
-import { orderEvents } from '../../order_data/orderEvents';
-import { OrdersRepository, type Amount } from '../../order_data/repository/OrdersRepository';
+import { type Amount, OrdersRepository, orderEvents } from '../../order_data';
 import {
   AddOrderDone,
   AddOrderError,

@@ -3,7 +3,7 @@ import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { asObject } from '../../../shared/json/readers';
 import { PackagesModel } from '../models/PackagesModel';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
+import { OrdersRepository } from '../../order_data';
 import { PackagesDone, PackagesInitial, PackagesLoading, type PackagesState } from './PackagesState';
 
 /** The package catalogue, loaded once per run and again after a failed load. */

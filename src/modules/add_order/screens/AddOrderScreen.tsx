@@ -16,12 +16,11 @@ import { useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
-import { showPaymentOptionsBottomSheet } from '../../payment/routes';
-import { WalletCubit } from '../../wallet/cubit/WalletCubit';
-import { WalletInitial, WalletLoading } from '../../wallet/cubit/WalletState';
+import { showPaymentOptionsBottomSheet } from '../../payment';
+import { WalletCubit, WalletInitial, WalletLoading } from '../../wallet';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { AddOrderDone, AddOrderError, AddOrderLoading } from '../cubit/AddOrderState';
-import { addOrderRoutes } from '../routes';
+import { orderAddedRoute } from '../routes/orderAdded';
 import { priceAfterCoupon, splitPayment } from '../models/bookingAmounts';
 import { AddNoteWidget } from '../widgets/AddNoteWidget';
 import { CarDetailsCard } from '../widgets/CarDetailsCard';
@@ -61,7 +60,7 @@ export function AddOrderScreen() {
   const place = async (invoiceId?: string) => {
     await draft.addOrder(invoiceId, invoiceId === undefined ? undefined : 'visa_webview');
     const placed = draft.state;
-    if (placed instanceof AddOrderDone) AppNavigation.navigateOffAll(addOrderRoutes.orderAdded());
+    if (placed instanceof AddOrderDone) AppNavigation.navigateOffAll(orderAddedRoute());
     else if (placed instanceof AddOrderError) {
       // Paid by card but not booked: the customer starts again from the main page.
       if (placed.paidByCard) AppNavigation.navigateOffAll(appPages.main());

@@ -8,11 +8,13 @@ import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { userCarJson, userCarsAnswer } from '../../cars/testing/carFixtures';
-import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
+import { FilterDateCubit } from '../../filter_date';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { DiscountModel } from '../models/DiscountModel';
 import { PackagesDetailsModel } from '../models/PackagesDetailsModel';
-import { addOrderRoutes } from '../routes';
+import { addOrderRoute } from '../routes/addOrder';
+import { orderAddedRoute } from '../routes/orderAdded';
+import { preparationRoute } from '../routes/preparation';
 
 const addresses = {
   status: true,
@@ -30,9 +32,7 @@ const hours = [
 
 // The screens' code is loaded once up front, so no test waits for a first import.
 beforeAll(async () => {
-  await Promise.all(
-    [addOrderRoutes.preparation(), addOrderRoutes.addOrder(), addOrderRoutes.orderAdded()].map((r) => r.preload?.()),
-  );
+  await Promise.all([preparationRoute(), addOrderRoute(), orderAddedRoute()].map((r) => r.preload?.()));
 });
 
 type Answers = Record<string, FakeAnswer | ((req: { body: string | undefined }) => FakeAnswer)>;
@@ -58,7 +58,7 @@ async function openPreparation(answers: Answers = {}, price = 100) {
   );
   const draft = app.registry.get(AddOrderCubit);
   draft.selectedPackage = PackagesDetailsModel.fromJson({ id: 3, name_en: 'Car wash', name_ar: 'غسيل', price });
-  act(() => AppNavigation.navigate(addOrderRoutes.preparation()));
+  act(() => AppNavigation.navigate(preparationRoute()));
   await screen.findByTestId('PrepareOrderScreen');
   await flush();
   return {

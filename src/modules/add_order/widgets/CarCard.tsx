@@ -1,6 +1,6 @@
 import { toColor } from '../../../shared/extensions/toColor';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import type { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
+import type { UserCarDetailsModel } from '../../cars';
 import { NetworkImage } from '../../../shared/widgets/NetworkImage';
 import styles from './CarCard.module.css';
 

@@ -5,16 +5,18 @@ import { formatHour } from '../../../shared/extensions/formatHour';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
-import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
 import {
+  type Dates,
+  FilterDateCubit,
   FilterDateDone,
   FilterDateError,
   FilterDateLoading,
   FilterHoursDone,
   FilterHoursLoading,
-} from '../../filter_date/cubit/FilterDateState';
-import type { Dates } from '../../filter_date/models/Dates';
-import { bookingDateTexts, dayText, parseDay } from '../../filter_date/models/dayTexts';
+  bookingDateTexts,
+  dayText,
+  parseDay,
+} from '../../filter_date';
 import { BuildHourWidget } from '../../../shared/widgets/BuildHourWidget';
 import { DayChip, dateChipStyles } from '../../../shared/widgets/DayChip';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';

@@ -8,7 +8,7 @@ import { HeaderText } from '../../../shared/widgets/HeaderText';
 import { PackagesCubit } from '../cubit/PackagesCubit';
 import { PackagesDone } from '../cubit/PackagesState';
 import { lazyView } from '../../../shared/navigation/lazyScreen';
-import { addOrderRoutes } from '../routes';
+import { packageSheetRoute, preloadPackageSheet } from '../routes/packageSheet';
 import styles from './PackagesAndSubscriptionWidget.module.css';
 
 // The cards' code is fetched alongside the catalogue, so the main page does not wait for it.
@@ -28,7 +28,7 @@ export function PackagesAndSubscriptionWidget() {
   }, [cubit]);
   const shown = state instanceof PackagesDone;
   useEffect(() => {
-    if (shown) addOrderRoutes.preloadPackageSheet().catch(() => undefined);
+    if (shown) preloadPackageSheet().catch(() => undefined);
   }, [shown]);
   if (!(state instanceof PackagesDone)) return <CustomLoadingWidget testId="packages-loading" />;
   const packages = cubit.packagesModel?.home?.packages ?? [];
@@ -39,7 +39,7 @@ export function PackagesAndSubscriptionWidget() {
         <PackageCard
           key={item.id ?? `i${i}`}
           item={item}
-          onTap={() => AppNavigation.navigate(addOrderRoutes.packageSheet(item))}
+          onTap={() => AppNavigation.navigate(packageSheetRoute(item))}
         />
       ))}
     </section>

@@ -11,7 +11,8 @@ import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import { validatePhone } from '../widgets/fieldRules';
 import { PhoneField } from '../widgets/PhoneField';
 import styles from './AuthScreen.module.css';
-import { authRoutes } from '../routes';
+import { otpLoginRoute } from '../routes/otpLogin';
+import { registerRoute } from '../routes/register';
 
 export function LoginScreen() {
   const t = useT();
@@ -35,7 +36,7 @@ export function LoginScreen() {
     const sent = phone.trim();
     await cubit.userLogin(sent);
     // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits.
-    if (cubit.state instanceof LoginDone) AppNavigation.navigate(authRoutes.otpLogin(sent));
+    if (cubit.state instanceof LoginDone) AppNavigation.navigate(otpLoginRoute(sent));
   };
 
   // The keyboard's action key moves on to the button instead of sending.
@@ -93,7 +94,7 @@ export function LoginScreen() {
         <button
           type="button"
           className={`hit-area ${styles.linkRow}`}
-          onClick={() => AppNavigation.navigate(authRoutes.register())}
+          onClick={() => AppNavigation.navigate(registerRoute())}
         >
           <span className="greyText12W400">{t('dont have account')}</span>
           {'  '}

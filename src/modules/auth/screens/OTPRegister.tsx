@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { VerifyRegisterCubit } from '../cubit/VerifyRegisterCubit';
 import { VerifyRegisterDone, VerifyRegisterError, VerifyRegisterLoading } from '../cubit/VerifyRegisterState';
-import { authRoutes } from '../routes';
+import { welcomeRoute } from '../routes/welcome';
 import { OtpCodeForm } from '../widgets/OtpCodeForm';
 
 /** Asks for the code sent at registration; an accepted code makes the welcome screen the only page. */
@@ -15,7 +15,7 @@ export function OTPRegister({ phone }: { phone: string }) {
     const done = cubit.state;
     if (!(done instanceof VerifyRegisterDone)) return;
     if (done.msg) AppToast.showSuccessToast(done.msg);
-    AppNavigation.navigateOffAll(authRoutes.welcome());
+    AppNavigation.navigateOffAll(welcomeRoute());
   };
   return (
     <OtpCodeForm

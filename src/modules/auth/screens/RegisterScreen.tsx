@@ -11,7 +11,7 @@ import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButt
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField } from '../../../shared/widgets/CustomTextField';
 import { DisabledElevatedButton } from '../../../shared/widgets/DisabledElevatedButton';
-import { complainsRoutes } from '../../complains/routes';
+import { complainsRoutes } from '../../complains';
 import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
 import { SignUpCubit } from '../cubit/SignUpCubit';
 import { SignUpDone, SignUpError, SignUpLoading } from '../cubit/SignUpState';
@@ -24,7 +24,7 @@ import { boundedPosition } from '../widgets/registerBody';
 import { RegisterSources } from '../widgets/RegisterSources';
 import { hasPosition, RegisterLocationNote } from '../widgets/RegisterLocationNote';
 import styles from './AuthScreen.module.css';
-import { authRoutes } from '../routes';
+import { otpRegisterRoute } from '../routes/otpRegister';
 
 interface FieldErrors {
   phone: string | null;
@@ -75,7 +75,7 @@ export function RegisterScreen() {
     if (!(done instanceof SignUpDone)) return;
     if (done.msg) AppToast.showSuccessToast(done.msg);
     // The code screen takes the registration screen's place.
-    AppNavigation.navigateReplacement(authRoutes.otpRegister(sent));
+    AppNavigation.navigateReplacement(otpRegisterRoute(sent));
   };
 
   // The keyboard's action key moves to the next field instead of sending.

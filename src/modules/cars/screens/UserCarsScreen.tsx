@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { UserCarsCubit } from '../cubit/UserCarsCubit';
 import { DeleteUserCarsLoading, UserCarsDone, UserCarsError, UserEmptyCars } from '../cubit/UserCarsState';
-import { carsRoutes } from '../routes';
+import { addCarRoute } from '../routes/addCar';
 import { CarWidget } from '../widgets/CarWidget';
 import styles from './UserCarsScreen.module.css';
 
@@ -74,7 +74,7 @@ export function UserCarsScreen() {
           <button
             type="button"
             className={`${TextStyles.darkBlue14W500} ${styles.add}`}
-            onClick={() => AppNavigation.navigate(carsRoutes.addCar())}
+            onClick={() => AppNavigation.navigate(addCarRoute())}
             data-testid="user-cars-add"
           >
             {t('add car')}

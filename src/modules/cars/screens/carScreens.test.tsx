@@ -10,7 +10,9 @@ import { renderApp } from '../../../testing/renderApp';
 import { AddCarCubit } from '../cubit/AddCarCubit';
 import { UserCarsCubit } from '../cubit/UserCarsCubit';
 import { UserCarDetailsModel } from '../models/UserCarDetailsModel';
-import { carsRoutes } from '../routes';
+import { addCarRoute } from '../routes/addCar';
+import { updateCarRoute } from '../routes/updateCar';
+import { userCarsRoute } from '../routes/userCars';
 import { carsAnswer, userCarJson, userCarsAnswer } from '../testing/carFixtures';
 import { filterMakes, plateText } from './carForm';
 import { CarsModel } from '../models/CarsModel';
@@ -18,7 +20,7 @@ import { CarsRepository } from '../repository/CarsRepository';
 
 // The screens' code loads once up front, so a busy machine does not eat the first test's waiting time.
 beforeAll(async () => {
-  const routes = [carsRoutes.userCars(), carsRoutes.addCar(), carsRoutes.updateCar(new UserCarDetailsModel())];
+  const routes = [userCarsRoute(), addCarRoute(), updateCarRoute(new UserCarDetailsModel())];
   await Promise.all(routes.map((r) => r.preload?.()));
 }, 30_000);
 
@@ -66,7 +68,7 @@ describe('AddCarScreen', () => {
       { lang },
     );
     const harness = await renderApp(page('UserCarsScreen'), { lang });
-    act(() => AppNavigation.navigate(carsRoutes.addCar()));
+    act(() => AppNavigation.navigate(addCarRoute()));
     await screen.findByTestId('add-car-make');
     return { api, ...harness };
   }
@@ -127,7 +129,7 @@ describe('AddCarScreen', () => {
     expect(screen.queryByTestId('CarAddedSuccessfully')).toBeNull();
     await userEvent.click(screen.getByTestId('add-car-submit'));
     await flush();
-    act(() => AppNavigation.navigate(carsRoutes.addCar()));
+    act(() => AppNavigation.navigate(addCarRoute()));
     expect(await screen.findByTestId('CarAddedSuccessfully')).toHaveTextContent(translate('car added successfully'));
     // The list's own message is that banner, not a toast.
     expect(AppToast.current).toBeNull();
@@ -139,7 +141,7 @@ describe('AddCarScreen', () => {
     fakeApi({ getcars: { body: carsAnswer() }, getmycars: { body: userCarsAnswer() } });
     await renderApp(page('Home'), { lang: 'en' });
     act(() => AppNavigation.navigate(page('UserCarsScreen')));
-    act(() => AppNavigation.navigate(carsRoutes.addCar()));
+    act(() => AppNavigation.navigate(addCarRoute()));
     await screen.findByTestId('add-car-make');
     await pick('add-car-make', 'Toyota');
     await userEvent.click(screen.getByTestId('add-car-submit'));
@@ -151,7 +153,7 @@ describe('AddCarScreen', () => {
 
   it('offers another try when the catalogue cannot be loaded, and keeps the typed plate', async () => {
     const api = fakeApi({ getcars: { status: 500, body: {} } });
-    await renderApp(carsRoutes.addCar(), { lang: 'en' });
+    await renderApp(addCarRoute(), { lang: 'en' });
     expect(await screen.findByTestId('catalogue-error')).toHaveTextContent(translate('errorHappened'));
     expect(AppToast.current?.text).toBe(translate('serverError'));
     await userEvent.type(screen.getByTestId('add-car-plate-digits-input'), '55');
@@ -164,13 +166,8 @@ describe('AddCarScreen', () => {
 
 describe('car forms', () => {
   it.each([
-    ['add', () => carsRoutes.addCar(), 'storecar', 'add-car'],
-    [
-      'change',
-      () => carsRoutes.updateCar(UserCarDetailsModel.fromJson(userCarJson({ id: 7 }))),
-      'update_car',
-      'update-car',
-    ],
+    ['add', () => addCarRoute(), 'storecar', 'add-car'],
+    ['change', () => updateCarRoute(UserCarDetailsModel.fromJson(userCarJson({ id: 7 }))), 'update_car', 'update-car'],
   ])('a refused %s keeps the form open with the message and reloads nothing', async (_, route, path, form) => {
     const api = fakeApi({
       getcars: { body: carsAnswer() },
@@ -195,7 +192,7 @@ describe('UpdateCarScreen', () => {
   async function openForm(lang: 'ar' | 'en') {
     const api = fakeApi({ getcars: { body: carsAnswer() }, update_car: { body: {} }, getmycars: { body: {} } });
     await renderApp(page('UserCarsScreen'), { lang });
-    act(() => AppNavigation.navigate(carsRoutes.updateCar(car())));
+    act(() => AppNavigation.navigate(updateCarRoute(car())));
     await screen.findByTestId('update-car-make');
     return api;
   }
@@ -247,7 +244,7 @@ describe('UserCarsScreen', () => {
     const api = fakeApi({
       getmycars: { body: userCarsAnswer([userCarJson(), userCarJson({ id: 8, number: null, color: null })]) },
     });
-    await renderApp(carsRoutes.userCars(), { lang: 'en' });
+    await renderApp(userCarsRoute(), { lang: 'en' });
     const [first, second] = await screen.findAllByTestId('car-item');
     expect(within(first).getByTestId('car-name')).toHaveTextContent('Toyota');
     expect(within(first).getByTestId('car-model')).toHaveTextContent(`${translate('model')} - كامري`);
@@ -268,7 +265,7 @@ describe('UserCarsScreen', () => {
     ['a malformed answer', { body: { msg: 'ok' } }, 'user-cars-error', 'errorHappened', null],
   ])('after %s shows its text, and the handler its message', async (_, answer, testId, key, toast) => {
     fakeApi({ getmycars: answer });
-    await renderApp(carsRoutes.userCars(), { lang: 'ar' });
+    await renderApp(userCarsRoute(), { lang: 'ar' });
     expect(await screen.findByTestId(testId)).toHaveTextContent(translate(key));
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(AppToast.current?.text ?? null).toBe(toast && translate(toast));
@@ -276,7 +273,7 @@ describe('UserCarsScreen', () => {
 
   it('a refused delete keeps the car and says why', async () => {
     fakeApi({ getmycars: { body: userCarsAnswer() }, destory_car: { status: 404, body: { msg: 'x' } } });
-    await renderApp(carsRoutes.userCars(), { lang: 'en' });
+    await renderApp(userCarsRoute(), { lang: 'en' });
     await userEvent.click(await screen.findByTestId('car-delete'));
     await userEvent.click(screen.getByTestId('delete-car-confirm'));
     await flush();
@@ -289,7 +286,7 @@ describe('UserCarsScreen', () => {
       getmycars: { body: userCarsAnswer() },
       destory_car: { body: { status: true } },
     });
-    const { registry } = await renderApp(carsRoutes.userCars(), { lang: 'en' });
+    const { registry } = await renderApp(userCarsRoute(), { lang: 'en' });
     await userEvent.click(await screen.findByTestId('car-delete'));
     const sheet = screen.getByTestId('DeleteCarSheet');
     expect(sheet).toHaveTextContent(translate('Are you sure you want to delete this car?'));

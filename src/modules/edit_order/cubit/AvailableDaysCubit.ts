@@ -3,9 +3,7 @@ import type { LatLng } from '../../../services/location/LatLng';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { asObject } from '../../../shared/json/readers';
-import { AvailableDatesModel } from '../../filter_date/models/AvailableDatesModel';
-import { CheckTimeByFormatModel } from '../../filter_date/models/CheckTimeByFormatModel';
-import { FilterDateRepo } from '../../filter_date/repo/FilterDateRepo';
+import { AvailableDatesModel, CheckTimeByFormatModel, FilterDateRepo } from '../../filter_date';
 import {
   AvailableDaysDone,
   AvailableDaysError,

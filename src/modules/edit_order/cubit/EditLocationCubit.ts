@@ -3,8 +3,7 @@ import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { ErrorModel } from '../../../shared/json/ErrorModel';
-import { orderEvents } from '../../order_data/orderEvents';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
+import { OrdersRepository, orderEvents } from '../../order_data';
 
 /** Moves an order in progress to another saved address; its day and hour stay. */
 export class EditLocationCubit extends Cubit<BaseCubitState> {

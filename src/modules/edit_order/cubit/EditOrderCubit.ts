@@ -4,8 +4,7 @@ import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { ErrorModel } from '../../../shared/json/ErrorModel';
-import { orderEvents } from '../../order_data/orderEvents';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
+import { OrdersRepository, orderEvents } from '../../order_data';
 
 /** Moves an order in progress to another day and hour; place and address stay. */
 export class EditOrderCubit extends Cubit<BaseCubitState> {

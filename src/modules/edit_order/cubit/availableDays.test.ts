@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppBlocs } from '../../../shared/cubit/AppBlocs';
 import { fakeApi, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
-import { FilterDateRepo } from '../../filter_date/repo/FilterDateRepo';
+import { FilterDateRepo } from '../../filter_date';
 import { AvailableDaysCubit } from './AvailableDaysCubit';
 
 const names = (states: unknown[]) => states.map((s) => (s as object).constructor.name);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
-import { orderEvents } from '../../order_data/orderEvents';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
+import { OrdersRepository, orderEvents } from '../../order_data';
 import { EditLocationCubit } from './EditLocationCubit';
 import { EditOrderCubit } from './EditOrderCubit';
 

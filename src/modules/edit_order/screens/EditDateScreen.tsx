@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
-import { dayText, parseDay } from '../../filter_date/models/dayTexts';
+import { dayText, parseDay } from '../../filter_date';
 import { BuildHourWidget } from '../../../shared/widgets/BuildHourWidget';
 import { DayChip, dateChipStyles } from '../../../shared/widgets/DayChip';
 import { AvailableDaysCubit } from '../cubit/AvailableDaysCubit';
@@ -22,7 +22,7 @@ import {
   AvailableHoursLoading,
 } from '../cubit/AvailableDaysState';
 import { EditOrderCubit } from '../cubit/EditOrderCubit';
-import type { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data';
 import { editDateText } from '../functions/orderTimes';
 import { answerOrderChange } from './answerOrderChange';
 import styles from './EditSheet.module.css';

@@ -9,9 +9,8 @@ import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButt
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { EditLocationCubit } from '../cubit/EditLocationCubit';
-import type { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
-import { UserAddressesCubit } from '../../user_address/cubit/UserAddressesCubit';
-import type { AddressData } from '../../user_address/models/AddressData';
+import type { OrderDetailsModel } from '../../order_data';
+import { type AddressData, UserAddressesCubit } from '../../user_address';
 import { bookedMomentPassed } from '../functions/orderTimes';
 import { answerOrderChange } from './answerOrderChange';
 import styles from './EditSheet.module.css';

@@ -6,8 +6,8 @@ import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
-import { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
-import { orderJson, ordersAnswer } from '../../orders/testing/orderFixtures';
+import { OrderDetailsModel } from '../../order_data';
+import { orderJson } from '../../order_data/testing/orderJson';
 import { EditDateScreen } from './EditDateScreen';
 import { EditOrderAddressWidget } from './EditOrderAddressWidget';
 
@@ -31,7 +31,6 @@ async function openSheet(
     check_date: { body: { status: true, msg: 'ok', dates: ['2025-03-11', '2025-03-12'] } },
     check_time_by_format: (req) => ({ body: { status: true, dates: hoursOf[JSON.parse(req.body ?? '{}').date] } }),
     update_order: { body: { status: true, msg: 'Order updated' } },
-    getorders: { body: ordersAnswer([]) },
     get_adress: {
       body: {
         status: true,

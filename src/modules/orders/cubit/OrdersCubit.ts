@@ -1,7 +1,6 @@
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { orderEvents } from '../../order_data/orderEvents';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
+import { OrdersRepository, orderEvents } from '../../order_data';
 import { OrdersModel } from '../models/OrdersModel';
 import { isNewOrder } from '../models/orderStatus';
 import { NewOrdersEmpty, OrdersDone, OrdersError, OrdersInitial, OrdersLoading, type OrdersState } from './OrdersState';

@@ -3,7 +3,7 @@ import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { ErrorModel } from '../../../shared/json/ErrorModel';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
+import { OrdersRepository } from '../../order_data';
 import { OrdersCubit } from './OrdersCubit';
 
 /** Shown as it stands in both languages when a rating is missing. */

@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
+import { OrdersRepository } from '../../order_data';
 import { OrdersCubit } from './OrdersCubit';
 
 /** Cancels an order in progress with a reason, from the tracking screen's cancellation sheet. */

@@ -1,4 +1,4 @@
-import type { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data';
 import type { Orders } from './OrdersModel';
 
 export interface OrderCategory {

@@ -8,15 +8,9 @@ import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { OrdersCubit } from '../cubit/OrdersCubit';
-import { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
-import {
-  orderDetailsAnswer,
-  orderJson,
-  ordersAnswer,
-  rateJson,
-  reasonsAnswer,
-  type OrderOverrides,
-} from '../testing/orderFixtures';
+import { OrderDetailsModel } from '../../order_data';
+import { orderJson, rateJson, type OrderOverrides } from '../../order_data/testing/orderJson';
+import { orderDetailsAnswer, ordersAnswer, reasonsAnswer } from '../testing/orderFixtures';
 import { OrderDataWidget } from '../widgets/OrderDataWidget';
 import { OrdersScreen } from './OrdersScreen';
 import { OrderTrackingScreen } from './OrderTrackingScreen';

@@ -5,9 +5,9 @@ import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
-import type { OrderDetailsModel } from '../../order_data/models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data';
 import { OrderStatus } from '../models/orderStatus';
-import { ordersRoutes } from '../routes';
+import { invoiceRoute } from '../routes/invoice';
 import { CarLine } from './CarLine';
 import { OrderTitleInfo } from './OrderTitleInfo';
 import { deliveryText, nameIn, rateText } from './orderTexts';
@@ -66,7 +66,7 @@ function RatingBlock({ order }: { order: OrderDetailsModel }) {
       <div className={styles.buttons}>
         <CustomElevatedButton
           text="view reservation invoice"
-          onPressed={() => order.id !== undefined && AppNavigation.navigateReplacement(ordersRoutes.invoice(order.id))}
+          onPressed={() => order.id !== undefined && AppNavigation.navigateReplacement(invoiceRoute(order.id))}
           testId="order-invoice"
         />
         {rates === undefined && order.id !== undefined && (

@@ -6,7 +6,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
+import { OrdersRepository } from '../../order_data';
 import { ordersAnswer } from '../testing/orderFixtures';
 import { RateWidget } from './RateWidget';
 

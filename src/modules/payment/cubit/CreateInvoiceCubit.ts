@@ -3,7 +3,7 @@ import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import type { Amount } from '../../../shared/functions/AppFunctions';
 import { asObject } from '../../../shared/json/readers';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
+import { OrdersRepository } from '../../order_data';
 import { CreateInvoiceModel } from '../models/CreateInvoiceModel';
 import { invoiceIdText, isWebAddress } from '../models/paymentAddress';
 

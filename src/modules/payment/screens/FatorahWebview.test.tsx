@@ -9,8 +9,9 @@ import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
-import { OrdersRepository } from '../../order_data/repository/OrdersRepository';
-import { paymentRoutes } from '../routes';
+import { OrdersRepository } from '../../order_data';
+import { fatorahWebviewRoute } from '../routes/fatorahWebview';
+import { paymentOptionsRoute } from '../routes/paymentOptions';
 
 const gateway = 'https://api.test/payment/gateway/987?key=k';
 const callback = 'https://api.test/payment/payment_callback?paymentId=5&Id=987';
@@ -21,8 +22,8 @@ afterEach(() => vi.restoreAllMocks());
 
 beforeAll(async () => {
   const noBooking = () => Promise.resolve();
-  await paymentRoutes.fatorahWebview('1,', gateway, noBooking).preload?.();
-  await paymentRoutes.paymentOptions(50, 3, noBooking).preload?.();
+  await fatorahWebviewRoute('1,', gateway, noBooking).preload?.();
+  await paymentOptionsRoute(50, 3, noBooking).preload?.();
 });
 
 /** The booking the page asks for, recorded; it stays under way until `finish` is called. */
@@ -42,7 +43,7 @@ async function openPaymentPage() {
   const booked = bookings();
   const webView = fakeWebView();
   await renderApp(form, { lang: 'ar', platform: { webView } });
-  act(() => AppNavigation.navigate(paymentRoutes.fatorahWebview('987,', gateway, booked.onPaid)));
+  act(() => AppNavigation.navigate(fatorahWebviewRoute('987,', gateway, booked.onPaid)));
   await screen.findByTestId('FatorahWebview');
   await waitFor(() => expect(webView.current).toBeDefined());
   const page = webView.current!;
@@ -101,7 +102,7 @@ describe('payment sheet', () => {
     const api = fakeApi({ create_invoice_myFatoorah: answer });
     const booked = bookings();
     await renderApp(form, { lang: 'en', platform: { webView: fakeWebView() } });
-    act(() => AppNavigation.navigate(paymentRoutes.paymentOptions(double(69.5), 3, booked.onPaid)));
+    act(() => AppNavigation.navigate(paymentOptionsRoute(double(69.5), 3, booked.onPaid)));
     await screen.findByTestId('PaymentOptionsSheet');
     return { api, ...booked };
   }

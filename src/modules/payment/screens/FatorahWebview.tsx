@@ -5,7 +5,7 @@ import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { WebViewPage } from '../../../shared/widgets/WebViewPage';
 import { paymentResult } from '../models/paymentAddress';
-import type { OnPaid } from '../routes';
+import type { OnPaid } from '../routes/fatorahWebview';
 
 // Shown as they stand in both languages.
 const pageTitle = 'دفع ماي فاتورة';

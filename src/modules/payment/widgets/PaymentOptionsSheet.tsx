@@ -12,7 +12,7 @@ import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget
 import { SheetBody } from '../../../shared/widgets/SheetBody';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
 import { CreateInvoiceCubit } from '../cubit/CreateInvoiceCubit';
-import { paymentRoutes, type OnPaid } from '../routes';
+import { fatorahWebviewRoute, type OnPaid } from '../routes/fatorahWebview';
 import styles from './PaymentOptionsSheet.module.css';
 
 /** The one way to pay the rest: by card on the gateway's page. */
@@ -58,7 +58,7 @@ export function PaymentOptionsSheet({
     } else if (cubit.state === BaseCubitState.done && cubit.invoice) {
       // Only in place of the sheet: a customer who closed it meanwhile has changed their mind.
       if (sheet && AppNavigation.top?.id === sheet.id)
-        AppNavigation.navigateReplacement(paymentRoutes.fatorahWebview(cubit.invoice.id, cubit.invoice.url, onPaid));
+        AppNavigation.navigateReplacement(fatorahWebviewRoute(cubit.invoice.id, cubit.invoice.url, onPaid));
     }
   };
 

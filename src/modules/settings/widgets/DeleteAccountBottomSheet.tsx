@@ -4,7 +4,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBottomInsetsPadding } from '../../../shared/extensions/insets';
 import { useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
-import { validateCode } from '../../auth/widgets/fieldRules';
+import { validateCode } from '../../auth';
 import { OtpCodeInput } from '../../../shared/widgets/OtpCodeInput';
 import styles from './DeleteAccount.module.css';
 

@@ -4,7 +4,7 @@ import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { fakeApi, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
 import { userJson } from '../../auth/testing/authFixtures';
-import { AuthRepository } from '../../auth/repository/AuthRepository';
+import { AuthRepository } from '../../auth';
 import { UpdateProfileCubit } from './UpdateProfileCubit';
 
 const stored = { status: true, msg: 'Welcome', user: { ...userJson, api_token: null } };

@@ -3,8 +3,7 @@ import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { UserModel } from '../../auth/models/UserModel';
-import { AuthRepository } from '../../auth/repository/AuthRepository';
+import { AuthRepository, UserModel } from '../../auth';
 
 /** Sends the profile form; the answer becomes the stored user record. */
 export class UpdateProfileCubit extends Cubit<BaseCubitState> {

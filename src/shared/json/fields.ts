@@ -1,4 +1,4 @@
-import { MalformedJson } from '../../../shared/json/readers';
+import { MalformedJson } from './readers';
 
 /** The data fields of a record (its methods left out), each optional: what its constructor takes. */
 export type RecordFields<T> = {
