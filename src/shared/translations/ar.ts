@@ -411,4 +411,6 @@ export const ar = {
   'Edit order': 'تعديل الطلب',
   'phone number': 'رقم الهاتف',
   connection_error: 'لا يوجد اتصال. تحقق من الإنترنت وحاول مرة أخرى',
+  close: 'إغلاق',
+  refresh: 'تحديث',
 } as const satisfies Record<string, string>;

@@ -413,4 +413,7 @@ export const en = {
   'register and have benefit': 'Create a new account. Take advantage of the Orvello application now.',
   'buy package': 'Buy package',
   connection_error: 'No connection. Check your internet and try again',
+  // Accessible names of the close and refresh buttons; English as they were before they had keys.
+  close: 'close',
+  refresh: 'refresh',
 } as const satisfies Record<string, string>;
