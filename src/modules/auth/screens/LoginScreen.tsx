@@ -3,7 +3,7 @@ import welcomeImage from '../../../assets/images/welcome.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
 import { LoginConnectionError, LoginDone, LoginError, LoginLoading } from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
@@ -20,7 +20,7 @@ export function LoginScreen() {
   const state = useBlocState(cubit);
   const [phone, setPhone] = useState('');
   // Set only by a press: the field is not validated while typing.
-  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [fieldError, setFieldError] = useState<TextKey | null>(null);
   const form = useRef<HTMLFormElement>(null);
 
   useEffect(() => {

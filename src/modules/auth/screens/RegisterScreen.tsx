@@ -6,7 +6,7 @@ import { appPages } from '../../../services/navigation/appPages';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField } from '../../../shared/widgets/CustomTextField';
@@ -27,8 +27,8 @@ import styles from './AuthScreen.module.css';
 import { otpRegisterRoute } from '../routes/otpRegister';
 
 interface FieldErrors {
-  phone: string | null;
-  name: string | null;
+  phone: TextKey | null;
+  name: TextKey | null;
 }
 
 /** A new customer: phone, name, optional invitation code and how they heard of us; the place goes along. */
@@ -86,7 +86,7 @@ export function RegisterScreen() {
     fields[fields.indexOf(e.currentTarget) + 1]?.focus();
   };
 
-  const fieldError = (key: string | null, testId: string) => (
+  const fieldError = (key: TextKey | null, testId: string) => (
     <p className={`red12W400 ${styles.fieldError}`} role={key ? 'alert' : undefined} data-testid={testId}>
       {key ? t(key) : ''}
     </p>

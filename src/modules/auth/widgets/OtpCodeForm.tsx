@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import verifyOtpImage from '../../../assets/images/verifyOtp.svg';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { isDemoPhone } from '../repository/demoLogin';
 import styles from '../screens/AuthScreen.module.css';
 import { AuthErrorSlot } from './AuthErrorSlot';
@@ -22,7 +22,7 @@ export interface OtpCodeFormProps {
 export function OtpCodeForm({ phone, loading, error, onVerify, verifyFontSize, testId }: OtpCodeFormProps) {
   const t = useT();
   const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | null>(null);
+  const [codeError, setCodeError] = useState<TextKey | null>(null);
 
   const verify = () => {
     // The keyboard's send key submits the form even while the button is replaced.

@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { useCurrentRoute } from '../../../shared/navigation/Navigator';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
@@ -21,14 +21,14 @@ export function ComplainsScreen() {
   const cubit = useBloc(ComplainCubit);
   const state = useBlocState(cubit);
   const [message, setMessage] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<TextKey | null>(null);
   const heading = useId();
   const loading = state === BaseCubitState.loading;
   const page = useCurrentRoute();
 
   const send = async () => {
     if (loading) return;
-    const fault = message === '' ? 'empty message' : null;
+    const fault: TextKey | null = message === '' ? 'empty message' : null;
     setError(fault);
     if (fault) return;
     await cubit.sendComplain(message);

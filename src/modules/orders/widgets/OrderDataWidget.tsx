@@ -2,7 +2,7 @@ import { config } from '../../../config';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppColors } from '../../../shared/resources/AppColors';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useLanguage, useT } from '../../../shared/translations/language';
+import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
 import type { OrderDetailsModel } from '../../order_data';
@@ -35,7 +35,7 @@ function openRating(orderId: number) {
 function RatingBlock({ order }: { order: OrderDetailsModel }) {
   const t = useT();
   const rates = order.rates;
-  const rows: [string, string | undefined, string][] = [
+  const rows: [TextKey, string | undefined, string][] = [
     ['technicians treatment', rates?.providerRate, 'provider'],
     ['quality of service', rates?.serviceRate, 'service'],
     ['time commitment', rates?.timeCommitment, 'time'],

@@ -13,7 +13,7 @@ import userIcon from '../../../assets/icons/user1.svg';
 import walletIcon from '../../../assets/icons/wallet.svg';
 import { AppNavigation, type RouteSpec } from '../../../services/navigation/AppNavigation';
 import { useBloc } from '../../../shared/cubit/useBloc';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { carsRoutes } from '../../cars';
 import { complainsRoutes } from '../../complains';
 import { notificationsRoutes } from '../../notifications';
@@ -39,7 +39,7 @@ export function AccountScreen() {
     void wallet.getUserWallet();
   }, [wallet]);
 
-  const rows = [
+  const rows: { icon: string; label: TextKey; action: () => void; testId: string }[] = [
     { icon: walletIcon, label: 'my wallet', action: push(walletRoutes.wallet), testId: 'account-wallet' },
     { icon: carIcon, label: 'My car', action: push(carsRoutes.userCars), testId: 'account-cars' },
     {

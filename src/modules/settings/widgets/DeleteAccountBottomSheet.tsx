@@ -2,7 +2,7 @@ import { useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import { useState, type MouseEvent } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBottomInsetsPadding } from '../../../shared/extensions/insets';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { validateCode } from '../../auth';
 import { OtpCodeInput } from '../../../shared/widgets/OtpCodeInput';
@@ -19,7 +19,7 @@ export function DeleteAccountBottomSheet(_props: { password: string }) {
   const t = useT();
   const padding = useBottomInsetsPadding();
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<TextKey | null>(null);
 
   // A tap anywhere on the sheet outside its controls closes it.
   const onClick = (e: MouseEvent<HTMLDivElement>) => {

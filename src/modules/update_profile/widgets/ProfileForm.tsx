@@ -8,7 +8,7 @@ import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { reportFailure } from '../../../shared/functions/errorHandler';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useLanguage, useT } from '../../../shared/translations/language';
+import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomDivider } from '../../../shared/widgets/CustomDivider';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
@@ -69,7 +69,7 @@ export function ProfileForm() {
     fields[fields.indexOf(e.currentTarget) + 1]?.focus();
   };
 
-  const fieldError = (key: string | undefined, testId: string) => (
+  const fieldError = (key: TextKey | undefined, testId: string) => (
     <p className={`red12W400 ${styles.error}`} role={key ? 'alert' : undefined} data-testid={testId}>
       {key ? t(key) : ''}
     </p>

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBottomInsetsAndAllPadding } from '../../../shared/extensions/insets';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField, customInputDecoration } from '../../../shared/widgets/CustomTextField';
@@ -22,8 +22,8 @@ function useController(controller: AddAddressController): AddAddressController {
 
 interface SheetProps {
   controller: AddAddressController;
-  title: string;
-  buttonText: string;
+  title: TextKey;
+  buttonText: TextKey;
   hintFontSize?: number;
   onSave: () => void;
   testId: string;

@@ -6,7 +6,7 @@ import { useBottomInsetsAndAllPadding } from '../../../shared/extensions/insets'
 import { AppToast } from '../../../shared/functions/AppToast';
 import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { BackButton } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
@@ -24,7 +24,7 @@ function useForm(form: RefundForm): RefundForm {
   return form;
 }
 
-function FieldError({ text, id }: { text: string | null; id: string }) {
+function FieldError({ text, id }: { text: TextKey | null; id: string }) {
   const t = useT();
   if (text === null) return null;
   return (
