@@ -1,5 +1,5 @@
 import { asObject, orNull, readAny, readInt, readNumber, readObject, readString } from '../../../shared/json/readers';
-import { required, type RecordFields } from '../../../shared/json/fields';
+import { required, type RecordFields } from '../../../shared/json/recordFields';
 import { Car, Package, Provider } from './orderParts';
 
 /** The customer's rating of a completed order; every value but the notes must be there. */

@@ -1,5 +1,5 @@
 import { asObject, orNull, readAny, readInt, readNumber, readObject, readString } from '../../../shared/json/readers';
-import type { RecordFields } from '../../../shared/json/fields';
+import type { RecordFields } from '../../../shared/json/recordFields';
 
 // The parts of an order as the orders list carries them. The edit order model has records of the
 // same names with other keys (editOrderParts.ts); the two sets are separate types.
