@@ -6,12 +6,24 @@ import { Cubit } from '../shared/cubit/Cubit';
 import { appBlocs, appBlocsOrder } from './appBlocs';
 
 // Every module of the app as text, and a way to load it: the declarations are read from the code.
-const sources = import.meta.glob<string>(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../**/testing/**'], {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
-const modules = import.meta.glob(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../**/testing/**']);
+// (Not the probe files the layer tests write into the tree for a moment.)
+const sources = import.meta.glob<string>(
+  [
+    '../**/*.{ts,tsx}',
+    '!../**/*.test.{ts,tsx}',
+    '!../**/testing/**',
+    '!../**/layer-probe-*',
+    '!../**/layer-probe-*/**',
+  ],
+  { query: '?raw', import: 'default', eager: true },
+);
+const modules = import.meta.glob([
+  '../**/*.{ts,tsx}',
+  '!../**/*.test.{ts,tsx}',
+  '!../**/testing/**',
+  '!../**/layer-probe-*',
+  '!../**/layer-probe-*/**',
+]);
 
 /** Each provideBloc('Name', …) of the app, with the file that declares it. */
 const declarations = Object.entries(sources).flatMap(([file, text]) =>
