@@ -12,6 +12,8 @@ export class AddAddressCubit extends Cubit<BaseCubitState> {
   lastAnswer: ApiResponse | null = null;
   /** The back end's message on the last success. */
   message: string | undefined;
+  /** The go-home flag of the last save (opened from the welcome screen): its view then shows the main page alone. */
+  goHome = false;
 
   constructor() {
     super(BaseCubitState.initial);
@@ -21,10 +23,12 @@ export class AddAddressCubit extends Cubit<BaseCubitState> {
     address: string,
     city: string | null | undefined,
     district: string | null | undefined,
+    goHome: boolean,
     lat: number,
     lon: number,
     title: string,
   ): Promise<void> {
+    this.goHome = goHome;
     this.emit(BaseCubitState.loading);
     const response = await NetworkClient.postData('add_address', {
       lat: double(lat),

@@ -58,7 +58,7 @@ describe('UserAddressesCubit', () => {
 
 describe('AddAddressCubit', () => {
   const save = (cubit: AddAddressCubit) =>
-    cubit.addAddress('Riyadh Olaya Main Road', 'Riyadh', 'Al Olaya', 24, 46.6852, 'Home');
+    cubit.addAddress('Riyadh Olaya Main Road', 'Riyadh', 'Al Olaya', false, 24, 46.6852, 'Home');
 
   it("sends the point as numbers and the texts as typed, keeps the back end's message, then reloads the list", async () => {
     const api = fakeApi({
@@ -81,7 +81,7 @@ describe('AddAddressCubit', () => {
   it('sends a city or district the geocoder did not give as null', async () => {
     const api = fakeApi({ add_address: { body: {} }, get_adress: list() });
     const cubit = new AddAddressCubit();
-    await cubit.addAddress('Here', undefined, null, 21.5, 39.2, 'Work');
+    await cubit.addAddress('Here', undefined, null, false, 21.5, 39.2, 'Work');
     expect(api.json('add_address')).toEqual({
       lat: 21.5,
       lon: 39.2,

@@ -200,7 +200,15 @@ describe('save rules', () => {
     const controller = await located(full, ' Home')();
     const add = cubit();
     expect(controller.saveSelected(add as never)).toBe(true);
-    expect(add.addAddress).toHaveBeenCalledWith('Riyadh Olaya Main Road', 'Riyadh', 'Al Olaya', 24.7, 46.68, ' Home');
+    expect(add.addAddress).toHaveBeenCalledWith(
+      'Riyadh Olaya Main Road',
+      'Riyadh',
+      'Al Olaya',
+      false,
+      24.7,
+      46.68,
+      ' Home',
+    );
   });
 
   it('the current-position sheet needs a name and a device place, and sends what the device place lacks as absent', async () => {
@@ -218,6 +226,14 @@ describe('save rules', () => {
     expect(controller.saveCurrent(add as never, known as never)).toBe(false);
     controller.setName('Home');
     expect(controller.saveCurrent(add as never, known as never)).toBe(true);
-    expect(add.addAddress).toHaveBeenCalledWith('Riyadh\nOlaya Main Road', 'Riyadh', undefined, 24.7, 46.68, 'Home');
+    expect(add.addAddress).toHaveBeenCalledWith(
+      'Riyadh\nOlaya Main Road',
+      'Riyadh',
+      undefined,
+      false,
+      24.7,
+      46.68,
+      'Home',
+    );
   });
 });

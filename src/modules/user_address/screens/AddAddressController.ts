@@ -139,7 +139,9 @@ export class AddAddressController {
     const s = this.selectedLocation;
     if (!s || s.lat === undefined || s.long === undefined || !this.hasName || !s.city || !s.district) return false;
     const { lat, long } = s;
-    void this.save(cubit, () => cubit.addAddress(s.location ?? '', s.city, s.district, lat, long, this.name));
+    void this.save(cubit, () =>
+      cubit.addAddress(s.location ?? '', s.city, s.district, this.goHome, lat, long, this.name),
+    );
     return true;
   }
 
@@ -153,6 +155,7 @@ export class AddAddressController {
         myLocation.currentAddress ?? currentAddressText(place),
         place.locality,
         place.subLocality,
+        this.goHome,
         latitude,
         longitude,
         this.name,
@@ -174,7 +177,7 @@ export class AddAddressController {
     }
     if (cubit.state !== BaseCubitState.done) return;
     if (cubit.message) AppToast.showSuccessToast(cubit.message);
-    if (this.goHome) AppNavigation.navigateOffAll(appPages.main());
+    if (cubit.goHome) AppNavigation.navigateOffAll(appPages.main());
     // Only that sheet: if the customer has closed it already, the page that was under it stays.
     else if (sheet && sheet.kind !== 'page') AppNavigation.remove(sheet.id);
   }
