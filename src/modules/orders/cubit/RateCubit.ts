@@ -1,8 +1,5 @@
-import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
-import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { Cubit } from '../../../shared/cubit/Cubit';
-import { ErrorModel } from '../../../shared/json/ErrorModel';
+import { RequestCubit } from '../../../shared/cubit/RequestCubit';
 import { OrdersRepository } from '../../order_data';
 import { OrdersCubit } from './OrdersCubit';
 
@@ -14,14 +11,9 @@ export const ratingsComplete = (providerRate: number, serviceRate: number, timeC
   providerRate !== 0 && serviceRate !== 0 && timeCommitment !== 0;
 
 /** Sends the rating of a completed order from its rating sheet. */
-export class RateCubit extends Cubit<BaseCubitState> {
-  /** The answer to the last request (null when none came); a view reports it when the request failed. */
-  lastAnswer: ApiResponse | null = null;
-  /** The back end's message on the last success. */
-  message: string | undefined;
-
+export class RateCubit extends RequestCubit {
   constructor(private readonly repo: OrdersRepository) {
-    super(BaseCubitState.initial);
+    super();
   }
 
   /** Sends nothing, and stays as it is, while one of the three ratings is missing. */
@@ -34,23 +26,8 @@ export class RateCubit extends Cubit<BaseCubitState> {
     timeCommitment: number,
   ): Promise<void> {
     if (!ratingsComplete(providerRate, serviceRate, timeCommitment)) return;
-    this.emit(BaseCubitState.loading);
-    const response = await this.repo.rateOrder({
-      orderId,
-      providerRate,
-      serviceRate,
-      timeCommitment,
-      orderAgain,
-      notes,
-    });
-    this.lastAnswer = response;
-    if (response?.status !== 200) {
-      this.emit(BaseCubitState.error);
-      return;
-    }
-    this.message = ErrorModel.tryFromJson(response.data).msg;
-    void AppBlocs.get(OrdersCubit).getOrders(true);
-    this.emit(BaseCubitState.done);
+    const request = { orderId, providerRate, serviceRate, timeCommitment, orderAgain, notes };
+    if (await this.send(() => this.repo.rateOrder(request))) void AppBlocs.get(OrdersCubit).getOrders(true);
   }
 }
 

@@ -1,29 +1,16 @@
-import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
-import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { Cubit } from '../../../shared/cubit/Cubit';
+import { RequestCubit } from '../../../shared/cubit/RequestCubit';
 import { OrdersRepository } from '../../order_data';
 import { OrdersCubit } from './OrdersCubit';
 
 /** Cancels an order in progress with a reason, from the tracking screen's cancellation sheet. */
-export class RefuseOrdersCubit extends Cubit<BaseCubitState> {
-  /** The answer to the last request (null when none came); a view reports it when the request failed. */
-  lastAnswer: ApiResponse | null = null;
-
+export class RefuseOrdersCubit extends RequestCubit {
   constructor(private readonly repo: OrdersRepository) {
-    super(BaseCubitState.initial);
+    super();
   }
 
   async refuseOrder(orderId: number, reasonId: number): Promise<void> {
-    this.emit(BaseCubitState.loading);
-    const response = await this.repo.refuseOrder(orderId, reasonId);
-    this.lastAnswer = response;
-    if (response?.status !== 200) {
-      this.emit(BaseCubitState.error);
-      return;
-    }
-    void AppBlocs.get(OrdersCubit).getOrders(true);
-    this.emit(BaseCubitState.done);
+    if (await this.send(() => this.repo.refuseOrder(orderId, reasonId))) void AppBlocs.get(OrdersCubit).getOrders(true);
   }
 }
 
