@@ -16,7 +16,7 @@ const post = (body: unknown): RequestInit => ({
 });
 
 /** A request with a Host header of the client's choosing, as fetch will not send one. */
-function withHost(url: string, host: string, apiPath: string, body: unknown, token?: string) {
+function withHost(url: string, host: string, apiPath: string, body: unknown, token?: string, secret = SECRET) {
   const { hostname, port } = new URL(url);
   const payload = JSON.stringify(body);
   return new Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
@@ -28,7 +28,7 @@ function withHost(url: string, host: string, apiPath: string, body: unknown, tok
         path: `/api/user/${apiPath}`,
         headers: {
           Host: host,
-          apiSecret: SECRET,
+          apiSecret: secret,
           lang: 'en',
           Authorization: `Bearer ${token ?? 'null'}`,
           'Content-Type': 'application/json',
@@ -133,7 +133,7 @@ describe('production mode', () => {
       verification_code: code,
       device_id: null,
     });
-    const res = await withHost(prod.url, 'evil.example', 'home', {}, verified.body.user.api_token);
+    const res = await withHost(prod.url, 'evil.example', 'home', {}, verified.body.user.api_token, prod.secret);
     expect(res.status).toBe(200);
     const imgs = [...res.body.matchAll(/"img":"([^"]*)"/g)].map((m) => m[1]);
     expect(imgs.length).toBeGreaterThan(0);

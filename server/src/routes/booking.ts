@@ -6,7 +6,8 @@ import { invoiceById, parseInvoiceRef, type InvoiceRow } from '../domain/invoice
 import { riyals, riyalText, toCents } from '../domain/money';
 import { notifyUser, orderNotices } from '../domain/notify';
 import { isFree, WORK_HOURS, inWindow } from '../domain/slots';
-import { parseSlot, slotStart, stamp } from '../domain/time';
+import { parseSlot, slotStart, stamp, stampMs } from '../domain/time';
+import { waitFor } from '../domain/limits';
 import { findZone } from '../domain/zones';
 import { isDemoPhone } from '../domain/users';
 import { moveWallet, walletTexts } from '../domain/wallet';
@@ -28,6 +29,24 @@ function checkOrderRate(deps: Deps, userId: number): void {
     .pluck()
     .get(userId, stamp(deps.now() - HOUR_MS)) as number;
   if (recent >= deps.settings.ordersPerHour) throw new ApiError(429, 'tooManyOrders');
+}
+
+/**
+ * Card payments started and not paid in the last hour: each opens an invoice at the gateway, so a
+ * client in a loop is stopped long before it costs anything.
+ */
+function checkUnpaidInvoices(deps: Deps, userId: number, phone: string): void {
+  if (isDemoPhone(deps.settings, phone)) return;
+  const max = deps.settings.unpaidInvoicesPerHour;
+  const now = deps.now();
+  const unpaid = deps.db
+    .prepare(
+      `SELECT created_at FROM invoices WHERE user_id = ? AND created_at > ? AND status IN ('pending', 'failed')
+       ORDER BY created_at LIMIT ?`,
+    )
+    .pluck()
+    .all(userId, stamp(now - HOUR_MS), max) as string[];
+  if (unpaid.length >= max) throw waitFor('tooManyInvoices', stampMs(unpaid[0]!) + HOUR_MS - now);
 }
 
 function cents(value: number, field: string): number {
@@ -65,6 +84,7 @@ export function bookingRoutes(deps: Deps) {
     checkOrderRate(deps, user.id);
     const key = crypto.randomBytes(16).toString('base64url');
     const id = db.transaction(() => {
+      checkUnpaidInvoices(deps, user.id, user.phone);
       const next = db.prepare('SELECT COALESCE(MAX(id), 100000) + 1 FROM invoices').pluck().get() as number;
       db.prepare(
         'INSERT INTO invoices (id, user_id, type, type_id, amount_cents, page_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
