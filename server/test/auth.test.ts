@@ -241,6 +241,23 @@ describe('registration and profile', () => {
     const badMail = await s.api('update_profile', { ...body, email: 'omar' }, { token });
     expect(badMail.status).toBe(400);
   });
+
+  it.each([
+    ['a month that does not exist', '2020-13-45'],
+    ['the 29th of February of a common year', '2023-02-29'],
+    ['the 31st of April', '1990-04-31'],
+    ['a day still to come', '2025-03-11'],
+    ['a year no customer was born in', '1850-01-01'],
+  ])('refuses a birth date on %s and keeps the one stored', async (_, birth) => {
+    const token = await s.login();
+    const body = { phone: DEMO_PHONE, name: 'Demo Customer', kind: 'male', email: '', birth_date: '1985-03-07' };
+    expect((await s.api('update_profile', body, { token })).status).toBe(200);
+    const res = await s.api('update_profile', { ...body, birth_date: birth }, { token });
+    expect([res.status, res.body.msg]).toEqual([400, 'The date is not valid']);
+    expect(s.deps.db.prepare('SELECT birth_date FROM users WHERE phone = ?').pluck().get(DEMO_PHONE)).toBe(
+      '1985-03-07',
+    );
+  });
 });
 
 describe('log-out', () => {

@@ -4,7 +4,7 @@ import { statement } from '../db/database';
 import type { AppEnv, Deps } from '../deps';
 import { HOUR_MS, spend } from '../domain/limits';
 import { checkCode, issueCode, rememberClient } from '../domain/otp';
-import { stamp } from '../domain/time';
+import { isValidDay, localTime, stamp } from '../domain/time';
 import {
   bearer,
   createSession,
@@ -192,7 +192,9 @@ export function authRoutes(deps: Deps) {
     const birth = f.textOrNull('birth_date', { max: 10 })?.trim() || null;
     if (kind !== null && kind !== 'male' && kind !== 'female') throw badRequest('badKind');
     if (email !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw badRequest('badEmail');
-    if (birth !== null && !/^\d{4}-\d{2}-\d{2}$/.test(birth)) throw badRequest('badDate');
+    // A day of the calendar, and one a customer can have been born on.
+    if (birth !== null && (!isValidDay(birth) || birth < '1900-01-01' || birth > localTime(deps.now()).day))
+      throw badRequest('badDate');
     const other = userByPhone(deps, phone);
     if (other && other.id !== user.id) throw badRequest('phoneTaken');
     db.prepare(
