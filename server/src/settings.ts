@@ -148,4 +148,6 @@ export function checkSettings(s: Settings): void {
     (x) => x !== null,
   );
   if (missing.length > 0) throw new Error(`In production ${missing.join(' and ')} must be set`);
+  if (s.apiSecret === DEVELOPMENT_API_SECRET)
+    throw new Error('In production API_SECRET must be a key of its own, not the published development key');
 }

@@ -6,6 +6,8 @@ import { buildApp, startServer, type RunningServer } from '../src/server';
 import type { Mode, Settings } from '../src/settings';
 
 export const SECRET = 'orvelloDevKey2026';
+/** Production refuses the published development key. */
+export const PRODUCTION_SECRET = 'orvello-production-test-key';
 export const DEMO_PHONE = '0555555555';
 /** Riyadh, Monday 2025-03-10 08:30: before the first hour of the working day. */
 export const START = Date.parse('2025-03-10T05:30:00Z');
@@ -65,7 +67,7 @@ export async function startTestServer(
     mode,
     staticDir: '',
     trustedProxies: ['127.0.0.1'],
-    ...(mode === 'production' ? { apiSecret: SECRET, publicOrigin: 'https://app.orvello.example' } : {}),
+    ...(mode === 'production' ? { apiSecret: PRODUCTION_SECRET, publicOrigin: 'https://app.orvello.example' } : {}),
     ...opts.settings,
     now: () => clock.t,
     log: opts.log ?? (() => {}),

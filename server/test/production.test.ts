@@ -182,6 +182,11 @@ describe('start-up', () => {
 
   it.each([
     ['no access key', { publicOrigin: 'https://app.orvello.example' }, /API_SECRET must be set/],
+    [
+      'the published development key',
+      { apiSecret: SECRET, publicOrigin: 'https://app.orvello.example' },
+      /API_SECRET must be a key of its own/,
+    ],
     ['no public origin', { apiSecret: 'k'.repeat(17) }, /PUBLIC_ORIGIN must be set/],
     ['an origin with a path', { apiSecret: 'k', publicOrigin: 'https://app.orvello.example/app' }, /PUBLIC_ORIGIN/],
     ['an origin of another scheme', { apiSecret: 'k', publicOrigin: 'ftp://app.orvello.example' }, /PUBLIC_ORIGIN/],
