@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { couponById, couponByCode, couponJson, priceAfterCoupon, validCoupon, type CouponRow } from '../domain/coupons';
-import { invoiceById, parseInvoiceRef, type InvoiceRow } from '../domain/invoices';
+import { invoiceById, isRealPayment, parseInvoiceRef, type InvoiceRow } from '../domain/invoices';
 import { riyals, riyalText, toCents } from '../domain/money';
 import { notifyUser, orderNotices } from '../domain/notify';
 import { isFree, WORK_HOURS, inWindow } from '../domain/slots';
@@ -87,7 +87,8 @@ export function bookingRoutes(deps: Deps) {
       checkUnpaidInvoices(deps, user.id, user.phone);
       const next = db.prepare('SELECT COALESCE(MAX(id), 100000) + 1 FROM invoices').pluck().get() as number;
       db.prepare(
-        'INSERT INTO invoices (id, user_id, type, type_id, amount_cents, page_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        `INSERT INTO invoices (id, user_id, type, type_id, amount_cents, page_key, created_at, gateway)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'simulator')`,
       ).run(next, user.id, type, pkg.id, amount, key, stamp(deps.now()));
       return next;
     })();
@@ -104,7 +105,7 @@ export function bookingRoutes(deps: Deps) {
     const invoiceText = f.textOrNull('invoice_id', { max: 30 });
     const invoiceRef = invoiceText === null ? null : parseInvoiceRef(invoiceText);
     const ownInvoice = invoiceRef === null ? null : invoiceById(db, invoiceRef);
-    const invoice = ownInvoice && ownInvoice.user_id === user.id ? ownInvoice : null;
+    const invoice = ownInvoice && ownInvoice.user_id === user.id && isRealPayment(deps, ownInvoice) ? ownInvoice : null;
     try {
       const orderId = placeOrder(deps, user.id, f, invoiceText, invoice);
       notifyUser(deps, user.id, orderNotices.booked(orderId), lang, { order_id: String(orderId), type: 'order_added' });
