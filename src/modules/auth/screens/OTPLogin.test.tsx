@@ -56,6 +56,14 @@ describe('OTPLogin', () => {
     expect(screen.getByTestId('code-error')).toHaveTextContent('');
   });
 
+  it('keeps nothing typed past the last cell, so the delete key takes the last digit at once', async () => {
+    const { input, user } = await open();
+    await user.type(input, '123456');
+    expect(input.value).toBe('1234');
+    await user.type(input, '{Backspace}');
+    expect(cells()).toEqual(['1', '2', '3', '']);
+  });
+
   it('opens with the keyboard focus in the cells', async () => {
     const { input } = await open();
     await waitFor(() => expect(input).toHaveFocus());
