@@ -27,6 +27,19 @@ describe('LoginCubit.userLogin', () => {
   });
 
   it.each([
+    ['6 digits', 6, 6],
+    ['nothing', undefined, null],
+    ['a length as text', '6', null],
+    ['a length no code has', 0, null],
+  ])('keeps the code length the answer announces: %s', async (_, announced, kept) => {
+    fakeApi({ get_code: { status: 200, body: { status: true, msg: 'sent', code_length: announced } } });
+    const cubit = new LoginCubit(new AuthRepository());
+    const states = recordStates(cubit);
+    await cubit.userLogin('0512345678');
+    expect(states[1]).toEqual(new LoginDone(kept));
+  });
+
+  it.each([
     ['a 400 refusal', { status: 400, body: { status: false, msg: 'no account' } }, LoginError],
     ['a 500', { status: 500, body: { msg: 'boom' } }, LoginError],
     // Not "wrong phone number": the number may be right.

@@ -1,6 +1,7 @@
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
+import { announcedCodeLength } from '../models/codeLength';
 import { AuthRepository } from '../repository/AuthRepository';
 import { LoginConnectionError, LoginDone, LoginError, LoginInitial, LoginLoading, type LoginState } from './LoginState';
 import { authRoutes } from '../routes';
@@ -16,9 +17,11 @@ export class LoginCubit extends Cubit<LoginState> {
     const response = await this.repository.userLogin(phone);
     if (this.isClosed) return;
     if (response?.status === 200) {
-      this.emit(new LoginDone());
-      // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits.
-      AppNavigation.navigate(authRoutes.otpLogin(phone));
+      const codeLength = announcedCodeLength(response.data);
+      this.emit(new LoginDone(codeLength));
+      // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits
+      // when the back end does not say how long the code is.
+      AppNavigation.navigate(authRoutes.otpLogin(phone, codeLength));
     } else {
       this.emit(response ? new LoginError() : new LoginConnectionError());
     }
