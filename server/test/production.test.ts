@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../src/server';
 import { settingsFromEnv } from '../src/settings';
+import { registration } from './attack';
 import { DEMO_PHONE, HOME, SECRET, demoBooking, startTestServer, type TestServer } from './helpers';
 
 const post = (body: unknown): RequestInit => ({
@@ -116,16 +117,7 @@ describe('production mode', () => {
   });
 
   it('writes the links of its answers with the configured origin, whatever Host the client names', async () => {
-    const reg = await prod.api('register', {
-      phone: '0509000001',
-      name: 'Host Test',
-      lat: HOME.lat,
-      source_id: '1',
-      long: HOME.lon,
-      invitation_code: '',
-      district: '',
-      city: '',
-    });
+    const reg = await prod.api('register', { ...registration('0509000001'), name: 'Host Test' });
     expect(reg.status).toBe(200);
     const code = prod.deps.sms.list('0509000001')[0]!.code;
     const verified = await prod.api('verification_code', {
