@@ -167,6 +167,23 @@ for (const lang of ['ar', 'en'] as const) {
       await page.screenshot({ path: screenshotPath(`auth-otp-four-${lang}`) });
     });
 
+    test("a code request that must wait shows the back end's message, not a wrong number", async ({ page }) => {
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      const wait =
+        lang === 'ar'
+          ? 'تم إرسال رموز كثيرة لهذا الرقم، يرجى المحاولة بعد 12 دقيقة'
+          : 'Many codes were sent to this phone; please try again in 12 minutes';
+      await page.route('**/api/user/get_code', (route) =>
+        route.fulfill({ status: 429, json: { status: false, errNum: 'E429', msg: wait } }),
+      );
+      await page.getByTestId('phone-input').fill('0533333333');
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('LoginScreen').getByTestId('error-slot')).toHaveText(wait);
+      await expect(page.getByTestId('phone-input')).toHaveValue('0533333333');
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`auth-login-wait-${lang}`) });
+    });
+
     test('a long refusal of the code is shown whole on a small phone', async ({ page }) => {
       await page.setViewportSize({ width: 320, height: 640 });
       await start(page, lang, { isFirstOpenApp: 'true' });

@@ -5,7 +5,7 @@ import { prepareApp } from '../../../testing/renderApp';
 import { AuthRepository } from '../repository/AuthRepository';
 import { withDemoSettings } from '../testing/authFixtures';
 import { LoginCubit } from './LoginCubit';
-import { LoginConnectionError, LoginDone, LoginError, LoginLoading } from './LoginState';
+import { LoginConnectionError, LoginDone, LoginError, LoginLoading, LoginWait } from './LoginState';
 
 const demo = withDemoSettings();
 
@@ -44,6 +44,7 @@ describe('LoginCubit.userLogin', () => {
     ['a 500', { status: 500, body: { msg: 'boom' } }, LoginError],
     // Not "wrong phone number": the number may be right.
     ['no answer', { fail: true }, LoginConnectionError],
+    ['a 429', { status: 429, body: { status: false, msg: 'Please try again in 12 minutes' } }, LoginWait],
   ])('ends in an error on %s and stays on the page', async (_, answer, error) => {
     fakeApi({ get_code: answer });
     const cubit = new LoginCubit(new AuthRepository());

@@ -11,3 +11,9 @@ export class LoginDone extends LoginState {
 export class LoginError extends LoginState {}
 /** No answer came (no connection): the phone number may well be right. */
 export class LoginConnectionError extends LoginError {}
+/** Too many codes for now (429): the back end's message, which names the wait. */
+export class LoginWait extends LoginError {
+  constructor(readonly message: string) {
+    super();
+  }
+}
