@@ -221,6 +221,33 @@ describe('probing phone numbers', () => {
   });
 });
 
+describe('what the budgets keep', () => {
+  it('holds only what is still inside its window, so attacks cannot fill the disk', async () => {
+    const s = await startTestServer();
+    try {
+      const phone = '0586000001';
+      await s.register(phone);
+      const stranger = { client: '198.51.100.7' };
+      for (let i = 0; i < 5; i++) {
+        s.clock.advance(MINUTE);
+        await s.api('get_code', { phone }, stranger);
+        await s.api('login_otp', { phone, code: '000000', device_id: null }, stranger);
+      }
+      const rows = () =>
+        ['rate_events', 'otp_sends', 'otp_failures'].map(
+          (table) => s.deps.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number,
+        );
+      expect(rows().every((n) => n >= 5)).toBe(true);
+      s.clock.advance(DAY + MINUTE);
+      await s.api('get_code', { phone }, stranger);
+      await s.api('login_otp', { phone, code: '000000', device_id: null }, stranger);
+      expect(rows()).toEqual([2, 1, 1]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('the demo account', () => {
   it('gets its code whenever it is asked, from one address, beyond every budget', async () => {
     const s = await startTestServer({ settings: { signInRequestsPerClientHour: 5 } });

@@ -19,7 +19,8 @@ export function spend(
   const { kind, key, max, windowMs, now } = budget;
   db.transaction(() => {
     const since = now - windowMs;
-    statement(db, 'DELETE FROM rate_events WHERE kind = ? AND key = ? AND at <= ?').run(kind, key, since);
+    // What has left the window goes, for every key of the kind: the table holds one window.
+    statement(db, 'DELETE FROM rate_events WHERE kind = ? AND at <= ?').run(kind, since);
     const rows = statement(db, 'SELECT at FROM rate_events WHERE kind = ? AND key = ? ORDER BY at LIMIT ?', true).all(
       kind,
       key,

@@ -51,6 +51,7 @@ function isKnownClient(db: Db, owner: CodeOwner | null, client: string, now: num
 
 /** Remembers where a customer signed in from, so that strangers' tries never spend its budgets. */
 export function rememberClient(db: Db, userId: number, client: string, now: number): void {
+  statement(db, 'DELETE FROM known_clients WHERE user_id = ? AND last_at <= ?').run(userId, now - KNOWN_CLIENT_MS);
   statement(
     db,
     `INSERT INTO known_clients (user_id, client, last_at) VALUES (?, ?, ?)
@@ -132,6 +133,7 @@ export function issueCode(deps: Deps, phone: string, owner: CodeOwner | null, cl
         if (usable && err instanceof ApiError && err.status === 429) return stillValid;
         throw err;
       }
+      statement(db, 'DELETE FROM otp_sends WHERE sent_at <= ?').run(now - DAY_MS);
       statement(db, 'INSERT INTO otp_sends (phone, client, bucket, pool, sent_at) VALUES (?, ?, ?, ?, ?)').run(
         phone,
         client,
@@ -196,13 +198,15 @@ export function checkCode(
     const given = Buffer.from(hashCode(phone, code));
     const expected = Buffer.from(row.code_hash);
     if (!crypto.timingSafeEqual(given, expected)) {
-      if (!demo)
+      if (!demo) {
+        statement(db, 'DELETE FROM otp_failures WHERE at <= ?').run(now - DAY_MS);
         statement(db, 'INSERT INTO otp_failures (phone, bucket, client, at) VALUES (?, ?, ?, ?)').run(
           phone,
           bucket,
           client,
           now,
         );
+      }
       // Thrown after the transaction so the wrong try stays counted.
       return 'wrong';
     }

@@ -18,6 +18,7 @@ CREATE TABLE otp_failures (
 );
 CREATE INDEX otp_failures_phone ON otp_failures(phone, bucket, at);
 CREATE INDEX otp_failures_client ON otp_failures(client, at);
+CREATE INDEX otp_failures_at ON otp_failures(at);
 
 -- The client addresses each customer has signed in from: their owner's codes do not share budgets
 -- with strangers.
@@ -37,7 +38,7 @@ CREATE TABLE rate_events (
   at INTEGER NOT NULL
 );
 CREATE INDEX rate_events_key ON rate_events(kind, key, at);
-CREATE INDEX rate_events_at ON rate_events(at);
+CREATE INDEX rate_events_kind_at ON rate_events(kind, at);
 
 -- The two tokens of one sign-in (the API's and the invoice page's) end together, and log-out stops
 -- pushes to the device that signed in.
