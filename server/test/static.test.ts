@@ -27,6 +27,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'dist', 'workbox-5e6f7a8b.js'), 'var workbox = {};'.repeat(100));
   fs.writeFileSync(path.join(dir, 'dist', 'manifest.webmanifest'), '{"name":"Orvello"}');
   fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+  fs.mkdirSync(path.join(dir, 'dist', '.vite'));
+  fs.writeFileSync(path.join(dir, 'dist', '.vite', 'manifest.json'), '{"outside":{"file":"assets/x.js"}}');
   s = await startServer({
     port: 0,
     host: '127.0.0.1',
@@ -53,6 +55,9 @@ describe('the built app', () => {
     ['/dev/unknown', 404, 'application/json', 'Not found'],
     ['/%2e%2e/secret.txt', 404, '', ''],
     ['/..%2fsecret.txt', 404, '', ''],
+    ['/.vite/manifest.json', 404, 'text/plain', 'Not found'],
+    ['/%2evite/manifest.json', 404, 'text/plain', 'Not found'],
+    ['/.vite%2fmanifest.json', 404, 'text/plain', 'Not found'],
   ])('answers %s', async (p, status, type, text) => {
     const res = await fetch(`${s.url}${p}`);
     expect(res.status).toBe(status);

@@ -11,8 +11,10 @@ const welcomeScreen = lazyScreen(() => import('./screens/WelcomeScreen').then((m
 export const authRoutes = {
   introduction: (): RouteSpec => introductionScreen('IntroductionScreen', {}),
   login: (): RouteSpec => loginScreen('LoginScreen', {}),
-  otpLogin: (phone: string): RouteSpec => otpLoginScreen('OTPLogin', { phone }),
+  otpLogin: (phone: string, codeLength: number | null = null): RouteSpec =>
+    otpLoginScreen('OTPLogin', { phone, codeLength }),
   register: (): RouteSpec => registerScreen('RegisterScreen', {}),
-  otpRegister: (phone: string): RouteSpec => otpRegisterScreen('OTPRegister', { phone: phone.trim() }),
+  otpRegister: (phone: string, codeLength: number | null = null): RouteSpec =>
+    otpRegisterScreen('OTPRegister', { phone: phone.trim(), codeLength }),
   welcome: (): RouteSpec => welcomeScreen('WelcomeScreen', {}),
 };

@@ -4,6 +4,7 @@ import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
+import { announcedCodeLength } from '../models/codeLength';
 import { UserModel } from '../models/UserModel';
 import { AuthRepository, type GeoPosition } from '../repository/AuthRepository';
 import { SignUpDone, SignUpError, SignUpInitial, SignUpLoading, type SignUpState } from './SignUpState';
@@ -41,8 +42,9 @@ export class SignUpCubit extends Cubit<SignUpState> {
       if (response.status === 200) {
         const model = UserModel.fromJson(response.data);
         if (model.msg) AppToast.showSuccessToast(model.msg);
-        AppNavigation.navigateReplacement(authRoutes.otpRegister(phone));
-        this.emit(new SignUpDone());
+        const codeLength = announcedCodeLength(response.data);
+        AppNavigation.navigateReplacement(authRoutes.otpRegister(phone, codeLength));
+        this.emit(new SignUpDone(codeLength));
       } else {
         this.emit(new SignUpError(ErrorModel.fromJson(response.data).msg ?? translate('Register error')));
       }

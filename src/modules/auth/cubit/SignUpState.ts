@@ -1,7 +1,12 @@
 export abstract class SignUpState {}
 export class SignUpInitial extends SignUpState {}
 export class SignUpLoading extends SignUpState {}
-export class SignUpDone extends SignUpState {}
+/** The code was sent; it has as many digits as the back end announced (null: it did not say). */
+export class SignUpDone extends SignUpState {
+  constructor(readonly codeLength: number | null = null) {
+    super();
+  }
+}
 export class SignUpError extends SignUpState {
   constructor(readonly message: string) {
     super();

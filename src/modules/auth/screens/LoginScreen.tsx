@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
-import { LoginConnectionError, LoginError, LoginLoading } from '../cubit/LoginState';
+import { LoginConnectionError, LoginError, LoginLoading, LoginWait } from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import { validatePhone } from '../widgets/fieldRules';
@@ -57,9 +57,11 @@ export function LoginScreen() {
           message={
             state instanceof LoginConnectionError
               ? t('connection_error')
-              : state instanceof LoginError
-                ? t('wrong phone number')
-                : null
+              : state instanceof LoginWait
+                ? state.message
+                : state instanceof LoginError
+                  ? t('wrong phone number')
+                  : null
           }
         />
         <div className={styles.headingRow}>
