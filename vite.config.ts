@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstPaintPlugin } from './scripts/firstPaintPlugin';
+import { precompressPlugin } from './scripts/precompressPlugin';
 
 // In development the app runs on Vite and the reference back end on BACKEND_PORT;
 // the proxy keeps them on one origin as in production.
@@ -51,6 +52,7 @@ export default defineConfig(({ command }) => ({
       },
       devOptions: { enabled: false },
     }),
+    precompressPlugin(),
   ],
   css: command === 'build' ? { modules: { generateScopedName: shortClassName } } : {},
   server: {
