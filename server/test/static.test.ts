@@ -23,6 +23,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'dist', 'assets', 'vendor-0b1c2d3e.js'), APP_JS);
   fs.writeFileSync(path.join(dir, 'dist', 'assets', 'vendor-0b1c2d3e.js.br'), zlib.brotliCompressSync(APP_JS));
   fs.writeFileSync(path.join(dir, 'dist', 'assets', 'tile.png'), Buffer.alloc(4000, 1));
+  fs.writeFileSync(path.join(dir, 'dist', 'assets', 'home-5d6e7f8a.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   fs.writeFileSync(path.join(dir, 'dist', 'sw.js'), 'self.addEventListener("fetch", () => {});'.repeat(40));
   fs.writeFileSync(path.join(dir, 'dist', 'workbox-5e6f7a8b.js'), 'var workbox = {};'.repeat(100));
   fs.writeFileSync(path.join(dir, 'dist', 'manifest.webmanifest'), '{"name":"Orvello"}');
@@ -143,11 +144,12 @@ describe('security headers', () => {
     ['a style sheet', '/assets/index-77aa01ce.css', null, null],
     ['the manifest', '/manifest.webmanifest', null, null],
     ['a picture', '/assets/tile.png', null, null],
+    ['an icon of the build', '/assets/home-5d6e7f8a.svg', null, null],
     ['a missing file', '/assets/missing.js', null, null],
     ['an API answer', '/api/user/get_sources', null, 'same-origin'],
     ['a refusal', '/api/unknown', null, null],
-    // Opened on its own an SVG is a page: nothing in it may run.
-    ['an SVG picture', '/api/media/packages/1.svg', "default-src 'none'; sandbox", null],
+    // Opened on its own an SVG is a page: nothing drawn from the records may run in it.
+    ['a picture drawn from the records', '/api/media/packages/1.svg', "default-src 'none'; sandbox", null],
   ])('%s carries no page-only header, only nosniff', async (_, p, policy, resourcePolicy) => {
     const res = await fetch(`${s.url}${p}`);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');

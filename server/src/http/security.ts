@@ -76,7 +76,8 @@ export function policyText(policy: Record<string, string[]>): string {
     .join('; ');
 }
 
-// A picture opened on its own is a page of its own: nothing in it may run or load.
+// A picture the server draws from its records, opened on its own, is a page of its own: nothing in
+// it may run or load. The build's own pictures are ours, like its scripts.
 const PICTURE_POLICY = "default-src 'none'; sandbox";
 
 /**
@@ -84,7 +85,7 @@ const PICTURE_POLICY = "default-src 'none'; sandbox";
  * service worker's script, which a browser also runs under the policy it comes with, carry the policy
  * and every header that only a page reads. Everything else carries only what it needs beside its
  * type, length, encoding and cache rule: no sniffing; customers' data is not for other sites' pages;
- * an SVG picture is a page of its own when opened alone. A page-only header on each of the many small
+ * an SVG picture drawn from the records is a page of its own when opened alone. A page-only header on each of the many small
  * files would cost more than some of them weigh.
  */
 export function securityHeaders(settings: Settings): MiddlewareHandler {
@@ -111,7 +112,7 @@ export function securityHeaders(settings: Settings): MiddlewareHandler {
     const type = headers.get('Content-Type') ?? '';
     if (/^text\/html\b/i.test(type) || c.req.header('Service-Worker') === 'script') {
       for (const [name, value] of page) headers.set(name, value);
-    } else if (/^image\/svg\+xml\b/i.test(type)) {
+    } else if (/^image\/svg\+xml\b/i.test(type) && c.req.path.startsWith('/api/')) {
       headers.set('Content-Security-Policy', PICTURE_POLICY);
     } else if (c.req.path.startsWith(API_PATH)) {
       headers.set('Cross-Origin-Resource-Policy', 'same-origin');
