@@ -45,7 +45,7 @@ async function picturesDrawn(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.images].every((img) => img.complete && (img.naturalWidth > 0 || !img.getAttribute('src'))),
+        Array.from(document.images).every((img) => img.complete && (img.naturalWidth > 0 || !img.getAttribute('src'))),
       ),
     )
     .toBe(true);

@@ -160,7 +160,10 @@ describe('security headers', () => {
 
   it('a built file carries its type, length, encoding, cache rule and nosniff, and nothing more', async () => {
     const res = await fetch(`${s.url}/assets/vendor-0b1c2d3e.js`, { headers: { 'Accept-Encoding': 'br' } });
-    const names = [...res.headers.keys()].filter((n) => !['date', 'connection', 'keep-alive'].includes(n));
+    const names: string[] = [];
+    res.headers.forEach((_, n) => {
+      if (!['date', 'connection', 'keep-alive'].includes(n)) names.push(n);
+    });
     expect(names.sort()).toEqual([
       'cache-control',
       'content-encoding',

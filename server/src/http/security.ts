@@ -70,9 +70,10 @@ export function firstPaintCsp(staticDir: string): FirstPaintCsp {
 const kebab = (name: string) => name.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`);
 
 /** The policy as its header value: "default-src 'self'; script-src …". */
-export function policyText(policy: Record<string, string[]>): string {
+export function policyText(policy: Record<string, string[] | string | undefined>): string {
   return Object.entries(policy)
-    .map(([name, sources]) => [kebab(name), ...sources].join(' '))
+    .filter(([, sources]) => sources !== undefined)
+    .map(([name, sources]) => [kebab(name), ...[sources ?? []].flat()].join(' '))
     .join('; ');
 }
 
