@@ -14,10 +14,7 @@ const placeholder = (
 );
 
 // The slider's code is fetched alongside the banners, so the main page does not wait for it.
-const BannerSlider = lazyView(
-  () => import('./BannerSlider').then((m) => m.BannerSlider),
-  placeholder,
-);
+const BannerSlider = lazyView(() => import('./BannerSlider').then((m) => m.BannerSlider), placeholder);
 
 /** The promotional slider of the home tab; nothing at all when the banners could not be had. */
 export function CarouselWidget() {
