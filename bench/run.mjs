@@ -162,6 +162,17 @@ console.log(row('whole app CSS', total(all, '.css')));
 const server = await startServer(dist, Number(process.env.BENCH_PORT) || (await freePort()));
 const copiesDir = mkdtempSync(join(tmpdir(), 'orvello-bench-copies-'));
 let copyServer = null;
+const cleanUp = () => {
+  server.stop();
+  copyServer?.stop();
+  rmSync(copiesDir, { recursive: true, force: true });
+};
+// Stopped by hand: the servers go too.
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => {
+    cleanUp();
+    process.exit(130);
+  });
 let figures;
 try {
   for (const s of screens) {
@@ -183,9 +194,7 @@ try {
     return `http://127.0.0.1:${copyServer.port}`;
   });
 } finally {
-  server.stop();
-  copyServer?.stop();
-  rmSync(copiesDir, { recursive: true, force: true });
+  cleanUp();
 }
 
 const verdict = (n, budget) => `${kb(n)} of ${kb(budget)} ${n <= budget ? 'ok' : 'OVER'}`;
