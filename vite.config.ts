@@ -53,7 +53,7 @@ export default defineConfig(({ command }) => ({
       injectRegister: false, // start-up registers it (startApp)
       manifest: false, // public/manifest.webmanifest
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest,json}'],
         globIgnores: ['.vite/**'],
       },
       devOptions: { enabled: false },

@@ -19,12 +19,12 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const firstScreens = {
   'new visitor (introduction)': [
     'index.html',
-    'src/shared/translations/ar.ts',
+    'src/shared/translations/ar.json',
     'src/modules/auth/screens/IntroductionScreen.tsx',
   ],
   'returning customer (main page)': [
     'index.html',
-    'src/shared/translations/ar.ts',
+    'src/shared/translations/ar.json',
     'src/modules/home/screens/BottomNavigationScreen.tsx',
   ],
 };

@@ -105,7 +105,7 @@ test.describe('start-up', () => {
   }) => {
     // Both early fetches fail: the page's own preload and start-up's first try.
     let refused = 0;
-    await page.route(/\/assets\/ar-[^/]+\.js$/, async (route) => {
+    await page.route(/\/assets\/ar-[^/]+\.json$/, async (route) => {
       if (refused++ < 2) await route.abort('internetdisconnected');
       else await route.continue();
     });

@@ -34,8 +34,8 @@ const screenFiles: Record<Screen, string> = {
   BottomNavigationScreen: 'src/modules/home/screens/BottomNavigationScreen.tsx',
 };
 const tableFiles: Record<Lang, string> = {
-  ar: 'src/shared/translations/ar.ts',
-  en: 'src/shared/translations/en.ts',
+  ar: 'src/shared/translations/ar.json',
+  en: 'src/shared/translations/en.json',
 };
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -131,7 +131,7 @@ export function firstPaintPlugin(options: {
         const entryFiles = closure(entry);
 
         const rendered = await renderAll();
-        const preload: Record<string, { modules: string[]; fonts: string[] }> = {};
+        const preload: Record<string, { modules: string[]; texts: string[]; fonts: string[] }> = {};
         const styles = new Set<string>(cssOf(entryFiles));
         for (const screen of Object.keys(screenFiles) as Screen[]) {
           const chunk = byModule(screenFiles[screen]);
@@ -139,9 +139,15 @@ export function firstPaintPlugin(options: {
           const files = [...closure(chunk)].filter((f) => !entryFiles.has(f));
           for (const css of cssOf(files)) styles.add(css);
           for (const lang of ['ar', 'en'] as const) {
-            const table = byModule(tableFiles[lang]);
+            const table = Object.values(bundle).find(
+              (o) =>
+                o.type === 'asset' &&
+                o.originalFileNames.some((n) => resolve(config.root, n) === resolve(config.root, tableFiles[lang])),
+            );
+            if (!table) throw new Error(`first paint: no texts ${tableFiles[lang]} in the build`);
             preload[`${screen}:${lang}`] = {
-              modules: [...(table ? [table.fileName] : []), ...files].map((f) => base + f),
+              modules: files.map((f) => base + f),
+              texts: [base + table.fileName],
               fonts: options.fonts(screen, lang).map((name) => {
                 const asset = Object.values(bundle).find(
                   (o) => o.type === 'asset' && o.originalFileNames.some((n) => n.endsWith(`/${name}`)),

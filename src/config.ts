@@ -13,6 +13,22 @@ const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0
 // Demo login and developer stand-ins exist only outside production builds unless set explicitly.
 const devDefault = (value: string) => (isProduction ? '' : value);
 
+/** A whole number of at least 0; the default when the setting is not one. */
+function count(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
+/** "id:days,id:days" by package id; entries that are not two whole numbers are skipped. */
+export function packageDays(text: string): Readonly<Record<number, number>> {
+  const days: Record<number, number> = {};
+  for (const entry of text.split(',')) {
+    const m = /^\s*(\d+)\s*:\s*(\d+)\s*$/.exec(entry);
+    if (m && Number(m[2]) > 0) days[Number(m[1])] = Number(m[2]);
+  }
+  return days;
+}
+
 export const config = {
   /** Path ends in /api/user/; every request path is relative to it. */
   apiBaseUrl: setting('VITE_API_BASE_URL', `${origin}/api/user/`),
@@ -48,6 +64,18 @@ export const config = {
   mapTilesAttribution: setting('VITE_MAP_TILES_ATTRIBUTION', 'Orvello reference tiles'),
   /** A request with no answer after this long ends like a lost connection. */
   requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
+  /** The company's clock: appointments are read, shown and put in calendars in this time zone. */
+  companyTimeZone: setting('VITE_COMPANY_TIME_ZONE', 'Asia/Riyadh'),
+  /** The booking conditions: moving or cancelling is free until this many hours before the appointment. */
+  freeChangeHoursBefore: count('VITE_FREE_CHANGE_HOURS_BEFORE', 2),
+  /** How long a visit lasts, for the calendar entry of a booking. */
+  visitMinutes: count('VITE_VISIT_MINUTES', 60) || 60,
+  /**
+   * Days after a service until the car is due again, by package id ("id:days,…"). The defaults fit the
+   * reference catalogue: a wash every two weeks, synthetic oil (10000 km) twice a year, mineral oil
+   * (5000 km) every three months. A package not listed gets no due date.
+   */
+  serviceIntervalDays: packageDays(setting('VITE_SERVICE_INTERVAL_DAYS', '1:14,2:180,3:90')),
   /** Browser-test controls on window.__orvello (never in the shop build). */
   testHooks: setting('VITE_TEST_HOOKS', devDefault('true')) === 'true' && !isProduction,
   /** Which adapters the platform layer uses: "web" in the browser, "test" with fakes. */

@@ -3,7 +3,9 @@ import { replayEarlyInput, showFirstScreen, takeFirstScreen, type FirstPaintPlan
 
 const plan: FirstPaintPlan = {
   prefix: 'orvello.',
-  preload: { 'LoginScreen:en': { modules: ['/assets/en-1.js', '/assets/LoginScreen-1.js'], fonts: ['/f.woff2'] } },
+  preload: {
+    'LoginScreen:en': { modules: ['/assets/LoginScreen-1.js'], texts: ['/assets/en-1.json'], fonts: ['/f.woff2'] },
+  },
 };
 
 function page() {
@@ -40,16 +42,18 @@ describe('the inline first-screen script', () => {
     expect(`${window.__firstScreen?.screen}:${window.__firstScreen?.lang}`).toBe(shown);
   });
 
-  it('fetches the chosen screen’s code and fonts at once', () => {
+  it('fetches the chosen screen’s code, texts and fonts at once', () => {
     localStorage.setItem('orvello.isFirstOpenApp', 'true');
     localStorage.setItem('orvello.lang', 'en');
     page();
     showFirstScreen(plan);
-    const links = [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
+    const links = [...document.head.querySelectorAll('link')].map(
+      (l) => `${l.rel} ${l.getAttribute('as') ?? ''} ${l.getAttribute('href')}`,
+    );
     expect(links).toEqual([
-      'modulepreload /assets/en-1.js',
-      'modulepreload /assets/LoginScreen-1.js',
-      'preload /f.woff2',
+      'modulepreload  /assets/LoginScreen-1.js',
+      'preload fetch /assets/en-1.json',
+      'preload font /f.woff2',
     ]);
   });
 

@@ -9,8 +9,8 @@ export type FirstScreenName = 'IntroductionScreen' | 'LoginScreen' | 'BottomNavi
 export interface FirstPaintPlan {
   /** Key prefix of the stored preferences (localStoragePreferences). */
   prefix: string;
-  /** Per "screen:lang": the code and font files to fetch at once. */
-  preload: Record<string, { modules: string[]; fonts: string[] }>;
+  /** Per "screen:lang": the code, texts and font files to fetch at once. */
+  preload: Record<string, { modules: string[]; texts: string[]; fonts: string[] }>;
 }
 
 /** What the inline script leaves for start-up. */
@@ -60,10 +60,19 @@ export function showFirstScreen(plan: FirstPaintPlan): void {
     link.href = href;
     doc.head.appendChild(link);
   }
+  // Fetched as start-up will fetch it (same mode and credentials), so the answer is reused.
+  for (const href of files ? files.texts : []) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('as', 'fetch');
+    link.crossOrigin = '';
+    link.href = href;
+    doc.head.appendChild(link);
+  }
   for (const href of files ? files.fonts : []) {
     const link = doc.createElement('link');
     link.rel = 'preload';
-    link.as = 'font';
+    link.setAttribute('as', 'font');
     link.type = 'font/woff2';
     link.crossOrigin = '';
     link.href = href;

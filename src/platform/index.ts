@@ -1,6 +1,8 @@
 import { config } from '../config';
 import type { AppStore } from './appStore/AppStore';
 import type { BoxStore } from './boxStore/BoxStore';
+import type { FileSaver } from './fileSaver/FileSaver';
+import { webFileSaver } from './fileSaver/FileSaver';
 import { localStorageBoxStore } from './boxStore/localStorageBoxStore';
 import type { Orientation } from './orientation/Orientation';
 import { webOrientation } from './orientation/Orientation';
@@ -42,6 +44,7 @@ export interface PlatformServices {
   placeSearch: PlaceSearch;
   mapView: MapView;
   webView: WebView;
+  fileSaver: FileSaver;
 }
 
 /** The browser's own services, and the reference back end's stand-ins where the browser has none. */
@@ -83,6 +86,7 @@ function webPlatform(): PlatformServices {
     placeSearch: places,
     mapView: lazyMapView(),
     webView: iframeWebView(),
+    fileSaver: webFileSaver(),
   };
 }
 

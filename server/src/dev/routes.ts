@@ -9,6 +9,7 @@ import { CSP_REPORT_PATH } from '../http/security';
 import { nominatimRoutes } from './nominatim';
 import { drawTile } from './tiles';
 import { customerControls } from './customers';
+import { technicianControls } from './technician';
 
 const tileCache = new Map<string, Buffer>();
 
@@ -86,6 +87,7 @@ export function devRoutes(deps: Deps) {
   r.use('*', devOnly);
 
   r.route('/customers', customerControls(deps));
+  r.route('/orders', technicianControls(deps));
 
   r.get('/sms', (c) => {
     const raw = c.req.query('phone');

@@ -28,6 +28,7 @@ import type { Placemark, ReverseGeocoder } from '../geocoder/ReverseGeocoder';
 import type { PlaceCoordinates, PlacePrediction, PlaceSearch } from '../placeSearch/PlaceSearch';
 import type { CameraPosition, MapController, MapMarker, MapPoint, MapView, MapViewOptions } from '../mapView/MapView';
 import type { WebView, WebViewOptions } from '../webView/WebView';
+import type { FileSaver, FileToSave } from '../fileSaver/FileSaver';
 
 export function fakePreferences(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -428,6 +429,21 @@ export function fakeWebView() {
   } satisfies WebView & { pages: FakeWebPage[]; readonly current: FakeWebPage | undefined };
 }
 
+/** Keeps what was saved; `fail` makes the device refuse, as one without downloads would. */
+export function fakeFileSaver() {
+  return {
+    saved: [] as FileToSave[],
+    fail: false as boolean,
+    async save(file: FileToSave) {
+      if (this.fail) return false;
+      this.saved.push(file);
+      return true;
+    },
+  } satisfies FileSaver & { saved: FileToSave[]; fail: boolean };
+}
+
+export type FakeFileSaver = ReturnType<typeof fakeFileSaver>;
+
 export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
   return {
     preferences: fakePreferences(),
@@ -443,6 +459,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     placeSearch: fakePlaceSearch(),
     mapView: fakeMapView(),
     webView: fakeWebView(),
+    fileSaver: fakeFileSaver(),
     ...overrides,
   } satisfies PlatformServices;
 }

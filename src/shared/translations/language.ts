@@ -1,4 +1,6 @@
 import { createContext, useSyncExternalStore } from 'react';
+import arUrl from './ar.json?url';
+import enUrl from './en.json?url';
 
 export type LanguageCode = 'ar' | 'en';
 
@@ -7,10 +9,17 @@ type Listener = (code: LanguageCode) => void;
 type Table = Readonly<Record<string, string>>;
 
 // Only the live language's table is downloaded; the other is fetched when the customer switches.
-const loaders: Record<LanguageCode, () => Promise<Table>> = {
-  ar: () => import('./ar').then((m) => m.ar),
-  en: () => import('./en').then((m) => m.en),
-};
+// The tables are data fetched by address, not modules: a browser keeps a failed module import
+// failed for the page's whole life, while a failed fetch can simply be sent again.
+const tableUrls: Record<LanguageCode, string> = { ar: arUrl, en: enUrl };
+
+async function fetchTable(code: LanguageCode): Promise<Table> {
+  const response = await fetch(tableUrls[code]);
+  if (!response.ok) throw new Error(`texts ${code}: ${response.status}`);
+  const table: unknown = await response.json();
+  if (!table || typeof table !== 'object' || Array.isArray(table)) throw new Error(`texts ${code}: not a table`);
+  return table as Table;
+}
 
 /**
  * The live language, an external store: views read it with useSyncExternalStore (useT, useLanguage),
@@ -26,7 +35,7 @@ export class Language {
   /** Makes a language's table available; call before switching to it. */
   static async load(code: LanguageCode): Promise<void> {
     if (Language.tables[code]) return;
-    Language.tables[code] = await loaders[code]();
+    Language.tables[code] = await fetchTable(code);
     // Views drawn before the table arrived showed keys: draw them again.
     if (code === Language.code) Language.changed();
   }
