@@ -15,7 +15,7 @@ const root = new URL('../', import.meta.url).pathname;
 const dist = join(root, 'dist');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 
-// What each first screen loads in Arabic: the entry with its static imports, the Arabic table and the screen.
+// What each first screen's code is: the entry with its static imports and the screen (the texts are data).
 const firstScreens = {
   'new visitor (introduction)': [
     'index.html',
