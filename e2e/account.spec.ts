@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   apiPath,
+  apiSecret,
   expectAccessible,
   langs,
   lastCode,
@@ -13,6 +14,42 @@ import {
 } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Every request of the app that needs a signed-in customer, and the invoice page. */
+const PROTECTED: [method: string, path: string][] = [
+  ...[
+    'update_profile',
+    'banars',
+    'home',
+    'addorder',
+    'get_discount',
+    'check_date',
+    'check_time_by_format',
+    'create_invoice_myFatoorah',
+    'getorders',
+    'order_details/1',
+    'getreasons/user',
+    'refused_order',
+    'order_rate',
+    'update_order',
+    'get_wallet',
+    'report',
+    'update_account',
+    'getmynotifications',
+    'getcars',
+    'getmycars',
+    'storecar',
+    'update_car',
+    'destory_car',
+    'add_address',
+    'delete_address/1',
+    'check_zone',
+    'store_complaint',
+    'logout',
+  ].map((path): [string, string] => ['POST', path]),
+  ['GET', 'get_adress'],
+  ['GET', 'get_invoice/1'],
+];
 
 async function openAccount(page: Page, lang: Lang, customer: Customer) {
   await signIn(page, lang, customer);
@@ -124,16 +161,20 @@ for (const lang of langs) {
       await expect(error).toHaveText(tr(lang, 'invalid data'));
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`account-delete-sheet-${lang}`) });
-      await sheet.getByTestId('otp-input').pressSequentially('4');
-      await page.getByTestId('delete-confirm').click();
-      await expect(error).toHaveText('');
-      await expect(sheet).toBeVisible();
-      expect(api.sent).toEqual([]);
-
       // A tap on the sheet outside its controls closes it; the dialog is below.
       await sheet.getByText(tr(lang, 'code otp sent')).click();
       await expect(sheet).toHaveCount(0);
       await expect(page.getByTestId('DeleteAccountDialog')).toBeVisible();
+      expect(api.sent).toEqual([]);
+
+      // Four digits end the session on the back end and sign out, as a log-out does.
+      await page.getByTestId('delete-done').click();
+      await sheet.getByTestId('otp-input').pressSequentially('1234');
+      const ended = page.waitForResponse((r) => apiPath(r.url()) === 'logout');
+      await page.getByTestId('delete-confirm').click();
+      expect((await ended).status()).toBe(200);
+      await expect(page.getByTestId('LoginScreen')).toBeVisible();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
     });
 
     test('log-out ends on the login page, a reload stays there and the next customer starts clean', async ({
@@ -141,12 +182,31 @@ for (const lang of langs) {
       request,
     }) => {
       const first = await newCustomer(request, { wallet: 120 });
+      let token = '';
+      page.on('response', async (res) => {
+        if (apiPath(res.url()) === 'login_otp')
+          token = ((await res.json()) as { user: { api_token: string } }).user.api_token;
+      });
       await openAccount(page, lang, first);
       await page.getByTestId('tab-home').click();
       await expect(page.getByTestId('HomeScreen')).toContainText('120');
       await page.getByTestId('tab-account').click();
+      const ended = page.waitForResponse((r) => apiPath(r.url()) === 'logout');
       await page.getByTestId('logout').click();
       await expect(page.getByTestId('LoginScreen')).toBeVisible();
+      expect((await ended).status()).toBe(200);
+      // Whoever copied the token has nothing: every request of the app refuses it.
+      const refusedWith = await Promise.all(
+        PROTECTED.map(async ([method, path]) => {
+          const res = await request.fetch(`/api/user/${path}`, {
+            method,
+            headers: { apiSecret, lang, Authorization: `Bearer ${token}` },
+            ...(method === 'POST' ? { data: {} } : {}),
+          });
+          return `${method} ${path} ${res.status()}`;
+        }),
+      );
+      expect(refusedWith).toEqual(PROTECTED.map(([method, path]) => `${method} ${path} 401`));
       await expect(page.locator('[data-route]')).toHaveCount(1);
       const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('orvello.')));
       expect(stored).not.toContain('orvello.keepMeLogged');

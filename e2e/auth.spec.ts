@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, screenshotPath, storePreferences } from './support';
+import { apiPath, expectAccessible, screenshotPath, storePreferences, tr } from './support';
 
 const apiSecret = process.env.E2E_API_SECRET ?? 'orvelloDevKey2026';
 const demoPhone = '0500000000';
@@ -115,25 +115,73 @@ for (const lang of ['ar', 'en'] as const) {
       expect(sent.filter((p) => p === 'get_code')).toEqual([]);
     });
 
-    test("a wrong code for a real account shows the back end's message and keeps the code", async ({
+    test("a real account's code has the 6 digits the back end announces; a wrong one shows its message", async ({
       page,
       request,
     }) => {
       const phone = await registeredPhone(request, lang === 'ar' ? '0511111111' : '0522222222');
       await start(page, lang, { isFirstOpenApp: 'true' });
       await page.getByTestId('phone-input').fill(phone);
+      const sent = page.waitForResponse((r) => apiPath(r.url()) === 'get_code');
       await page.getByTestId('login-button').click();
+      expect(((await (await sent).json()) as { code_length: number }).code_length).toBe(6);
       await expect(page.getByTestId('OTPLogin')).toBeVisible();
-      await expect(page.getByTestId('otp-cell')).toHaveCount(4);
+      await expect(page.getByTestId('otp-cell')).toHaveCount(6);
       const sms = await (await request.get(`/dev/sms?phone=${phone}`)).json();
       const right: string = sms.messages[0].code;
-      const wrong = right === '1111' ? '2222' : '1111';
-      await page.getByTestId('otp-input').fill(wrong);
+      const wrong = right === '111111' ? '222222' : '111111';
+      // Four of the six digits are not a code yet: nothing is sent.
+      await page.getByTestId('otp-input').pressSequentially(wrong.slice(0, 4));
+      await page.getByTestId('verify-button').click();
+      await expect(page.getByTestId('code-error')).toHaveText(tr(lang, 'invalid data'));
+      await page.getByTestId('otp-input').pressSequentially(wrong.slice(4));
       await page.getByTestId('verify-button').click();
       await expect(page.getByTestId('OTPLogin').getByTestId('error-slot')).toHaveText(t.wrongCode);
       await expect(page.getByTestId('otp-input')).toHaveValue(wrong);
       await expect(page.getByTestId('OTPLogin')).toBeVisible();
       await page.screenshot({ path: screenshotPath(`auth-otp-wrong-${lang}`) });
+      await expectAccessible(page);
+      // Corrected as a person does: the wrong digits deleted, the right ones typed.
+      await page.getByTestId('otp-input').focus();
+      await expect(page.getByTestId('otp-input')).toBeFocused();
+      for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+      await expect(page.getByTestId('otp-input')).toHaveValue('');
+      await page.getByTestId('otp-input').pressSequentially(right);
+      await expect(page.getByTestId('otp-input')).toHaveValue(right);
+      await page.getByTestId('verify-button').click();
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    });
+
+    test('a back end that does not announce the length gets 4 cells', async ({ page }) => {
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      await page.route('**/api/user/get_code', (route) =>
+        route.fulfill({ status: 200, json: { status: true, errNum: 'S000', msg: 'sent' } }),
+      );
+      await page.getByTestId('phone-input').fill('0533333333');
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('OTPLogin')).toBeVisible();
+      await expect(page.getByTestId('otp-cell')).toHaveCount(4);
+      await page.getByTestId('otp-input').pressSequentially('123456');
+      await expect(page.getByTestId('otp-input')).toHaveValue('1234');
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`auth-otp-four-${lang}`) });
+    });
+
+    test("a code request that must wait shows the back end's message, not a wrong number", async ({ page }) => {
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      const wait =
+        lang === 'ar'
+          ? 'تم إرسال رموز كثيرة لهذا الرقم، يرجى المحاولة بعد 12 دقيقة'
+          : 'Many codes were sent to this phone; please try again in 12 minutes';
+      await page.route('**/api/user/get_code', (route) =>
+        route.fulfill({ status: 429, json: { status: false, errNum: 'E429', msg: wait } }),
+      );
+      await page.getByTestId('phone-input').fill('0533333333');
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('LoginScreen').getByTestId('error-slot')).toHaveText(wait);
+      await expect(page.getByTestId('phone-input')).toHaveValue('0533333333');
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`auth-login-wait-${lang}`) });
     });
 
     test('a long refusal of the code is shown whole on a small phone', async ({ page }) => {
@@ -171,7 +219,9 @@ for (const lang of ['ar', 'en'] as const) {
       await page.screenshot({ path: screenshotPath(`auth-otp-long-message-${lang}`) });
     });
 
-    test('the demo phone asks for 6 digits and signs in to the main page whatever is typed', async ({ page }) => {
+    test('the demo phone asks for the digits of its code and signs in to the main page whatever is typed', async ({
+      page,
+    }) => {
       await start(page, lang, { isFirstOpenApp: 'true' });
       // Hold the code request a moment to see the loading button in its place.
       let release!: () => void;
@@ -186,9 +236,10 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('login-button')).toHaveCount(0);
       release();
       await expect(page.getByTestId('OTPLogin')).toBeVisible();
-      await expect(page.getByTestId('otp-cell')).toHaveCount(6);
+      // The reference back end announces the demo code's 4 digits.
+      await expect(page.getByTestId('otp-cell')).toHaveCount(4);
       await expect(page.getByTestId('otp-phone')).toHaveText(demoPhone);
-      await page.getByTestId('otp-input').pressSequentially('987654');
+      await page.getByTestId('otp-input').pressSequentially('9876');
       await page.screenshot({ path: screenshotPath(`auth-otp-demo-${lang}`) });
       await page.getByTestId('verify-button').click();
       await expect(page.locator('[data-route="BottomNavigationScreen"]')).toBeVisible();

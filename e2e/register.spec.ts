@@ -129,7 +129,8 @@ for (const lang of langs) {
       await expect(otp).toBeVisible();
       await expect(page.getByTestId('toast')).toHaveText(((await answer.json()) as { msg: string }).msg);
       await expect(otp.getByTestId('otp-phone')).toHaveText(phone);
-      await expect(otp.getByTestId('otp-cell')).toHaveCount(4);
+      expect(((await answer.json()) as { code_length: number }).code_length).toBe(6);
+      await expect(otp.getByTestId('otp-cell')).toHaveCount(6);
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-otp-${lang}`) });
       await otp.getByTestId('otp-input').pressSequentially(await lastCode(page.request, phone));
@@ -197,6 +198,29 @@ for (const lang of langs) {
         .getByRole('button', { name: `${tr(lang, 'already have account')} ${tr(lang, 'login to your account')}` })
         .click();
       await expect(page.locator('[data-route="LoginScreen"]')).toHaveCount(2);
+    });
+
+    test('a back end that does not announce the length gets 4 cells', async ({ page }) => {
+      const phone = freshPhone();
+      await page.route('**/api/user/register', (route) =>
+        route.fulfill({
+          status: 200,
+          json: { status: true, errNum: 'S000', msg: 'sent', user: { id: 7, name: 'Faisal', phone, verify: 0 } },
+        }),
+      );
+      const { screen } = await openRegister(page, lang);
+      await screen.getByTestId('phone-input').pressSequentially(phone);
+      await page.getByTestId('name-input').pressSequentially('Faisal');
+      await chooseSource(page, 0);
+      await page.getByTestId('register-button').click();
+      const otp = page.getByTestId('OTPRegister');
+      await expect(otp).toBeVisible();
+      await expect(otp.getByTestId('otp-cell')).toHaveCount(4);
+      await otp.getByTestId('otp-input').pressSequentially('123');
+      await otp.getByTestId('verify-button').click();
+      await expect(otp.getByTestId('code-error')).toHaveText(tr(lang, 'invalid data'));
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`register-otp-four-${lang}`) });
     });
 
     test('going back from the code screen returns to the login page', async ({ page }) => {

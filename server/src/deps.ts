@@ -22,5 +22,7 @@ export interface AppEnv {
     user: UserRow;
     /** The origin links are written with. */
     origin: string;
+    /** The client's address as budgets count it (see http/client). */
+    client: string;
   };
 }

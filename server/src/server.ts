@@ -14,6 +14,7 @@ import { compression } from './http/compression';
 import { errorBody } from './http/respond';
 import { securityHeaders } from './http/security';
 import { serveApp } from './http/staticFiles';
+import { clientMiddleware } from './http/client';
 import { originMiddleware } from './http/urls';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
@@ -28,6 +29,7 @@ import { slotRoutes } from './routes/slots';
 import { bookingRoutes } from './routes/booking';
 import { walletRoutes } from './routes/wallet';
 import { notificationRoutes } from './routes/notifications';
+import { writeBudget } from './routes/writeBudget';
 import { seed } from './seed';
 import { checkSettings, settingsFromEnv, type Settings } from './settings';
 
@@ -40,6 +42,7 @@ export function buildApp(deps: Deps) {
   app.use('*', securityHeaders(settings));
   app.use('*', langMiddleware());
   app.use('*', originMiddleware(settings.publicOrigin));
+  app.use('*', clientMiddleware(settings.trustedProxies));
   // Refused before it is read: a huge body must not hold memory or the event loop.
   app.use(
     '*',
@@ -56,6 +59,7 @@ export function buildApp(deps: Deps) {
     c.res.headers.set('Cache-Control', 'no-store');
   });
   api.use('*', apiGuard(deps, API_BASE));
+  api.use('*', writeBudget(deps, API_BASE));
   for (const group of [
     authRoutes,
     catalogueRoutes,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PHONE, expectShape, startTestServer, type TestServer } from './helpers';
-import { HEAD, SOURCES, USER_MODEL } from './shapes';
+import { HEAD, REGISTERED, SOURCES, USER_MODEL } from './shapes';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -52,7 +52,9 @@ describe('access', () => {
 
 describe('sign-in codes', () => {
   it('logs the demo account in with the demo code and keeps the device for push', async () => {
-    expect((await s.api('get_code', { phone: DEMO_PHONE })).status).toBe(200);
+    const sent = await s.api('get_code', { phone: DEMO_PHONE });
+    // The answer announces the length of the code it sent: the demo code's own.
+    expect([sent.status, sent.body.code_length]).toEqual([200, 4]);
     expect(await s.lastCode(DEMO_PHONE)).toBe('1234');
     const res = await s.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: 'device-1' });
     expect(res.status).toBe(200);
@@ -104,27 +106,41 @@ describe('sign-in codes', () => {
     expect((await s.api('login_otp', { phone: '0501000001', code: fresh, device_id: null })).status).toBe(400);
   });
 
-  it('locks a code after five wrong tries, even when the right one follows', async () => {
+  it('counts wrong codes per phone across its codes: a new code brings no new tries', async () => {
     await s.register('0501000002');
-    s.clock.advance(61_000);
-    await s.api('get_code', { phone: '0501000002' });
-    const code = await s.lastCode('0501000002');
-    const wrong = code === '0000' ? '1111' : '0000';
-    const statuses = [];
-    for (let i = 0; i < 5; i++)
-      statuses.push((await s.api('login_otp', { phone: '0501000002', code: wrong, device_id: null })).status);
-    expect(statuses).toEqual([400, 400, 400, 400, 429]);
-    expect((await s.api('login_otp', { phone: '0501000002', code, device_id: null })).status).toBe(429);
+    const stranger = { client: '198.51.100.20' };
+    const statuses: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      s.clock.advance(61_000);
+      await s.api('get_code', { phone: '0501000002' }, stranger);
+      const code = await s.lastCode('0501000002');
+      const wrong = code === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 4; i++)
+        statuses.push(
+          (await s.api('login_otp', { phone: '0501000002', code: wrong, device_id: null }, stranger)).status,
+        );
+    }
+    expect(statuses).toEqual([...Array(10).fill(400), 429, 429]);
+    // Past the budget even the right code of a fresh code is not looked at.
+    const right = await s.api(
+      'login_otp',
+      { phone: '0501000002', code: await s.lastCode('0501000002'), device_id: null },
+      stranger,
+    );
+    expect(right.status).toBe(429);
+    expect(right.body.msg).toBe('Too many wrong codes were entered for this phone; please try again in 24 hours');
   });
 
   it('sends at most one code a minute per phone', async () => {
     await s.register('0501000003');
     s.clock.advance(61_000);
-    expect((await s.api('get_code', { phone: '0501000003' })).status).toBe(200);
+    const sent = await s.api('get_code', { phone: '0501000003' });
+    expect([sent.status, sent.body.code_length]).toEqual([200, 6]);
     const first = await s.lastCode('0501000003');
+    expect(first).toMatch(/^\d{6}$/);
     // Within the minute the code already sent stays the one to use.
     const again = await s.api('get_code', { phone: '0501000003' });
-    expect(again.status).toBe(200);
+    expect([again.status, again.body.code_length]).toEqual([200, 6]);
     expect(s.deps.sms.list('0501000003').length).toBe(2); // registration + the one above
     await s.api('login_otp', { phone: '0501000003', code: first, device_id: null });
     const used = await s.api('get_code', { phone: '0501000003' });
@@ -148,7 +164,8 @@ describe('registration and profile', () => {
     };
     const reg = await s.api('register', body);
     expect(reg.status).toBe(200);
-    expectShape(reg.body, USER_MODEL);
+    expectShape(reg.body, REGISTERED);
+    expect(reg.body.code_length).toBe(6);
     expect(reg.body.user).toMatchObject({ verify: 0, api_token: null, source_id: '2' });
     const code = await s.lastCode('0502000001');
     const ok = await s.api('verification_code', { phone: '0502000001', verification_code: code, device_id: null });
@@ -223,5 +240,57 @@ describe('registration and profile', () => {
     expect(taken.status).toBe(400);
     const badMail = await s.api('update_profile', { ...body, email: 'omar' }, { token });
     expect(badMail.status).toBe(400);
+  });
+
+  it.each([
+    ['a month that does not exist', '2020-13-45'],
+    ['the 29th of February of a common year', '2023-02-29'],
+    ['the 31st of April', '1990-04-31'],
+    ['a day still to come', '2025-03-11'],
+    ['a year no customer was born in', '1850-01-01'],
+  ])('refuses a birth date on %s and keeps the one stored', async (_, birth) => {
+    const token = await s.login();
+    const body = { phone: DEMO_PHONE, name: 'Demo Customer', kind: 'male', email: '', birth_date: '1985-03-07' };
+    expect((await s.api('update_profile', body, { token })).status).toBe(200);
+    const res = await s.api('update_profile', { ...body, birth_date: birth }, { token });
+    expect([res.status, res.body.msg]).toEqual([400, 'The date is not valid']);
+    expect(s.deps.db.prepare('SELECT birth_date FROM users WHERE phone = ?').pluck().get(DEMO_PHONE)).toBe(
+      '1985-03-07',
+    );
+  });
+});
+
+describe('log-out', () => {
+  it("ends the token and the invoice page's token of the same sign-in, and stops the device's pushes", async () => {
+    const phone = '0503000001';
+    await s.register(phone);
+    const signIn = async (device: string | null) => {
+      s.clock.advance(61_000);
+      await s.api('get_code', { phone });
+      const res = await s.api('login_otp', { phone, code: await s.lastCode(phone), device_id: device });
+      const cookie = /orvello_invoice=([^;]+)/.exec(res.headers.get('set-cookie') ?? '')![1]!;
+      return { token: res.body.user.api_token as string, cookie };
+    };
+    const phoneA = await signIn('device-a');
+    const laptop = await signIn(null);
+    const deviceOf = () => s.deps.db.prepare('SELECT device_id FROM users WHERE phone = ?').pluck().get(phone);
+    expect(deviceOf()).toBe('device-a');
+
+    const out = await s.api('logout', undefined, { token: phoneA.token });
+    expect([out.status, out.body.msg]).toEqual([200, 'You have logged out']);
+    expect(out.headers.get('set-cookie')).toMatch(/^orvello_invoice=; Path=\/api\/user\/get_invoice; .*Max-Age=0/);
+    expect((await s.api('getmycars', undefined, { token: phoneA.token })).status).toBe(401);
+    const page = await fetch(`${s.url}/api/user/get_invoice/1`, {
+      headers: { Cookie: `orvello_invoice=${phoneA.cookie}` },
+    });
+    expect(page.status).toBe(401);
+    expect(deviceOf()).toBeNull();
+    // The other sign-in of the same customer goes on.
+    expect((await s.api('getmycars', undefined, { token: laptop.token })).status).toBe(200);
+    const other = await fetch(`${s.url}/api/user/get_invoice/1`, {
+      headers: { Cookie: `orvello_invoice=${laptop.cookie}` },
+    });
+    expect(other.status).not.toBe(401);
+    expect((await s.api('logout', undefined, { token: phoneA.token })).status).toBe(401);
   });
 });

@@ -135,6 +135,15 @@ describe('text fields', () => {
     ['a newline in a one-line field', 'Ali\nSaleh', 'name'],
     ['a lone high surrogate', 'Ali\uD83D', 'name'],
     ['a lone low surrogate', '\uDE00Ali', 'name'],
+    ['a DEL character', 'Ali\u007F', 'name'],
+    ['a C1 control (next line)', 'Ali\u0085Saleh', 'name'],
+    ['a C1 control (escape sequence)', 'Ali\u009B31m', 'name'],
+    ['a line separator', 'Ali\u2028Saleh', 'name'],
+    ['a paragraph separator', 'Ali\u2029Saleh', 'name'],
+    ['a deprecated format control', 'Ali\u206ESaleh', 'name'],
+    ['an interlinear annotation', '\uFFF9Ali\uFFFAx\uFFFB', 'name'],
+    ['the noncharacter U+FFFF', 'Ali\uFFFF', 'name'],
+    ['invisible tag characters', 'Ali\u{E0069}\u{E0067}', 'name'],
   ])('refuses a name with %s, naming the field', async (_, name, field) => {
     const res = await s.api('update_profile', profile(name), { token });
     expect(res.status).toBe(400);
@@ -177,6 +186,9 @@ describe('text fields', () => {
     ['a carriage return alone', 'one\rtwo'],
     ['an escape character', 'one\u001Btwo'],
     ['a right-to-left override', 'paid \u202E0001'],
+    ['a line separator', 'one\u2028two'],
+    ['a C1 next line', 'one\u0085two'],
+    ['a tag character', 'one\u{E0020}two'],
   ])('refuses %s in a multi-line field', async (_, msg) => {
     const res = await s.api('store_complaint', { msg }, { token });
     expect(res.status).toBe(400);

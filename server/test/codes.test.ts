@@ -1,140 +1,263 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PHONE, HOME, startTestServer, type TestServer } from './helpers';
+import { addCustomers, guesser, isWrong, registration } from './attack';
+import { DEMO_PHONE, startTestServer, type TestServer } from './helpers';
 
 const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
-let s: TestServer;
-let phoneSeq = 0;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
+describe('an attack on one phone', () => {
+  const OWN = '203.0.113.9';
+  const DEVICE = 'victim-device-token';
 
-/** A registered and verified phone of its own. */
-async function phone(server = s) {
-  const p = `05070000${String(++phoneSeq).padStart(2, '0')}`;
-  await server.register(p);
-  return p;
-}
+  it.each([
+    ['from the address it signed in from', { client: OWN, device: null }, true],
+    ['with its own device on another network', { client: '203.0.113.77', device: DEVICE }, true],
+    ['from an address and device it never used', { client: '203.0.113.200', device: null }, false],
+  ])(
+    'takes at most its daily budget of wrong codes; its owner signs in %s',
+    async (_, owner, signsIn) => {
+      const s = await startTestServer();
+      try {
+        const phone = '0581000001';
+        await s.api('register', registration(phone), { client: OWN });
+        const code = s.deps.sms.list(phone)[0]!.code;
+        const verified = await s.api(
+          'verification_code',
+          { phone, verification_code: code, device_id: DEVICE },
+          { client: OWN },
+        );
+        expect(verified.status).toBe(200);
+        s.clock.advance(MINUTE);
 
-const lastCode = (p: string, server = s) => server.deps.sms.list(p)[0]!.code;
-
-/** Five wrong tries: the code is locked. */
-async function lock(p: string) {
-  const real = lastCode(p);
-  for (let i = 0; i < 5; i++) {
-    const wrong = String(i === Number(real) ? 9 : i).padStart(4, '0');
-    await s.api('login_otp', { phone: p, code: wrong, device_id: null });
-  }
-}
-
-const registration = (p: string) => ({
-  phone: p,
-  name: 'Pump',
-  lat: HOME.lat,
-  source_id: '1',
-  long: HOME.lon,
-  invitation_code: '',
-  district: '',
-  city: '',
-});
-
-describe('guessing sign-in codes', () => {
-  it('gets through less than one in two hundred of the codes in a day of trying', async () => {
-    const p = await phone();
-    const end = s.clock.t + DAY;
-    let codes = 0;
-    let evaluated = 0;
-    let last = 0;
-    while (s.clock.t < end) {
-      const sent = await s.api('get_code', { phone: p });
-      last = sent.status;
-      if (sent.status === 200 && sent.body.msg === 'The verification code has been sent') {
-        codes++;
-        const real = lastCode(p);
-        // Every guess but the right one, until the server stops listening.
-        for (let g = 0, tries = 0; tries < 8; g++) {
-          const guess = String(g).padStart(4, '0');
-          if (guess === real) continue;
-          tries++;
-          await s.api('login_otp', { phone: p, code: guess, device_id: null });
+        const guess = guesser(s);
+        const attackers = Array.from({ length: 34 }, (_, i) => `198.51.100.${i + 1}`);
+        let checked = 0;
+        const attack = async () => {
+          for (const client of attackers) {
+            await s.local('get_code', { phone }, { client });
+            for (;;) {
+              const res = await s.local('login_otp', { phone, code: guess(phone), device_id: 'x' }, { client });
+              if (!isWrong(res)) break;
+              checked++;
+            }
+          }
+        };
+        // A burst of ten minutes: every address asks for codes and guesses every minute.
+        for (let minute = 0; minute < 10; minute++) {
+          await attack();
+          s.clock.advance(MINUTE);
         }
-        evaluated += s.deps.db.prepare('SELECT wrong_tries FROM otp_codes WHERE phone = ?').pluck().get(p) as number;
-      } else {
-        expect(sent.status).toBe(429);
+        const burst = checked;
+
+        const start = s.clock.t;
+        let signedIn = false;
+        let last: { status: number; body: { msg: string } } | null = null;
+        while (!signedIn && s.clock.t - start <= 15 * MINUTE) {
+          const sent = await s.api('get_code', { phone }, { client: owner.client });
+          if (sent.status === 200) {
+            const sms = s.deps.sms.list(phone)[0]!.code;
+            last = await s.api('login_otp', { phone, code: sms, device_id: owner.device }, { client: owner.client });
+            signedIn = last.status === 200;
+          }
+          if (!signedIn) s.clock.advance(MINUTE);
+        }
+        const waited = (s.clock.t - start) / MINUTE;
+
+        // The attack goes on for the rest of the day.
+        while (s.clock.t - start < DAY - HOUR) {
+          await attack();
+          s.clock.advance(HOUR);
+        }
+        const texts = s.deps.db.prepare('SELECT COUNT(*) FROM otp_sends WHERE phone = ?').pluck().get(phone);
+        console.log(
+          `one phone attacked from 34 addresses for a day: ${checked} wrong codes checked (${burst} in the burst), ` +
+            `${String(texts)} codes sent to it; its owner ${signsIn ? `signed in after ${waited} minutes` : `was refused: "${last?.body.msg}"`}`,
+        );
+        expect(checked).toBeLessThanOrEqual(s.deps.settings.codeTriesPerPhoneDay);
+        expect(signedIn).toBe(signsIn);
+        if (signsIn) expect(waited).toBeLessThanOrEqual(15);
+        else expect(last).toMatchObject({ status: 429, body: { msg: expect.stringMatching(/for this phone/) } });
+      } finally {
+        await s.close();
       }
-      s.clock.advance(MINUTE);
-    }
-    expect(codes).toBeLessThanOrEqual(10);
-    expect(evaluated).toBeLessThanOrEqual(50);
-    expect(evaluated / 10_000).toBeLessThan(1 / 200);
-    expect(last).toBe(429);
-  });
+    },
+    30_000,
+  );
 
-  it.each([
-    [1, 1],
-    [2, 4],
-    [3, 16],
-  ])('after lock number %i waits %i minutes before the next code', async (locks, minutes) => {
-    const p = await phone();
-    s.clock.advance(MINUTE);
-    for (let i = 1; i < locks; i++) {
-      await s.api('get_code', { phone: p });
-      await lock(p);
-      s.clock.advance(DAY / 48);
+  it('cannot lock its owner out with code requests: strangers wait 15 minutes, the owner not at all', async () => {
+    const s = await startTestServer();
+    try {
+      const phone = '0581000002';
+      await s.api('register', registration(phone), { client: OWN });
+      await s.api(
+        'verification_code',
+        {
+          phone,
+          verification_code: s.deps.sms.list(phone)[0]!.code,
+          device_id: null,
+        },
+        { client: OWN },
+      );
+      const asked: number[] = [];
+      for (let minute = 0; minute < 12; minute++) {
+        s.clock.advance(MINUTE);
+        const res = await s.api('get_code', { phone }, { client: `198.51.100.${minute + 1}` });
+        asked.push(res.status);
+        // The owner never uses the codes, so none stays valid for the next stranger.
+        s.deps.db.prepare('UPDATE otp_codes SET used = 1 WHERE phone = ?').run(phone);
+      }
+      // The registration's code was the first of the ten.
+      expect(asked).toEqual([...Array(9).fill(200), 429, 429, 429]);
+      const refused = await s.api('get_code', { phone }, { client: '198.51.100.99' });
+      expect(refused.body.msg).toBe('Many codes were sent to this phone; please try again in 12 minutes');
+      expect((await s.api('get_code', { phone }, { client: OWN })).body.msg).toBe(
+        'The verification code has been sent',
+      );
+      s.clock.advance(12 * MINUTE);
+      expect((await s.api('get_code', { phone }, { client: '198.51.100.99' })).status).toBe(200);
+    } finally {
+      await s.close();
     }
-    expect((await s.api('get_code', { phone: p })).status).toBe(200);
-    await lock(p);
-    s.clock.advance(minutes * MINUTE - 1000);
-    const early = await s.api('get_code', { phone: p });
-    expect(early.status).toBe(429);
-    expect(early.body.msg).toBe('Please wait 1 seconds before asking for a new code');
-    s.clock.advance(1000);
-    expect((await s.api('get_code', { phone: p })).status).toBe(200);
-  });
-
-  it('sends a phone ten codes a day even when each one is used', async () => {
-    const p = await phone(); // the registration's code is the first
-    const statuses: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      s.clock.advance(MINUTE);
-      const sent = await s.api('get_code', { phone: p });
-      statuses.push(sent.status);
-      if (sent.status === 200) await s.api('login_otp', { phone: p, code: lastCode(p), device_id: null });
-    }
-    expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 200, 200, 200, 429]);
-    const refused = await s.api('get_code', { phone: p });
-    expect(refused.body.msg).toMatch(/Too many codes were sent to this phone; please try again in 24 hours/);
-    s.clock.advance(DAY);
-    expect((await s.api('get_code', { phone: p })).status).toBe(200);
-  });
-
-  it('gives the demo account its code whenever it is asked', async () => {
-    for (let i = 0; i < 15; i++) expect((await s.api('get_code', { phone: DEMO_PHONE })).status).toBe(200);
   });
 });
 
-describe('sending codes to many phones', () => {
-  it.each([
-    ['from one client address', { codesPerClientHour: 3, codesPerHour: 100 }],
-    ['from everywhere together', { codesPerClientHour: 100, codesPerHour: 3 }],
-  ])('is refused %s once the hour has had its codes', async (_, budget) => {
-    const server = await startTestServer({ settings: budget });
+describe('registrations', () => {
+  it('1,200 of unknown phones from 40 addresses slow registrations only, and are gone after a day', async () => {
+    const s = await startTestServer();
     try {
-      for (let i = 1; i <= 3; i++)
-        expect((await server.api('register', registration(`050800000${i}`))).status).toBe(200);
-      const refused = await server.api('register', registration('0508000004'));
-      expect(refused.status).toBe(429);
-      expect(refused.body.msg).toBe('Too many codes have been requested; please try again later');
-      // Nothing of the refused registration is kept, and nobody got an SMS for it.
-      expect(server.deps.db.prepare('SELECT 1 FROM users WHERE phone = ?').get('0508000004')).toBeUndefined();
-      expect(server.deps.sms.list('0508000004')).toEqual([]);
-      expect((await server.api('get_code', { phone: '0508000001' })).status).toBe(200); // still valid: no SMS
-      server.clock.advance(61 * MINUTE);
-      expect((await server.api('register', registration('0508000004'))).status).toBe(200);
+      const customer = '0582000001';
+      addCustomers(s, [customer]);
+      const statuses = new Map<number, number>();
+      for (let a = 0; a < 40; a++)
+        for (let i = 0; i < 30; i++) {
+          const phone = `0583${String(a * 30 + i).padStart(6, '0')}`;
+          const res = await s.local('register', registration(phone), { client: `192.0.2.${a + 1}` });
+          statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
+        }
+      const unconfirmed = () => s.deps.db.prepare('SELECT COUNT(*) FROM users WHERE verify = 0').pluck().get();
+      const left = unconfirmed();
+      const code = await s.api('get_code', { phone: customer }, { client: '198.18.0.1' });
+      const another = await s.api('register', registration('0584000001'), { client: '198.18.0.2' });
+      console.log(
+        `1,200 registrations from 40 addresses: ${JSON.stringify(Object.fromEntries(statuses))} by status, ` +
+          `${String(left)} unconfirmed accounts; then a verified customer's code: ${code.status} "${code.body.msg}"`,
+      );
+      expect(statuses.get(200)).toBe(s.deps.settings.registrationCodesPerHour);
+      expect([code.status, code.body.msg]).toEqual([200, 'The verification code has been sent']);
+      expect(another.status).toBe(429);
+
+      s.clock.advance(DAY + MINUTE);
+      expect((await s.api('register', registration('0584000001'), { client: '198.18.0.2' })).status).toBe(200);
+      expect(unconfirmed()).toBe(1);
     } finally {
-      await server.close();
+      await s.close();
+    }
+  }, 60_000);
+
+  it.each([
+    ['from one client address', { codesPerClientHour: 3 }, 'Too many codes were requested from your network'],
+    ['from everywhere together', { registrationCodesPerHour: 3 }, 'Too many codes have been requested'],
+  ])('are refused %s once the hour has had its codes, and leave nothing behind', async (_, budget, message) => {
+    const s = await startTestServer({ settings: budget });
+    try {
+      const client = (i: number) => ('codesPerClientHour' in budget ? '192.0.2.1' : `192.0.2.${i}`);
+      for (let i = 1; i <= 3; i++)
+        expect((await s.api('register', registration(`050800000${i}`), { client: client(i) })).status).toBe(200);
+      const refused = await s.api('register', registration('0508000004'), { client: client(4) });
+      expect(refused.status).toBe(429);
+      expect(refused.body.msg).toMatch(message);
+      expect(s.deps.db.prepare('SELECT 1 FROM users WHERE phone = ?').get('0508000004')).toBeUndefined();
+      expect(s.deps.sms.list('0508000004')).toEqual([]);
+      s.clock.advance(61 * MINUTE);
+      expect((await s.api('register', registration('0508000004'), { client: client(4) })).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('probing phone numbers', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer();
+  });
+  afterAll(() => s.close());
+
+  it('2,000 probes of every sign-in request from one address get 429 after the budget', async () => {
+    const probe = (i: number) => {
+      const phone = `0585${String(i).padStart(6, '0')}`;
+      const client = '192.0.2.50';
+      switch (i % 4) {
+        case 0:
+          return s.local('get_code', { phone }, { client });
+        case 1:
+          return s.local('login_otp', { phone, code: '123456', device_id: null }, { client });
+        case 2:
+          return s.local('verification_code', { phone, verification_code: '123456', device_id: null }, { client });
+        default:
+          return s.local('register', 'not json', { client });
+      }
+    };
+    const t0 = performance.now();
+    const statuses: number[] = [];
+    for (let i = 0; i < 2000; i++) statuses.push((await probe(i)).status);
+    const perSecond = 2000 / ((performance.now() - t0) / 1000);
+    const answered = statuses.findIndex((st) => st === 429);
+    const budget = s.deps.settings.signInRequestsPerClientHour;
+    console.log(
+      `2,000 probes from one address (${perSecond.toFixed(0)} a second): ${answered} answered, ` +
+        `${statuses.length - answered} refused with 429`,
+    );
+    expect(answered).toBe(budget);
+    expect(statuses.slice(budget).every((st) => st === 429)).toBe(true);
+    expect(new Set(statuses.slice(0, budget))).toEqual(new Set([404, 400]));
+    // Other addresses are not slowed, and the address gets its budget back an hour later.
+    expect((await s.local('get_code', { phone: '0585999999' }, { client: '192.0.2.51' })).status).toBe(404);
+    const refused = await s.local('get_code', { phone: '0585999999' }, { client: '192.0.2.50' });
+    expect(refused.body.msg).toBe('Too many sign-in attempts from your network; please try again in 60 minutes');
+    s.clock.advance(HOUR);
+    expect((await s.local('get_code', { phone: '0585999999' }, { client: '192.0.2.50' })).status).toBe(404);
+  });
+});
+
+describe('what the budgets keep', () => {
+  it('holds only what is still inside its window, so attacks cannot fill the disk', async () => {
+    const s = await startTestServer();
+    try {
+      const phone = '0586000001';
+      await s.register(phone);
+      const stranger = { client: '198.51.100.7' };
+      for (let i = 0; i < 5; i++) {
+        s.clock.advance(MINUTE);
+        await s.api('get_code', { phone }, stranger);
+        await s.api('login_otp', { phone, code: '000000', device_id: null }, stranger);
+      }
+      const rows = () =>
+        ['rate_events', 'otp_sends', 'otp_failures'].map(
+          (table) => s.deps.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number,
+        );
+      expect(rows().every((n) => n >= 5)).toBe(true);
+      s.clock.advance(DAY + MINUTE);
+      await s.api('get_code', { phone }, stranger);
+      await s.api('login_otp', { phone, code: '000000', device_id: null }, stranger);
+      expect(rows()).toEqual([2, 1, 1]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('the demo account', () => {
+  it('gets its code whenever it is asked, from one address, beyond every budget', async () => {
+    const s = await startTestServer({ settings: { signInRequestsPerClientHour: 5 } });
+    try {
+      for (let i = 0; i < 15; i++) {
+        expect((await s.api('get_code', { phone: DEMO_PHONE })).status).toBe(200);
+        expect((await s.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: null })).status).toBe(200);
+      }
+    } finally {
+      await s.close();
     }
   });
 });

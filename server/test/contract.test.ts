@@ -8,7 +8,9 @@ import {
   CATALOGUE,
   DATES,
   DISCOUNT,
+  CODE_SENT,
   HEAD,
+  REGISTERED,
   HOME_MODEL,
   HOURS,
   INVOICE,
@@ -80,6 +82,7 @@ const REQUESTS = [
   'POST delete_address/:id',
   'POST check_zone',
   'POST store_complaint',
+  'POST logout',
 ];
 const PUBLIC = ['get_sources', 'get_code', 'login_otp', 'register', 'verification_code'];
 
@@ -122,7 +125,7 @@ const slot = (w: Walk, day: number, hour: number) => `${w.days[day]} ${w.hours[h
 // the wallet parts), then every other request, with orders moved so that each list has a member.
 const STEPS: Step[] = [
   { request: 'GET get_sources', shape: SOURCES },
-  { request: 'POST get_code', body: () => ({ phone: '0555555555' }), shape: HEAD },
+  { request: 'POST get_code', body: () => ({ phone: '0555555555' }), shape: CODE_SENT },
   {
     request: 'POST login_otp',
     body: () => ({ phone: '0555555555', code: '1234', device_id: null }),
@@ -144,7 +147,7 @@ const STEPS: Step[] = [
       district: 'Al Olaya',
       city: 'Riyadh',
     }),
-    shape: USER_MODEL,
+    shape: REGISTERED,
   },
   {
     request: 'POST verification_code',
@@ -400,6 +403,7 @@ const STEPS: Step[] = [
   { request: 'POST destory_car', body: (w) => ({ id: w.carId }), shape: HEAD },
   { request: 'POST delete_address/:id', path: (w) => `delete_address/${w.addressId}`, shape: HEAD },
   { request: 'POST store_complaint', body: () => ({ msg: 'The technician was very kind' }), shape: HEAD },
+  { request: 'POST logout', shape: HEAD },
 ];
 
 let s: TestServer;
@@ -437,9 +441,13 @@ describe.each(['ar', 'en'] as const)('every request of the app, in %s', (lang) =
 
 describe('access to every request', () => {
   let token: string;
+  // A token of the same account whose sign-in has ended.
+  let loggedOut: string;
   beforeAll(async () => {
     s = await startTestServer();
     token = await s.login();
+    loggedOut = await s.login();
+    expect((await s.api('logout', undefined, { token: loggedOut })).status).toBe(200);
   });
   afterAll(() => s.close());
 
@@ -461,7 +469,7 @@ describe('access to every request', () => {
   it.each(REQUESTS.filter((r) => !PUBLIC.includes(r.split(' ')[1]!)))(
     'refuses %s without a valid token',
     async (request) => {
-      for (const bad of [null, '', `${token}x`]) {
+      for (const bad of [null, '', `${token}x`, loggedOut]) {
         const res = await send(request, { token: bad });
         expect(res.status).toBe(401);
         expectShape(res.body, HEAD);

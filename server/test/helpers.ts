@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { expect } from 'vitest';
-import { startServer, type RunningServer } from '../src/server';
+import { buildApp, startServer, type RunningServer } from '../src/server';
 import type { Mode, Settings } from '../src/settings';
 
 export const SECRET = 'orvelloDevKey2026';
+/** Production refuses the published development key. */
+export const PRODUCTION_SECRET = 'orvello-production-test-key';
 export const DEMO_PHONE = '0555555555';
 /** Riyadh, Monday 2025-03-10 08:30: before the first hour of the working day. */
 export const START = Date.parse('2025-03-10T05:30:00Z');
@@ -15,7 +17,11 @@ export const OUTSIDE = { lat: 21.4082, lon: 39.8754 }; // Makkah: no zone
 
 export interface TestServer extends RunningServer {
   clock: { t: number; advance(ms: number): void };
+  /** The access key the server takes. */
+  secret: string;
   api(p: string, body?: unknown, opts?: ApiOpts): Promise<ApiResult>;
+  /** As api, answered in the process without a socket (`client` is then the socket's address): for simulations of many requests. */
+  local(p: string, body?: unknown, opts?: ApiOpts): Promise<ApiResult>;
   get(p: string, opts?: ApiOpts): Promise<ApiResult>;
   login(phone?: string): Promise<string>;
   register(phone: string, name?: string): Promise<string>;
@@ -27,6 +33,8 @@ export interface ApiOpts {
   lang?: 'ar' | 'en';
   secret?: string | null;
   headers?: Record<string, string>;
+  /** The client address the request comes from, through the trusted proxy of the tests. */
+  client?: string;
 }
 
 export interface ApiResult {
@@ -37,7 +45,10 @@ export interface ApiResult {
   headers: Headers;
 }
 
-/** A server on a free port with its own database; production gets the settings it insists on. */
+/**
+ * A server on a free port with its own database; production gets the settings it insists on. Its
+ * tests' own address is a trusted proxy, so a request can name the client it comes from.
+ */
 export async function startTestServer(
   opts: { mode?: Mode; settings?: Partial<Settings>; log?: (line: string) => void } = {},
 ): Promise<TestServer> {
@@ -55,7 +66,8 @@ export async function startTestServer(
     dbPath: path.join(dir, 'test.db'),
     mode,
     staticDir: '',
-    ...(mode === 'production' ? { apiSecret: SECRET, publicOrigin: 'https://app.orvello.example' } : {}),
+    trustedProxies: ['127.0.0.1'],
+    ...(mode === 'production' ? { apiSecret: PRODUCTION_SECRET, publicOrigin: 'https://app.orvello.example' } : {}),
     ...opts.settings,
     now: () => clock.t,
     log: opts.log ?? (() => {}),
@@ -65,9 +77,10 @@ export async function startTestServer(
     const headers: Record<string, string> = {
       lang: o.lang ?? 'en',
       Authorization: `Bearer ${o.token === undefined ? 'null' : (o.token ?? 'null')}`,
+      ...(o.client ? { 'X-Forwarded-For': o.client } : {}),
       ...o.headers,
     };
-    if (o.secret !== null) headers.apiSecret = o.secret ?? SECRET;
+    if (o.secret !== null) headers.apiSecret = o.secret ?? running.deps.settings.apiSecret;
     let payload: string | undefined;
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
@@ -80,9 +93,29 @@ export async function startTestServer(
     return { status: res.status, body: parsed, headers: res.headers };
   }
 
+  let app: ReturnType<typeof buildApp> | null = null;
+  async function local(p: string, body: unknown, o: ApiOpts = {}): Promise<ApiResult> {
+    app ??= buildApp(running.deps);
+    const headers: Record<string, string> = {
+      lang: o.lang ?? 'en',
+      Authorization: `Bearer ${o.token ?? 'null'}`,
+      apiSecret: running.deps.settings.apiSecret,
+      'Content-Type': 'application/json',
+    };
+    const socket = { remoteAddress: o.client ?? '127.0.0.1' };
+    const res = await app.request(
+      `/api/user/${p}`,
+      { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) },
+      { incoming: { socket } },
+    );
+    return { status: res.status, body: await res.json(), headers: res.headers };
+  }
+
   const server: TestServer = {
     ...running,
+    local,
     clock,
+    secret: running.deps.settings.apiSecret,
     api: (p, body, o) => call('POST', p, body, o),
     get: (p, o) => call('GET', p, undefined, o),
     async lastCode(phone) {

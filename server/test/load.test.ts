@@ -1,8 +1,9 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Context } from 'hono';
 import { orderListJson, orderViews } from '../src/domain/orderJson';
+import { createSession } from '../src/domain/users';
 import { buildApp } from '../src/server';
 import { expectFullShape, HOME, SECRET, startTestServer, type TestServer, demoBooking } from './helpers';
 import { ORDERS } from './shapes';
@@ -158,6 +159,100 @@ describe('a customer with a thousand orders', () => {
     expect(result.home.ms).toBeLessThan(100 * allowance(reference));
     // Another customer's own list does not queue behind the busy one's.
     expect(result.own.ms).toBeLessThan(200 * allowance(reference));
+  });
+});
+
+describe('fair lists', () => {
+  /** A customer of its own with a car and `orders` orders, and a token. */
+  function customerWith(orders: number, i: number): string {
+    const { db } = s.deps;
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO users (name, phone, invitation_code, verify, created_at, updated_at)
+           VALUES ('Fair Customer', ?, ?, 1, '2025-01-01 09:00:00', '2025-01-01 09:00:00')`,
+        )
+        .run(`0507${String(i).padStart(6, '0')}`, `FAIR${i}`).lastInsertRowid,
+    );
+    const car = Number(
+      db
+        .prepare(
+          `INSERT INTO cars (user_id, car_id, number, car_type, color, created_at, updated_at)
+           VALUES (?, 1, '1 - A', 'x', '#FFFFFF', '2025-01-01 09:00:00', '2025-01-01 09:00:00')`,
+        )
+        .run(id).lastInsertRowid,
+    );
+    fillOrders(id, car, orders);
+    return createSession(db, id, s.clock.t);
+  }
+
+  /** Loads one customer's list again and again in a process of its own; prints each time in ms. */
+  const timer = `
+    const [base, token, n] = process.argv.slice(1);
+    const headers = { apiSecret: '${SECRET}', lang: 'en', Authorization: 'Bearer ' + token };
+    (async () => {
+      const times = [];
+      for (let i = 0; i < Number(n); i++) {
+        const t0 = performance.now();
+        const res = await fetch(base + 'getorders', { method: 'POST', headers });
+        const body = await res.json();
+        if (res.status !== 200 || body.orders.all.length !== 1) throw new Error('wrong answer ' + res.status);
+        times.push(performance.now() - t0);
+      }
+      console.log(JSON.stringify(times));
+    })();`;
+  /** Fifty customers loading their long lists over and over, until stopped. */
+  const crowd = `
+    const [base, ...tokens] = process.argv.slice(1);
+    let loaded = 0;
+    for (const token of tokens)
+      (async () => {
+        const headers = { apiSecret: '${SECRET}', lang: 'en', Authorization: 'Bearer ' + token };
+        for (;;) {
+          const res = await fetch(base + 'getorders', { method: 'POST', headers });
+          await res.arrayBuffer();
+          if (++loaded === tokens.length) console.log('all loading');
+        }
+      })();
+    process.on('SIGTERM', () => { console.error(loaded); process.exit(0); });`;
+
+  const percentile = (xs: number[], p: number) =>
+    [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)]!;
+
+  it('a customer with one order is not made to wait by fifty lists of a thousand: p99 within 100 ms', async () => {
+    const heavyTokens = Array.from({ length: 50 }, (_, i) => customerWith(1000, i));
+    const single = customerWith(1, 99);
+    const base = `${s.url}/api/user/`;
+    const run = promisify(execFile);
+    const reference = Array.from({ length: 7 }, referenceWork);
+    const alone = JSON.parse((await run(process.execPath, ['-e', timer, base, single, '100'])).stdout) as number[];
+
+    const others = spawn(process.execPath, ['-e', crowd, base, ...heavyTokens], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let served = '';
+    others.stderr.on('data', (d: Buffer) => (served += d.toString()));
+    try {
+      // Measured once every one of the fifty has had a list, so all of them keep the server busy.
+      await new Promise<void>((resolve, reject) => {
+        others.stdout.on('data', (d: Buffer) => d.toString().includes('all loading') && resolve());
+        others.once('exit', () => reject(new Error('the crowd stopped')));
+      });
+      const beside = JSON.parse((await run(process.execPath, ['-e', timer, base, single, '200'])).stdout) as number[];
+      const budget = 100 * allowance(reference);
+      const p99 = percentile(beside, 99);
+      const aloneP99 = percentile(alone, 99);
+      await new Promise<void>((resolve) => {
+        others.once('exit', () => resolve());
+        others.kill('SIGTERM');
+      });
+      console.log(
+        `one order beside 50 customers loading 1,000 each: p50 ${percentile(beside, 50).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms ` +
+          `(alone p50 ${percentile(alone, 50).toFixed(1)} ms, p99 ${aloneP99.toFixed(1)} ms: ${(p99 / aloneP99).toFixed(1)}x; ` +
+          `budget ${budget.toFixed(0)} ms, reference ${median(reference).toFixed(1)} ms; ${served.trim()} long lists served meanwhile)`,
+      );
+      expect(p99).toBeLessThan(budget);
+    } finally {
+      others.kill('SIGKILL');
+    }
   });
 });
 

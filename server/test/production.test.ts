@@ -7,7 +7,8 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../src/server';
 import { settingsFromEnv } from '../src/settings';
-import { DEMO_PHONE, HOME, SECRET, startTestServer, type TestServer } from './helpers';
+import { registration } from './attack';
+import { DEMO_PHONE, HOME, SECRET, demoBooking, startTestServer, type TestServer } from './helpers';
 
 const post = (body: unknown): RequestInit => ({
   method: 'POST',
@@ -16,7 +17,7 @@ const post = (body: unknown): RequestInit => ({
 });
 
 /** A request with a Host header of the client's choosing, as fetch will not send one. */
-function withHost(url: string, host: string, apiPath: string, body: unknown, token?: string) {
+function withHost(url: string, host: string, apiPath: string, body: unknown, token?: string, secret = SECRET) {
   const { hostname, port } = new URL(url);
   const payload = JSON.stringify(body);
   return new Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
@@ -28,7 +29,7 @@ function withHost(url: string, host: string, apiPath: string, body: unknown, tok
         path: `/api/user/${apiPath}`,
         headers: {
           Host: host,
-          apiSecret: SECRET,
+          apiSecret: secret,
           lang: 'en',
           Authorization: `Bearer ${token ?? 'null'}`,
           'Content-Type': 'application/json',
@@ -116,16 +117,7 @@ describe('production mode', () => {
   });
 
   it('writes the links of its answers with the configured origin, whatever Host the client names', async () => {
-    const reg = await prod.api('register', {
-      phone: '0509000001',
-      name: 'Host Test',
-      lat: HOME.lat,
-      source_id: '1',
-      long: HOME.lon,
-      invitation_code: '',
-      district: '',
-      city: '',
-    });
+    const reg = await prod.api('register', { ...registration('0509000001'), name: 'Host Test' });
     expect(reg.status).toBe(200);
     const code = prod.deps.sms.list('0509000001')[0]!.code;
     const verified = await prod.api('verification_code', {
@@ -133,11 +125,62 @@ describe('production mode', () => {
       verification_code: code,
       device_id: null,
     });
-    const res = await withHost(prod.url, 'evil.example', 'home', {}, verified.body.user.api_token);
+    const res = await withHost(prod.url, 'evil.example', 'home', {}, verified.body.user.api_token, prod.secret);
     expect(res.status).toBe(200);
     const imgs = [...res.body.matchAll(/"img":"([^"]*)"/g)].map((m) => m[1]);
     expect(imgs.length).toBeGreaterThan(0);
     for (const img of imgs) expect(img).toMatch(/^https:\/\/app\.orvello\.example\/api\/media\//);
+  });
+});
+
+describe('a database made in development, served in production', () => {
+  it('books nothing with a payment of the simulator and credits none, and has no demo code', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvello-dev-db-'));
+    const dbPath = path.join(dir, 'shared.db');
+    try {
+      const dev = await startTestServer({ settings: { dbPath } });
+      const token = await dev.login();
+      const invoice = await dev.api('create_invoice_myFatoorah', { type: 'package', type_id: 1, total: 50 }, { token });
+      const url = new URL(invoice.body.data.InvoiceURL as string);
+      const paid = await fetch(`${dev.url}${url.pathname}/pay${url.search}`, { method: 'POST', redirect: 'manual' });
+      expect(paid.status).toBe(302);
+      await dev.close();
+
+      const prod = await startTestServer({
+        mode: 'production',
+        settings: { dbPath, demoPhone: DEMO_PHONE, demoCode: '1234' },
+      });
+      try {
+        prod.clock.advance(5 * 60_000);
+        // Even with the demo settings given, production has no fixed code.
+        expect((await prod.api('login_otp', { phone: DEMO_PHONE, code: '1234', device_id: null })).status).not.toBe(
+          200,
+        );
+        await prod.api('get_code', { phone: DEMO_PHONE });
+        const login = await prod.api('login_otp', {
+          phone: DEMO_PHONE,
+          code: prod.deps.sms.list(DEMO_PHONE)[0]!.code,
+          device_id: null,
+        });
+        const prodToken = login.body.user.api_token as string;
+        const booking = demoBooking({
+          wallet: 0,
+          online: 50,
+          payment_type: 'visa_webview',
+          invoice_id: `${invoice.body.data.InvoiceId},`,
+        });
+        const refused = await prod.api('addorder', booking, { token: prodToken });
+        expect([refused.status, refused.body.msg]).toEqual([400, 'The card payment was not found or not completed']);
+        prod.clock.advance(31 * 60_000);
+        const wallet = await prod.api('get_wallet', undefined, { token: prodToken });
+        expect(wallet.body.wallet).toBe('500.00');
+        expect(prod.deps.db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(0);
+      } finally {
+        await prod.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -182,6 +225,11 @@ describe('start-up', () => {
 
   it.each([
     ['no access key', { publicOrigin: 'https://app.orvello.example' }, /API_SECRET must be set/],
+    [
+      'the published development key',
+      { apiSecret: SECRET, publicOrigin: 'https://app.orvello.example' },
+      /API_SECRET must be a key of its own/,
+    ],
     ['no public origin', { apiSecret: 'k'.repeat(17) }, /PUBLIC_ORIGIN must be set/],
     ['an origin with a path', { apiSecret: 'k', publicOrigin: 'https://app.orvello.example/app' }, /PUBLIC_ORIGIN/],
     ['an origin of another scheme', { apiSecret: 'k', publicOrigin: 'ftp://app.orvello.example' }, /PUBLIC_ORIGIN/],

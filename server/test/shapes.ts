@@ -17,6 +17,9 @@ export const USER: Shape = {
   type: 'string',
 };
 export const USER_MODEL: Shape = { ...HEAD, user: USER };
+/** The code answers say how many digits the code has. */
+export const CODE_SENT: Shape = { ...HEAD, code_length: 'integer' };
+export const REGISTERED: Shape = { ...USER_MODEL, code_length: 'integer' };
 
 const DETAILS: Shape = {
   id: 'integer',

@@ -49,3 +49,19 @@ function migrate(db: Db): { db: Db; fresh: boolean } {
   }
   return { db, fresh };
 }
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * A statement prepared once per database and kept: the budgets' queries run on every sign-in
+ * request, where preparing them each time was most of the work. With `pluck` its rows are the
+ * first column's values.
+ */
+export function statement(db: Db, sql: string, pluck = false): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  const key = `${pluck ? 'pluck' : 'rows'}:${sql}`;
+  let stmt = cache.get(key);
+  if (!stmt) cache.set(key, (stmt = pluck ? db.prepare(sql).pluck() : db.prepare(sql)));
+  return stmt;
+}

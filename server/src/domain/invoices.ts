@@ -15,6 +15,16 @@ export interface InvoiceRow {
   order_id: number | null;
   created_at: string;
   paid_at: string | null;
+  /** Who took the payment: 'simulator' is the development gateway, which takes no money. */
+  gateway: string;
+}
+
+/**
+ * Whether an invoice's payment is money. The simulator's are not, so in production (a database
+ * made in development and served there) they neither book nor go to the wallet.
+ */
+export function isRealPayment(deps: Pick<Deps, 'settings'>, inv: InvoiceRow): boolean {
+  return inv.gateway !== 'simulator' || deps.settings.mode !== 'production';
 }
 
 export function invoiceById(db: Db, id: number): InvoiceRow | null {
@@ -43,7 +53,7 @@ export function creditUnusedPayments(deps: Deps, userId: number): void {
   for (const id of unused) {
     deps.db.transaction(() => {
       const inv = invoiceById(deps.db, id);
-      if (!inv || inv.status !== 'paid') return;
+      if (!inv || inv.status !== 'paid' || !isRealPayment(deps, inv)) return;
       deps.db.prepare("UPDATE invoices SET status = 'credited' WHERE id = ?").run(id);
       moveWallet(
         deps.db,

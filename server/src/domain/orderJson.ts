@@ -135,7 +135,7 @@ export interface OrderList {
 const pause = () => new Promise((resolve) => setImmediate(resolve));
 
 /** How many orders are read or written before other requests get their turn. */
-const ORDERS_PER_SLICE = 100;
+export const ORDERS_PER_SLICE = 100;
 
 /** The statements that read orders with everything they show, prepared once per database. */
 export function orderViews(db: Db) {

@@ -25,6 +25,11 @@ export function stamp(ms: number): string {
   return `${localTime(ms).day} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
+/** The moment a stamp() text stands for. */
+export function stampMs(text: string): number {
+  return Date.parse(`${text.replace(' ', 'T')}Z`) - OFFSET_MS;
+}
+
 export function addDays(day: string, n: number): string {
   const ms = Date.parse(`${day}T00:00:00Z`) + n * DAY_MS;
   return new Date(ms).toISOString().slice(0, 10);

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import type { Settings } from '../settings';
+import { stamp } from './time';
 
 export interface UserRow {
   id: number;
@@ -27,9 +28,17 @@ export interface UserRow {
 
 const SESSION_DAYS = 90;
 
-/** The demo account, where it has its fixed code (never in production unless set): shared by every tester at once. */
+/**
+ * The demo account with its fixed code, shared by every tester at once and so exempt from the
+ * budgets. Never in production: there a fixed code would be a password anyone can read.
+ */
 export function isDemoPhone(settings: Settings, phone: string): boolean {
-  return settings.demoPhone !== '' && settings.demoCode !== '' && phone === settings.demoPhone;
+  return (
+    settings.mode !== 'production' &&
+    settings.demoPhone !== '' &&
+    settings.demoCode !== '' &&
+    phone === settings.demoPhone
+  );
 }
 
 export const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex');
@@ -54,26 +63,66 @@ export function userJson(u: UserRow, apiToken: string | null = null) {
 /** "api" tokens open the API; "invoice" tokens (the invoice page's cookie) only the invoice page. */
 export type SessionScope = 'api' | 'invoice';
 
+/** The tokens of one sign-in: the API's and the invoice page's, which end together. */
+export interface SignIn {
+  id: string;
+  deviceId: string | null;
+}
+
 /** A fresh token; only its hash is stored. */
-export function createSession(db: Db, userId: number, now: number, scope: SessionScope = 'api'): string {
+export function createSession(
+  db: Db,
+  userId: number,
+  now: number,
+  scope: SessionScope = 'api',
+  signIn: SignIn | null = null,
+): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at, scope) VALUES (?, ?, ?, ?, ?)').run(
+  db.prepare(
+    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at, scope, sign_in, device_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(
     sha256(token),
     userId,
     now,
     now + SESSION_DAYS * 86_400_000,
     scope,
+    signIn?.id ?? null,
+    signIn?.deviceId ?? null,
   );
   return token;
 }
 
+/**
+ * Ends the sign-in of an API token: both its tokens stop working, and the device it signed in from no
+ * longer gets the account's pushes (unless it has signed in again since).
+ */
+export function endSession(db: Db, userId: number, token: string): void {
+  const hash = sha256(token);
+  db.transaction(() => {
+    const s = db
+      .prepare('SELECT sign_in, device_id FROM sessions WHERE token_hash = ? AND user_id = ?')
+      .get(hash, userId) as { sign_in: string | null; device_id: string | null } | undefined;
+    if (!s) return;
+    if (s.sign_in !== null) db.prepare('DELETE FROM sessions WHERE sign_in = ? AND user_id = ?').run(s.sign_in, userId);
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    if (s.device_id !== null)
+      db.prepare('UPDATE users SET device_id = NULL WHERE id = ? AND device_id = ?').run(userId, s.device_id);
+  })();
+}
+
+/** Accounts registered more than a day ago that never confirmed a code (they hold nothing else). */
+export function removeUnconfirmed(db: Db, now: number): void {
+  db.prepare('DELETE FROM users WHERE verify = 0 AND created_at <= ? AND id NOT IN (SELECT user_id FROM sessions)').run(
+    stamp(now - 86_400_000),
+  );
+}
+
 export function userByToken(db: Db, token: string, now: number, scope: SessionScope = 'api'): UserRow | null {
   if (!token || token.length > 200) return null;
-  const row = db
-    .prepare(
-      'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ? AND s.scope = ?',
-    )
-    .get(sha256(token), now, scope) as UserRow | undefined;
+  const row = statement(
+    db,
+    'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ? AND s.scope = ?',
+  ).get(sha256(token), now, scope) as UserRow | undefined;
   return row ?? null;
 }
 

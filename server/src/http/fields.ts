@@ -17,14 +17,16 @@ interface TextOpts {
   multiline?: boolean;
 }
 
-// Characters no stored text may hold: controls (tab and newline only in multi-line fields), halves of
-// surrogate pairs, and the bidirectional embeddings, overrides and isolates that could make a name
-// or note reorder the text around it (an invoice, a technician's screen).
+// Characters no stored text may hold: controls, C0 and C1 and DEL (tab and newline only in multi-line
+// fields), the line and paragraph separators, halves of surrogate pairs, the bidirectional embeddings,
+// overrides and isolates and the deprecated format controls that could make a name or note reorder or
+// hide the text around it (an invoice, a technician's screen), the interlinear annotation controls,
+// the noncharacters U+FFFE and U+FFFF, and the invisible tag characters.
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
-const CONTROLS = /[\u0000-\u001F]/;
+const CONTROLS = /[\u0000-\u001F\u007F-\u009F]/;
 // eslint-disable-next-line no-control-regex -- as above
-const CONTROLS_MULTILINE = /[\u0000-\u0008\u000B-\u001F]/;
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
+const CONTROLS_MULTILINE = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/;
+const FORMAT_CONTROLS = /[\u2028\u2029\u202A-\u202E\u2066-\u206F\uFFF9-\uFFFB\uFFFE\uFFFF]|\uDB40[\uDC00-\uDC7F]/;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 function codePoints(s: string): number {
@@ -77,7 +79,11 @@ export class Fields {
     // Even decomposed text fits in four units a character; anything longer is refused unread.
     if (v.length > max * 4) throw badRequest('tooLong', { field: name, max });
     const text = multiline ? v.replace(/\r\n/g, '\n') : v;
-    if ((multiline ? CONTROLS_MULTILINE : CONTROLS).test(text) || BIDI_CONTROLS.test(text) || LONE_SURROGATE.test(text))
+    if (
+      (multiline ? CONTROLS_MULTILINE : CONTROLS).test(text) ||
+      FORMAT_CONTROLS.test(text) ||
+      LONE_SURROGATE.test(text)
+    )
       throw badRequest('badCharacters', { field: name });
     const nfc = text.normalize('NFC');
     if (!allowEmpty && nfc.trim() === '') throw badRequest('emptyField', { field: name });

@@ -1,18 +1,23 @@
 /**
- * Runs at most `max` tasks at once; the others wait their turn in order. Long answers go through
- * one of these so that, however many customers ask at once, short requests are served in between.
+ * Runs at most `max` tasks at once; the others wait their turn, the smallest first (in order among
+ * equals). Long answers go through one of these so that, however many customers ask at once, short
+ * requests are served in between and a middling one never waits behind a queue of huge ones.
  */
 export function concurrency(max: number) {
   let running = 0;
-  const waiting: (() => void)[] = [];
-  return async function run<T>(task: () => Promise<T>): Promise<T> {
-    if (running >= max) await new Promise<void>((resolve) => waiting.push(resolve));
+  const waiting: { size: number; go: () => void }[] = [];
+  return async function run<T>(task: () => Promise<T>, size = 0): Promise<T> {
+    if (running >= max)
+      await new Promise<void>((go) => {
+        const at = waiting.findIndex((w) => w.size > size);
+        waiting.splice(at === -1 ? waiting.length : at, 0, { size, go });
+      });
     else running++;
     try {
       return await task();
     } finally {
       const next = waiting.shift();
-      if (next) next();
+      if (next) next.go();
       else running--;
     }
   };

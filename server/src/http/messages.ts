@@ -33,8 +33,8 @@ const table = {
   phoneTaken: { en: 'This phone number is already registered', ar: 'رقم الجوال مسجل مسبقاً' },
   codeSent: { en: 'The verification code has been sent', ar: 'تم إرسال رمز التحقق' },
   codeStillValid: {
-    en: 'A code was sent less than a minute ago; please use it',
-    ar: 'تم إرسال رمز منذ أقل من دقيقة، يرجى استخدامه',
+    en: 'The code sent a moment ago is still valid; please use it',
+    ar: 'الرمز المرسل قبل قليل لا يزال صالحاً، يرجى استخدامه',
   },
   codeWait: {
     en: 'Please wait {seconds} seconds before asking for a new code',
@@ -44,9 +44,13 @@ const table = {
     en: 'Please wait {minutes} minutes before asking for a new code',
     ar: 'يرجى الانتظار {minutes} دقيقة قبل طلب رمز جديد',
   },
-  codeDailyLimit: {
-    en: 'Too many codes were sent to this phone; please try again in {hours} hours',
-    ar: 'تم إرسال رموز كثيرة لهذا الرقم، يرجى المحاولة بعد {hours} ساعة',
+  codePhoneLimit: {
+    en: 'Many codes were sent to this phone; please try again in {wait}',
+    ar: 'تم إرسال رموز كثيرة لهذا الرقم، يرجى المحاولة بعد {wait}',
+  },
+  codeClientLimit: {
+    en: 'Too many codes were requested from your network; please try again in {wait}',
+    ar: 'تم طلب رموز كثيرة من شبكتك، يرجى المحاولة بعد {wait}',
   },
   codeBusy: {
     en: 'Too many codes have been requested; please try again later',
@@ -55,10 +59,19 @@ const table = {
   codeWrong: { en: 'The code is wrong', ar: 'رمز التحقق غير صحيح' },
   codeExpired: { en: 'The code has expired, please ask for a new one', ar: 'انتهت صلاحية الرمز، يرجى طلب رمز جديد' },
   codeMissing: { en: 'Please ask for a code first', ar: 'يرجى طلب رمز التحقق أولاً' },
-  codeTooManyTries: {
-    en: 'Too many wrong tries, please ask for a new code',
-    ar: 'محاولات خاطئة كثيرة، يرجى طلب رمز جديد',
+  codeTriesPhone: {
+    en: 'Too many wrong codes were entered for this phone; please try again in {wait}',
+    ar: 'تم إدخال رموز خاطئة كثيرة لهذا الرقم، يرجى المحاولة بعد {wait}',
   },
+  codeTriesClient: {
+    en: 'Too many wrong codes were entered from your network; please try again in {wait}',
+    ar: 'تم إدخال رموز خاطئة كثيرة من شبكتك، يرجى المحاولة بعد {wait}',
+  },
+  signInBusy: {
+    en: 'Too many sign-in attempts from your network; please try again in {wait}',
+    ar: 'محاولات دخول كثيرة من شبكتك، يرجى المحاولة بعد {wait}',
+  },
+  loggedOut: { en: 'You have logged out', ar: 'تم تسجيل الخروج' },
   loggedIn: { en: 'Logged in successfully', ar: 'تم تسجيل الدخول بنجاح' },
   registered: { en: 'Account created, the verification code has been sent', ar: 'تم إنشاء الحساب وإرسال رمز التحقق' },
   verified: { en: 'Your account is verified', ar: 'تم تفعيل حسابك' },
@@ -143,13 +156,45 @@ const table = {
   addressAdded: { en: 'Address added successfully', ar: 'تمت إضافة العنوان بنجاح' },
   addressDeleted: { en: 'Address deleted successfully', ar: 'تم حذف العنوان بنجاح' },
   complaintSent: { en: 'Your message has been sent', ar: 'تم إرسال رسالتك' },
+  tooManyCars: {
+    en: 'You can keep at most {max} cars; please delete one to add another',
+    ar: 'يمكنك حفظ {max} سيارة كحد أقصى، يرجى حذف سيارة لإضافة أخرى',
+  },
+  tooManyAddresses: {
+    en: 'You can keep at most {max} saved addresses; please delete one to add another',
+    ar: 'يمكنك حفظ {max} عنواناً كحد أقصى، يرجى حذف عنوان لإضافة آخر',
+  },
+  tooManyComplaints: {
+    en: 'You have sent many messages today; please try again in {wait} or call us',
+    ar: 'لقد أرسلت رسائل كثيرة اليوم، يرجى المحاولة بعد {wait} أو الاتصال بنا',
+  },
+  tooManyInvoices: {
+    en: 'Many card payments were started in the last hour; please try again in {wait}',
+    ar: 'تم بدء عمليات دفع كثيرة خلال الساعة الأخيرة، يرجى المحاولة بعد {wait}',
+  },
+  tooManyWrites: {
+    en: 'You are making changes very quickly; please try again in {wait}',
+    ar: 'أنت تجري تغييرات بسرعة كبيرة، يرجى المحاولة بعد {wait}',
+  },
 } as const;
 
 export type MsgKey = keyof typeof table;
 export type Vars = Record<string, string | number>;
 
+/** A wait as the customer reads it: whole minutes (at least one), or hours beyond two hours. */
+function waitText(lang: Lang, ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  if (minutes > 120) {
+    const hours = Math.ceil(minutes / 60);
+    return lang === 'en' ? `${hours} hours` : `${hours} ساعة`;
+  }
+  if (lang === 'ar') return `${minutes} دقيقة`;
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
 export function t(lang: Lang, key: MsgKey, vars?: Vars): string {
   let text: string = table[key][lang];
+  if (vars && typeof vars.waitMs === 'number') text = text.replaceAll('{wait}', waitText(lang, vars.waitMs));
   if (vars) for (const [k, v] of Object.entries(vars)) text = text.replaceAll(`{${k}}`, String(v));
   return text;
 }

@@ -7,6 +7,15 @@ import type { Context, MiddlewareHandler } from 'hono';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+const BUILD_NOTES = /(^|\/)\.vite(\/|$)/;
+const safeDecode = (p: string) => {
+  try {
+    return decodeURIComponent(p);
+  } catch {
+    return p;
+  }
+};
+
 const cacheFor = (urlPath: string) => (urlPath.startsWith('/assets/') ? IMMUTABLE : REVALIDATE);
 
 /**
@@ -20,7 +29,10 @@ export function serveApp(staticDir: string): MiddlewareHandler {
     root,
     precompressed: true,
     onFound: (_, c) => {
-      c.header('Cache-Control', cacheFor(c.req.path));
+      const cache = cacheFor(c.req.path);
+      c.header('Cache-Control', cache);
+      // A file that never changes is never asked about again: its date would only add bytes.
+      if (cache === IMMUTABLE) c.header('Last-Modified', undefined);
     },
   });
   const index = serveStatic({
@@ -33,6 +45,8 @@ export function serveApp(staticDir: string): MiddlewareHandler {
   });
   const none = async () => {};
   return async (c: Context) => {
+    // The build's own notes (manifest, first-paint hashes) stay on the disk for the tools that read them.
+    if (BUILD_NOTES.test(safeDecode(c.req.path))) return c.text('Not found', 404);
     const file = await files(c, none);
     if (file) return file;
     if (!path.extname(c.req.path)) {

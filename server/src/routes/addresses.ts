@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { stamp } from '../domain/time';
-import { notFound } from '../http/errors';
+import { isDemoPhone } from '../domain/users';
+import { badRequest, notFound } from '../http/errors';
 import { pathId, readFields } from '../http/fields';
 import { okHead, okHeadNum } from '../http/respond';
 
@@ -48,13 +49,18 @@ export function addressRoutes(deps: Deps) {
     const district = f.textOrNull('district', { max: 100 }) ?? '';
     const city = f.textOrNull('city', { max: 100 }) ?? '';
     const now = stamp(deps.now());
-    const id = Number(
-      db
-        .prepare(
-          'INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(user.id, title, lat, lon, address, district, city, now, now).lastInsertRowid,
-    );
+    const max = deps.settings.addressesPerCustomer;
+    const id = db.transaction(() => {
+      const saved = db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(user.id) as number;
+      if (saved >= max && !isDemoPhone(deps.settings, user.phone)) throw badRequest('tooManyAddresses', { max });
+      return Number(
+        db
+          .prepare(
+            'INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(user.id, title, lat, lon, address, district, city, now, now).lastInsertRowid,
+      );
+    })();
     const row = db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
     return c.json({ ...okHead(c, 'addressAdded'), data: addressJson(row) });
   });

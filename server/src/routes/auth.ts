@@ -1,13 +1,29 @@
-import { Hono, type Context } from 'hono';
+import crypto from 'node:crypto';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { statement } from '../db/database';
 import type { AppEnv, Deps } from '../deps';
-import { checkCode, issueCode } from '../domain/otp';
-import { stamp } from '../domain/time';
-import { createSession, newInvitationCode, userById, userJson, type UserRow } from '../domain/users';
+import { HOUR_MS, spend } from '../domain/limits';
+import { checkCode, issueCode, rememberClient } from '../domain/otp';
+import { isValidDay, localTime, stamp } from '../domain/time';
+import {
+  bearer,
+  createSession,
+  endSession,
+  isDemoPhone,
+  newInvitationCode,
+  removeUnconfirmed,
+  userById,
+  userJson,
+  type UserRow,
+} from '../domain/users';
 import { ApiError, badRequest } from '../http/errors';
 import { asciiDigits, normalisePhone, readFields, type Fields } from '../http/fields';
 import { clientAddress } from '../http/client';
 import { okHead, okHeadNum } from '../http/respond';
 import { originOf } from '../http/urls';
+
+const INVOICE_COOKIE = 'orvello_invoice';
+const INVOICE_COOKIE_PATH = '/api/user/get_invoice';
 
 function phoneOf(f: Fields, name = 'phone'): string {
   const phone = normalisePhone(f.text(name, { max: 20 }));
@@ -16,12 +32,43 @@ function phoneOf(f: Fields, name = 'phone'): string {
 }
 
 function userByPhone(deps: Deps, phone: string): UserRow | null {
-  return (deps.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
+  return (statement(deps.db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined) ?? null;
 }
 
 export function authRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
   const { db } = deps;
+
+  /** Whether a sign-in request is about the shared demo account, which has no budgets. */
+  async function forDemo(c: Context<AppEnv>): Promise<boolean> {
+    if (!deps.settings.demoPhone) return false;
+    try {
+      const body = JSON.parse(await c.req.text()) as { phone?: unknown };
+      const phone = typeof body.phone === 'string' ? normalisePhone(body.phone) : null;
+      return phone !== null && isDemoPhone(deps.settings, phone);
+    } catch {
+      return false;
+    }
+  }
+
+  // Every sign-in request an address makes counts, whatever the answer: "no account" included, so
+  // phone numbers can be tried only as fast as the budget allows.
+  const signInBudget: MiddlewareHandler<AppEnv> = async (c, next) => {
+    if (!(await forDemo(c)))
+      spend(
+        db,
+        {
+          kind: 'sign_in',
+          key: clientAddress(c),
+          max: deps.settings.signInRequestsPerClientHour,
+          windowMs: HOUR_MS,
+          now: deps.now(),
+        },
+        'signInBusy',
+      );
+    await next();
+  };
+  for (const path of ['get_code', 'login_otp', 'register', 'verification_code']) r.use(path, signInBudget);
 
   r.get('get_sources', (c) => {
     const sources = db
@@ -35,14 +82,19 @@ export function authRoutes(deps: Deps) {
   r.post('get_code', async (c) => {
     const f = await readFields(c, c.get('lang'));
     const phone = phoneOf(f);
-    if (!userByPhone(deps, phone)) throw noAccount();
-    const result = issueCode(deps, phone, clientAddress(c));
-    return c.json(okHead(c, result === 'sent' ? 'codeSent' : 'codeStillValid'));
+    const user = userByPhone(deps, phone);
+    if (!user) throw noAccount();
+    const issued = issueCode(deps, phone, user, clientAddress(c));
+    return c.json({
+      ...okHead(c, issued.result === 'sent' ? 'codeSent' : 'codeStillValid'),
+      code_length: issued.codeLength,
+    });
   });
 
   // A code check signs the device in: a fresh token, and the device takes over push for this account.
   function signIn(c: Context<AppEnv>, user: UserRow, deviceId: string | null, msg: 'loggedIn' | 'verified') {
     const now = deps.now();
+    const session = { id: crypto.randomBytes(12).toString('base64url'), deviceId };
     const [token, invoiceToken] = db.transaction(() => {
       if (deviceId)
         db.prepare('UPDATE users SET device_id = NULL WHERE device_id = ? AND id <> ?').run(deviceId, user.id);
@@ -51,15 +103,12 @@ export function authRoutes(deps: Deps) {
         stamp(now),
         user.id,
       );
-      return [createSession(db, user.id, now), createSession(db, user.id, now, 'invoice')];
+      rememberClient(db, user.id, clientAddress(c), now);
+      return [createSession(db, user.id, now, 'api', session), createSession(db, user.id, now, 'invoice', session)];
     })();
     // The invoice page opens in a web view without headers; this cookie lets it prove the customer,
     // with a token that opens nothing else.
-    const secure = originOf(c).startsWith('https:') ? '; Secure' : '';
-    c.header(
-      'Set-Cookie',
-      `orvello_invoice=${invoiceToken}; Path=/api/user/get_invoice; HttpOnly; SameSite=Strict; Max-Age=7776000${secure}`,
-    );
+    invoiceCookie(c, invoiceToken, 7_776_000);
     return c.json({ ...okHead(c, msg), user: userJson(userById(db, user.id), token) });
   }
 
@@ -70,7 +119,7 @@ export function authRoutes(deps: Deps) {
     const deviceId = f.textOrNull('device_id', { max: 200 });
     const user = userByPhone(deps, phone);
     if (!user) throw noAccount();
-    checkCode(deps, phone, code);
+    checkCode(deps, phone, user, code, clientAddress(c), deviceId);
     return signIn(c, user, deviceId, msg);
   }
 
@@ -103,13 +152,14 @@ export function authRoutes(deps: Deps) {
       invitedBy = inviter;
     }
 
+    removeUnconfirmed(db, deps.now());
     const existing = userByPhone(deps, phone);
     if (existing?.verify) throw badRequest('phoneTaken');
     const now = stamp(deps.now());
     const client = clientAddress(c);
     // An unverified account is taken over by whoever proves the phone, so a retry may change its details.
     // A code that may not be sent now leaves the account as it was.
-    const id = db.transaction(() => {
+    const [id, issued] = db.transaction(() => {
       let userId: number;
       if (existing) {
         db.prepare(
@@ -127,10 +177,9 @@ export function authRoutes(deps: Deps) {
             .lastInsertRowid,
         );
       }
-      issueCode(deps, phone, client);
-      return userId;
+      return [userId, issueCode(deps, phone, existing ?? null, client)] as const;
     })();
-    return c.json({ ...okHead(c, 'registered'), user: userJson(userById(db, id)) });
+    return c.json({ ...okHead(c, 'registered'), user: userJson(userById(db, id)), code_length: issued.codeLength });
   });
 
   r.post('update_profile', async (c) => {
@@ -143,7 +192,9 @@ export function authRoutes(deps: Deps) {
     const birth = f.textOrNull('birth_date', { max: 10 })?.trim() || null;
     if (kind !== null && kind !== 'male' && kind !== 'female') throw badRequest('badKind');
     if (email !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw badRequest('badEmail');
-    if (birth !== null && !/^\d{4}-\d{2}-\d{2}$/.test(birth)) throw badRequest('badDate');
+    // A day of the calendar, and one a customer can have been born on.
+    if (birth !== null && (!isValidDay(birth) || birth < '1900-01-01' || birth > localTime(deps.now()).day))
+      throw badRequest('badDate');
     const other = userByPhone(deps, phone);
     if (other && other.id !== user.id) throw badRequest('phoneTaken');
     db.prepare(
@@ -152,7 +203,22 @@ export function authRoutes(deps: Deps) {
     return c.json({ ...okHead(c, 'profileUpdated'), user: userJson(userById(db, user.id)) });
   });
 
+  // The token stops working at once, with the invoice page's token of the same sign-in.
+  r.post('logout', (c) => {
+    endSession(db, c.get('user').id, bearer(c.req.header('Authorization')) ?? '');
+    invoiceCookie(c, '', 0);
+    return c.json(okHead(c, 'loggedOut'));
+  });
+
   return r;
+}
+
+function invoiceCookie(c: Context<AppEnv>, token: string, maxAge: number) {
+  const secure = originOf(c).startsWith('https:') ? '; Secure' : '';
+  c.header(
+    'Set-Cookie',
+    `${INVOICE_COOKIE}=${token}; Path=${INVOICE_COOKIE_PATH}; HttpOnly; SameSite=Strict; Max-Age=${maxAge}${secure}`,
+  );
 }
 
 const noAccount = () => new ApiError(404, 'noAccount');

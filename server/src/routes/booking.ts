@@ -2,11 +2,12 @@ import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { couponById, couponByCode, couponJson, priceAfterCoupon, validCoupon, type CouponRow } from '../domain/coupons';
-import { invoiceById, parseInvoiceRef, type InvoiceRow } from '../domain/invoices';
+import { invoiceById, isRealPayment, parseInvoiceRef, type InvoiceRow } from '../domain/invoices';
 import { riyals, riyalText, toCents } from '../domain/money';
 import { notifyUser, orderNotices } from '../domain/notify';
 import { isFree, WORK_HOURS, inWindow } from '../domain/slots';
-import { parseSlot, slotStart, stamp } from '../domain/time';
+import { parseSlot, slotStart, stamp, stampMs } from '../domain/time';
+import { waitFor } from '../domain/limits';
 import { findZone } from '../domain/zones';
 import { isDemoPhone } from '../domain/users';
 import { moveWallet, walletTexts } from '../domain/wallet';
@@ -28,6 +29,24 @@ function checkOrderRate(deps: Deps, userId: number): void {
     .pluck()
     .get(userId, stamp(deps.now() - HOUR_MS)) as number;
   if (recent >= deps.settings.ordersPerHour) throw new ApiError(429, 'tooManyOrders');
+}
+
+/**
+ * Card payments started and not paid in the last hour: each opens an invoice at the gateway, so a
+ * client in a loop is stopped long before it costs anything.
+ */
+function checkUnpaidInvoices(deps: Deps, userId: number, phone: string): void {
+  if (isDemoPhone(deps.settings, phone)) return;
+  const max = deps.settings.unpaidInvoicesPerHour;
+  const now = deps.now();
+  const unpaid = deps.db
+    .prepare(
+      `SELECT created_at FROM invoices WHERE user_id = ? AND created_at > ? AND status IN ('pending', 'failed')
+       ORDER BY created_at LIMIT ?`,
+    )
+    .pluck()
+    .all(userId, stamp(now - HOUR_MS), max) as string[];
+  if (unpaid.length >= max) throw waitFor('tooManyInvoices', stampMs(unpaid[0]!) + HOUR_MS - now);
 }
 
 function cents(value: number, field: string): number {
@@ -65,9 +84,11 @@ export function bookingRoutes(deps: Deps) {
     checkOrderRate(deps, user.id);
     const key = crypto.randomBytes(16).toString('base64url');
     const id = db.transaction(() => {
+      checkUnpaidInvoices(deps, user.id, user.phone);
       const next = db.prepare('SELECT COALESCE(MAX(id), 100000) + 1 FROM invoices').pluck().get() as number;
       db.prepare(
-        'INSERT INTO invoices (id, user_id, type, type_id, amount_cents, page_key, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        `INSERT INTO invoices (id, user_id, type, type_id, amount_cents, page_key, created_at, gateway)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'simulator')`,
       ).run(next, user.id, type, pkg.id, amount, key, stamp(deps.now()));
       return next;
     })();
@@ -84,7 +105,7 @@ export function bookingRoutes(deps: Deps) {
     const invoiceText = f.textOrNull('invoice_id', { max: 30 });
     const invoiceRef = invoiceText === null ? null : parseInvoiceRef(invoiceText);
     const ownInvoice = invoiceRef === null ? null : invoiceById(db, invoiceRef);
-    const invoice = ownInvoice && ownInvoice.user_id === user.id ? ownInvoice : null;
+    const invoice = ownInvoice && ownInvoice.user_id === user.id && isRealPayment(deps, ownInvoice) ? ownInvoice : null;
     try {
       const orderId = placeOrder(deps, user.id, f, invoiceText, invoice);
       notifyUser(deps, user.id, orderNotices.booked(orderId), lang, { order_id: String(orderId), type: 'order_added' });

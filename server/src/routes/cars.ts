@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { stamp } from '../domain/time';
+import { isDemoPhone, type UserRow } from '../domain/users';
 import { badRequest, notFound } from '../http/errors';
 import { readFields, type Fields } from '../http/fields';
 import { okHead, okHeadNum } from '../http/respond';
@@ -74,6 +75,17 @@ export function carRoutes(deps: Deps) {
     };
   }
 
+  /** A garage, not a database: beyond the limit one car must go before another comes. */
+  function checkCarCount(user: UserRow) {
+    if (isDemoPhone(deps.settings, user.phone)) return;
+    const max = deps.settings.carsPerCustomer;
+    const cars = db
+      .prepare('SELECT COUNT(*) FROM cars WHERE user_id = ? AND deleted = 0')
+      .pluck()
+      .get(user.id) as number;
+    if (cars >= max) throw badRequest('tooManyCars', { max });
+  }
+
   r.post('getmycars', (c) => {
     const rows = db
       .prepare('SELECT * FROM cars WHERE user_id = ? AND deleted = 0 ORDER BY id')
@@ -85,13 +97,16 @@ export function carRoutes(deps: Deps) {
     const user = c.get('user');
     const v = carFields(await readFields(c, c.get('lang')));
     const now = stamp(deps.now());
-    const id = Number(
-      db
-        .prepare(
-          'INSERT INTO cars (user_id, car_id, number, car_type, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(user.id, v.makeId, v.number, v.carType, v.color, now, now).lastInsertRowid,
-    );
+    const id = db.transaction(() => {
+      checkCarCount(user);
+      return Number(
+        db
+          .prepare(
+            'INSERT INTO cars (user_id, car_id, number, car_type, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(user.id, v.makeId, v.number, v.carType, v.color, now, now).lastInsertRowid,
+      );
+    })();
     return c.json({ ...okHead(c, 'carAdded'), car: carJson(c, ownCar(id, user.id)!) });
   });
 

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { notifyUser, orderNotices } from '../domain/notify';
-import { orderDetailJson, orderViews, ordersListBody, ownOrder } from '../domain/orderJson';
+import { ORDERS_PER_SLICE, orderDetailJson, orderViews, ordersListBody, ownOrder } from '../domain/orderJson';
 import { isFree, WORK_HOURS, inWindow } from '../domain/slots';
 import { parseSlot, slotStart, stamp } from '../domain/time';
 import { findZone } from '../domain/zones';
@@ -16,16 +16,21 @@ export function orderRoutes(deps: Deps) {
   const { db } = deps;
 
   const views = orderViews(db);
-  // Lists are built a slice at a time, two at once and one per customer, so other requests never
-  // wait long behind them and one customer asking again and again only waits for themself.
+  const orderCount = db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck();
+  // Long lists are built a slice at a time, two at once, the shortest first, and one per customer, so
+  // other requests never wait long behind them and a customer asking again and again only waits for
+  // themself. A list of one slice is built at once: it takes less time than the wait would. This
+  // is scheduling, not state: each server process orders its own work and shares nothing.
   const listing = concurrency(2);
   const ownListing = concurrencyPerKey(1);
 
   r.post('getorders', async (c) => {
     const userId = c.get('user').id;
-    const body = await ownListing(userId, () =>
-      listing(async () => ordersListBody(c, await views.ofUser(userId), okHeadNum())),
-    );
+    const build = async () => ordersListBody(c, await views.ofUser(userId), okHeadNum());
+    const body = await ownListing(userId, () => {
+      const size = orderCount.get(userId) as number;
+      return size <= ORDERS_PER_SLICE ? build() : listing(build, size);
+    });
     return c.body(new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.byteLength), 200, {
       'Content-Type': 'application/json',
       'Content-Length': String(body.byteLength),

@@ -53,8 +53,12 @@ describe('the language switch', () => {
 });
 
 describe('log-out', () => {
-  it('ends on the login page alone, with the login removed and every state holder closed', async () => {
-    fakeApi({ get_wallet: { status: 200, body: { status: true, wallet: '20.00' } } });
+  it.each([
+    ['the back end ends the session', { status: 200, body: { status: true, msg: 'You have logged out' } }],
+    ['a back end without the request answers 404', { status: 404, body: { msg: 'Not found' } }],
+    ['no answer comes', { fail: true }],
+  ])('asks the back end to end the session and ends the login here whatever the answer: %s', async (_, answer) => {
+    const api = fakeApi({ get_wallet: { status: 200, body: { status: true, wallet: '20.00' } }, logout: answer });
     const { services } = await prepareApp({
       lang: 'ar',
       stored: { keepMeLogged: 'true', isFirstOpenApp: 'true', userModel: JSON.stringify({ user: { name: 'S' } }) },
@@ -72,6 +76,8 @@ describe('log-out', () => {
 
     await act(async () => logout.click());
     await waitFor(() => expect(screen.getByTestId('LoginScreen')).toBeInTheDocument());
+    const sent = api.requests.filter((r) => r.path === 'logout');
+    expect(sent.map((r) => [r.method, r.body, r.headers.Authorization])).toEqual([['POST', undefined, 'Bearer tok']]);
     expect(names()).toEqual(['LoginScreen']);
     expect(held.every((c) => c.isClosed)).toBe(true);
     expect(AppBlocs.current).not.toBe(before);

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { platform } from '../../platform';
+import { NetworkClient } from '../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../services/navigation/AppNavigation';
 import { AppRestart } from '../../services/navigation/AppRestart';
 import { CacheHelper } from '../../services/storage/CacheHelper';
@@ -8,8 +9,14 @@ import { Language, type LanguageCode } from '../../shared/translations/language'
 import { appPages } from '../../services/navigation/appPages';
 import { authRoutes } from '../auth';
 
-/** Ends the login on this device: the login page becomes the only page and the shell starts afresh. */
+/**
+ * Ends the login: the back end is asked to end the session (its token stops working), and this
+ * device signs out at once whatever the answer, also offline or from a back end without that request.
+ * The login page becomes the only page and the shell starts afresh.
+ */
 export function logOut(): void {
+  // Sent with the token before it is removed below; the answer is not waited for.
+  void NetworkClient.postData('logout');
   CacheHelper.logOut();
   AppNavigation.navigateOffAll(authRoutes.login());
   AppRestart.restart();

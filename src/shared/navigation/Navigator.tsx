@@ -139,6 +139,8 @@ export function Navigator() {
   });
   const topPageId = routes[topPage]?.id ?? 0;
   const [entered, setEntered] = useState({ id: topPageId, back: false });
+  // The page the app opens on is already there (drawn by the page itself): it does not come in.
+  const [firstPageId] = useState(topPageId);
   if (entered.id !== topPageId) setEntered({ id: topPageId, back: topPageId < entered.id });
 
   return (
@@ -159,7 +161,7 @@ export function Navigator() {
                 tabIndex={-1}
                 data-route={route.name}
                 data-route-id={route.id}
-                data-enter={i === topPage && entered.back ? 'back' : undefined}
+                data-enter={i === topPage && entered.back ? 'back' : route.id === firstPageId ? 'first' : undefined}
               >
                 {content}
               </div>

@@ -54,6 +54,9 @@ export function OtpCodeInput({
   // No maxLength on the field: a pasted "Code: 1234" is cut to its digits first, then to the cells.
   const handleChange = (e: ChangeEvent<HTMLInputElement>) => {
     const next = toLatinDigits(e.currentTarget.value).slice(0, length);
+    // A field whose value does not change is not drawn again: what was cut off would stay in it, and
+    // the delete key would first have to remove those hidden characters.
+    if (e.currentTarget.value !== next) e.currentTarget.value = next;
     onChange(next);
     if (next.length === length && value.length !== length) onComplete?.(next);
   };

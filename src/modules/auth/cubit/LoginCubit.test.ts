@@ -4,7 +4,7 @@ import { prepareApp } from '../../../testing/renderApp';
 import { AuthRepository } from '../repository/AuthRepository';
 import { withDemoSettings } from '../testing/authFixtures';
 import { LoginCubit } from './LoginCubit';
-import { LoginConnectionError, LoginDone, LoginError, LoginLoading } from './LoginState';
+import { LoginConnectionError, LoginDone, LoginError, LoginLoading, LoginWait } from './LoginState';
 
 const demo = withDemoSettings();
 
@@ -23,10 +23,24 @@ describe('LoginCubit.userLogin', () => {
   });
 
   it.each([
+    ['6 digits', 6, 6],
+    ['nothing', undefined, null],
+    ['a length as text', '6', null],
+    ['a length no code has', 0, null],
+  ])('keeps the code length the answer announces: %s', async (_, announced, kept) => {
+    fakeApi({ get_code: { status: 200, body: { status: true, msg: 'sent', code_length: announced } } });
+    const cubit = new LoginCubit(new AuthRepository());
+    const states = recordStates(cubit);
+    await cubit.userLogin('0512345678');
+    expect(states[1]).toEqual(new LoginDone(kept));
+  });
+
+  it.each([
     ['a 400 refusal', { status: 400, body: { status: false, msg: 'no account' } }, LoginError],
     ['a 500', { status: 500, body: { msg: 'boom' } }, LoginError],
     // Not "wrong phone number": the number may be right.
     ['no answer', { fail: true }, LoginConnectionError],
+    ['a 429', { status: 429, body: { status: false, msg: 'Please try again in 12 minutes' } }, LoginWait],
   ])('ends in an error on %s', async (_, answer, error) => {
     fakeApi({ get_code: answer });
     const cubit = new LoginCubit(new AuthRepository());

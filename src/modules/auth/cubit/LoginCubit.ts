@@ -1,7 +1,18 @@
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
+import { translate } from '../../../shared/translations/language';
+import { announcedCodeLength } from '../models/codeLength';
 import { AuthRepository } from '../repository/AuthRepository';
-import { LoginConnectionError, LoginDone, LoginError, LoginInitial, LoginLoading, type LoginState } from './LoginState';
+import {
+  LoginConnectionError,
+  LoginDone,
+  LoginError,
+  LoginInitial,
+  LoginLoading,
+  LoginWait,
+  type LoginState,
+} from './LoginState';
 
 /** Asks the back end to send a login code to a phone; the screen opens the code screen once it is sent. */
 export class LoginCubit extends Cubit<LoginState> {
@@ -14,10 +25,21 @@ export class LoginCubit extends Cubit<LoginState> {
     const response = await this.repository.userLogin(phone);
     if (this.isClosed) return;
     if (response?.status === 200) {
-      this.emit(new LoginDone());
+      this.emit(new LoginDone(announcedCodeLength(response.data)));
+    } else if (response?.status === 429) {
+      this.emit(new LoginWait(waitMessage(response.data)));
     } else {
       this.emit(response ? new LoginError() : new LoginConnectionError());
     }
+  }
+}
+
+/** The back end's words for a wait; the phone number is not what is wrong. */
+function waitMessage(data: unknown): string {
+  try {
+    return ErrorModel.fromJson(data).msg ?? translate('error_happened');
+  } catch {
+    return translate('error_happened');
   }
 }
 

@@ -2,6 +2,7 @@ import { ErrorModel } from '../../../shared/json/ErrorModel';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { translate } from '../../../shared/translations/language';
+import { announcedCodeLength } from '../models/codeLength';
 import { UserModel } from '../models/UserModel';
 import { AuthRepository, type GeoPosition } from '../repository/AuthRepository';
 import { SignUpDone, SignUpError, SignUpInitial, SignUpLoading, type SignUpState } from './SignUpState';
@@ -36,7 +37,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
     if (!response) return failed();
     try {
       if (response.status === 200) {
-        this.emit(new SignUpDone(UserModel.fromJson(response.data).msg));
+        this.emit(new SignUpDone(UserModel.fromJson(response.data).msg, announcedCodeLength(response.data)));
       } else {
         this.emit(new SignUpError(ErrorModel.fromJson(response.data).msg ?? translate('Register error')));
       }

@@ -3,5 +3,6 @@ import { lazyScreen } from '../../../shared/navigation/lazyScreen';
 
 const otpLoginScreen = lazyScreen(() => import('../screens/OTPLogin').then((m) => m.OTPLogin));
 
-/** The code screen for the phone as typed, so the demo phone still asks for its 6 digits. */
-export const otpLoginRoute = (phone: string): RouteSpec => otpLoginScreen('OTPLogin', { phone });
+/** The code screen for the phone as typed, asking for as many digits as the back end announced. */
+export const otpLoginRoute = (phone: string, codeLength: number | null = null): RouteSpec =>
+  otpLoginScreen('OTPLogin', { phone, codeLength });

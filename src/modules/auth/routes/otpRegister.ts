@@ -3,4 +3,5 @@ import { lazyScreen } from '../../../shared/navigation/lazyScreen';
 
 const otpRegisterScreen = lazyScreen(() => import('../screens/OTPRegister').then((m) => m.OTPRegister));
 
-export const otpRegisterRoute = (phone: string): RouteSpec => otpRegisterScreen('OTPRegister', { phone: phone.trim() });
+export const otpRegisterRoute = (phone: string, codeLength: number | null = null): RouteSpec =>
+  otpRegisterScreen('OTPRegister', { phone: phone.trim(), codeLength });

@@ -121,7 +121,8 @@ export function IntroductionScreen() {
               inert={i !== index}
               data-testid={`intro-page-${i}`}
             >
-              <img className={styles.image} src={page.image} alt="" draggable={false} />
+              {/* The pictures' own size, so their box is known before they arrive. */}
+              <img className={styles.image} src={page.image} alt="" width={375} height={300} draggable={false} />
               {/* Arabic in both languages, so it keeps its own direction (the full stops end the lines). */}
               <h1 className={`second24W500 ${styles.title}`} dir="rtl" lang="ar">
                 {page.title}

@@ -95,12 +95,19 @@ describe('LoginScreen', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it('without a connection says so rather than "wrong phone number"', async () => {
-    fakeApi({ get_code: { fail: true } });
+  it.each([
+    ['without a connection', { fail: true }, (): string => translate('connection_error')],
+    [
+      'when codes must wait',
+      { status: 429, body: { status: false, msg: 'يرجى المحاولة بعد 12 دقيقة' } },
+      (): string => 'يرجى المحاولة بعد 12 دقيقة',
+    ],
+  ])('%s says so rather than "wrong phone number"', async (_, answer, text) => {
+    fakeApi({ get_code: answer });
     const { field, user } = await open('ar');
     await user.type(field, '0512345678');
     await pressLogin();
-    expect(await screen.findByRole('alert')).toHaveTextContent(translate('connection_error'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text());
     expect(screen.getByRole('alert')).not.toHaveTextContent(translate('wrong phone number'));
   });
 

@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { type TextKey, useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
-import { LoginConnectionError, LoginDone, LoginError, LoginLoading } from '../cubit/LoginState';
+import { LoginConnectionError, LoginDone, LoginError, LoginLoading, LoginWait } from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import { validatePhone } from '../widgets/fieldRules';
@@ -35,8 +35,10 @@ export function LoginScreen() {
     if (error) return;
     const sent = phone.trim();
     await cubit.userLogin(sent);
-    // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits.
-    if (cubit.state instanceof LoginDone) AppNavigation.navigate(otpLoginRoute(sent));
+    // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits when
+    // the back end does not say how long the code is.
+    const done = cubit.state;
+    if (done instanceof LoginDone) AppNavigation.navigate(otpLoginRoute(sent, done.codeLength));
   };
 
   // The keyboard's action key moves on to the button instead of sending.
@@ -61,9 +63,11 @@ export function LoginScreen() {
           message={
             state instanceof LoginConnectionError
               ? t('connection_error')
-              : state instanceof LoginError
-                ? t('wrong phone number')
-                : null
+              : state instanceof LoginWait
+                ? state.message
+                : state instanceof LoginError
+                  ? t('wrong phone number')
+                  : null
           }
         />
         <div className={styles.headingRow}>

@@ -16,8 +16,8 @@ const demo = withDemoSettings();
 
 afterEach(() => vi.restoreAllMocks());
 
-async function open(phone = '0512345678') {
-  const harness = await renderApp(<OTPLogin phone={phone} />, { lang: 'en' });
+async function open(phone = '0512345678', codeLength: number | null = null) {
+  const harness = await renderApp(<OTPLogin phone={phone} codeLength={codeLength} />, { lang: 'en' });
   return { ...harness, input: screen.getByTestId('otp-input') as HTMLInputElement, user: userEvent.setup() };
 }
 
@@ -26,10 +26,12 @@ const pressVerify = () => userEvent.click(screen.getByTestId('verify-button'));
 
 describe('OTPLogin', () => {
   it.each([
-    ['an ordinary phone', '0512345678', 4],
-    ['the demo phone', demo.demoPhone, 6],
-  ])('asks %s (%s) for %i digits, left to right, on a number keyboard', async (_, phone, count) => {
-    const { input } = await open(phone);
+    ['an ordinary phone, length not announced', '0512345678', null, 4],
+    ['the demo phone, length not announced', demo.demoPhone, null, 6],
+    ['an ordinary phone, 6 digits announced', '0512345678', 6, 6],
+    ['the demo phone, 4 digits announced', demo.demoPhone, 4, 4],
+  ])('asks for %s (%s, %s) %i digits, left to right, on a number keyboard', async (_, phone, announced, count) => {
+    const { input } = await open(phone, announced);
     expect(cells()).toHaveLength(count);
     expect(screen.getByTestId('otp-cells')).toHaveAttribute('dir', 'ltr');
     expect(input).toHaveAttribute('inputmode', 'numeric');
@@ -49,6 +51,29 @@ describe('OTPLogin', () => {
     expect(api.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['5 of 6 announced digits', '12345', 'invalid data'],
+    ['a 4-digit code where 6 are announced', '1234', 'invalid data'],
+  ])('shows the message for %s and sends nothing', async (_, typed, key) => {
+    const api = fakeApi();
+    const { input, user } = await open('0512345678', 6);
+    await user.type(input, typed);
+    await pressVerify();
+    expect(screen.getByTestId('code-error')).toHaveTextContent(translate(key));
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('sends all six announced digits', async () => {
+    const api = fakeApi({ login_otp: { status: 400, body: { status: false, msg: 'The code is wrong' } } });
+    const { input, user } = await open('0512345678', 6);
+    await user.type(input, '1234567');
+    expect(cells()).toEqual(['1', '2', '3', '4', '5', '6']);
+    await pressVerify();
+    await waitFor(() =>
+      expect(api.json('login_otp')).toEqual({ phone: '0512345678', code: '123456', device_id: null }),
+    );
+  });
+
   it('clears the message when the code is completed', async () => {
     const { input, user } = await open();
     await user.type(input, '123');
@@ -56,6 +81,14 @@ describe('OTPLogin', () => {
     expect(screen.getByTestId('code-error')).toHaveTextContent(translate('invalid data'));
     await user.type(input, '4');
     expect(screen.getByTestId('code-error')).toHaveTextContent('');
+  });
+
+  it('keeps nothing typed past the last cell, so the delete key takes the last digit at once', async () => {
+    const { input, user } = await open();
+    await user.type(input, '123456');
+    expect(input.value).toBe('1234');
+    await user.type(input, '{Backspace}');
+    expect(cells()).toEqual(['1', '2', '3', '']);
   });
 
   it('opens with the keyboard focus in the cells', async () => {

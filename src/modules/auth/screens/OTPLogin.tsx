@@ -7,7 +7,7 @@ import { VerifyLoginDone, VerifyLoginError, VerifyLoginLoading } from '../cubit/
 import { OtpCodeForm } from '../widgets/OtpCodeForm';
 
 /** Asks for the code sent to the phone; the phone is the one the customer typed. */
-export function OTPLogin({ phone }: { phone: string }) {
+export function OTPLogin({ phone, codeLength = null }: { phone: string; codeLength?: number | null }) {
   const cubit = useBloc(VerifyLoginCubit);
   const state = useBlocState(cubit);
   const verify = async (code: string) => {
@@ -22,6 +22,7 @@ export function OTPLogin({ phone }: { phone: string }) {
     <OtpCodeForm
       testId="OTPLogin"
       phone={phone}
+      codeLength={codeLength}
       loading={state instanceof VerifyLoginLoading}
       error={state instanceof VerifyLoginError ? state.message : null}
       onVerify={(code) => void verify(code)}

@@ -7,7 +7,7 @@ import { welcomeRoute } from '../routes/welcome';
 import { OtpCodeForm } from '../widgets/OtpCodeForm';
 
 /** Asks for the code sent at registration; an accepted code makes the welcome screen the only page. */
-export function OTPRegister({ phone }: { phone: string }) {
+export function OTPRegister({ phone, codeLength = null }: { phone: string; codeLength?: number | null }) {
   const cubit = useBloc(VerifyRegisterCubit);
   const state = useBlocState(cubit);
   const verify = async (code: string) => {
@@ -21,6 +21,7 @@ export function OTPRegister({ phone }: { phone: string }) {
     <OtpCodeForm
       testId="OTPRegister"
       phone={phone}
+      codeLength={codeLength}
       loading={state instanceof VerifyRegisterLoading}
       error={state instanceof VerifyRegisterError ? state.message : null}
       onVerify={(code) => void verify(code)}

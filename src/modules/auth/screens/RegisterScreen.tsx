@@ -75,7 +75,7 @@ export function RegisterScreen() {
     if (!(done instanceof SignUpDone)) return;
     if (done.msg) AppToast.showSuccessToast(done.msg);
     // The code screen takes the registration screen's place.
-    AppNavigation.navigateReplacement(otpRegisterRoute(sent));
+    AppNavigation.navigateReplacement(otpRegisterRoute(sent, done.codeLength));
   };
 
   // The keyboard's action key moves to the next field instead of sending.

@@ -10,6 +10,8 @@ import { OtpCodeInput } from '../../../shared/widgets/OtpCodeInput';
 
 export interface OtpCodeFormProps {
   phone: string;
+  /** The digits the back end announced for the code; null when it did not say. */
+  codeLength?: number | null;
   loading: boolean;
   /** The back end's own words, already in the customer's language. */
   error: string | null;
@@ -19,15 +21,26 @@ export interface OtpCodeFormProps {
 }
 
 /** The body of the code screens: the phone the code went to, the code cells and "verify". */
-export function OtpCodeForm({ phone, loading, error, onVerify, verifyFontSize, testId }: OtpCodeFormProps) {
+export function OtpCodeForm({
+  phone,
+  codeLength = null,
+  loading,
+  error,
+  onVerify,
+  verifyFontSize,
+  testId,
+}: OtpCodeFormProps) {
   const t = useT();
+  // A back end that does not announce the length sends 4 digits, and takes any code for the demo phone.
+  const cells = codeLength ?? (isDemoPhone(phone) ? 6 : 4);
+  const shortest = codeLength ?? 4;
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<TextKey | null>(null);
 
   const verify = () => {
     // The keyboard's send key submits the form even while the button is replaced.
     if (loading) return;
-    const fault = validateCode(code);
+    const fault = validateCode(code, shortest);
     setCodeError(fault);
     if (fault) return;
     onVerify(code);
@@ -50,10 +63,10 @@ export function OtpCodeForm({ phone, loading, error, onVerify, verifyFontSize, t
           {phone}
         </p>
         <OtpCodeInput
-          length={isDemoPhone(phone) ? 6 : 4}
+          length={cells}
           value={code}
           onChange={setCode}
-          onComplete={(full) => setCodeError(validateCode(full))}
+          onComplete={(full) => setCodeError(validateCode(full, shortest))}
           ariaLabel={t('code otp sent')}
           invalid={codeError !== null}
           autoFocus

@@ -6,8 +6,8 @@ export function validatePhone(text: string): TextKey | null {
   return text.length === 9 || text.length === 10 ? null : 'wrong phone format';
 }
 
-/** A message key for a one-time code, or null when it may be sent. */
-export function validateCode(code: string): TextKey | null {
+/** A message key for a one-time code, or null when it may be sent: it needs `shortest` digits. */
+export function validateCode(code: string, shortest = 4): TextKey | null {
   if (code === '') return 'Empty code';
-  return code.length < 4 ? 'invalid data' : null;
+  return code.length < shortest ? 'invalid data' : null;
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import type { fakeUrlLauncher } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
@@ -74,7 +75,6 @@ describe('DeleteAccountBottomSheet', () => {
   it.each([
     ['', 'Empty code'],
     ['123', 'invalid data'],
-    ['1234', null],
   ])('code "%s" shows %s, sends nothing and leaves the sheet open', async (code, key) => {
     const { api, user } = await open();
     await user.click(screen.getByTestId('account-delete'));
@@ -82,9 +82,23 @@ describe('DeleteAccountBottomSheet', () => {
     const sheet = screen.getByTestId('DeleteAccountBottomSheet');
     if (code) await user.type(within(sheet).getByTestId('otp-input'), code);
     await user.click(within(sheet).getByTestId('delete-confirm'));
-    expect(screen.getByTestId('delete-code-error')).toHaveTextContent(key ? translate(key) : '');
+    expect(screen.getByTestId('delete-code-error')).toHaveTextContent(translate(key));
     expect(AppNavigation.top?.name).toBe('DeleteAccountBottomSheet');
     expect(api.paths()).toEqual(['POST get_wallet']);
+  });
+
+  it('a valid code ends the session on the back end and signs out here', async () => {
+    const { api, user } = await open();
+    await CacheHelper.saveToken('tok');
+    await user.click(screen.getByTestId('account-delete'));
+    await user.click(screen.getByTestId('delete-done'));
+    const sheet = screen.getByTestId('DeleteAccountBottomSheet');
+    await user.type(within(sheet).getByTestId('otp-input'), '1234');
+    await user.click(within(sheet).getByTestId('delete-confirm'));
+    expect(api.paths()).toEqual(['POST get_wallet', 'POST logout']);
+    expect(api.requests[1]!.headers.Authorization).toBe('Bearer tok');
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(CacheHelper.getToken()).toBeNull();
   });
 
   it('closes on a tap outside its controls', async () => {

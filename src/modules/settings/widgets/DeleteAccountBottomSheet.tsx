@@ -6,13 +6,14 @@ import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { validateCode } from '../../auth';
 import { OtpCodeInput } from '../../../shared/widgets/OtpCodeInput';
+import { logOut } from '../accountActions';
 import styles from './DeleteAccount.module.css';
 
 const controls = 'button, input, a, label, [role="button"], [data-otp]';
 
 /**
- * Asks for the code of the deletion; a valid code is accepted and nothing more happens, so no
- * request leaves and the account stays as it is. The typed password is not shown.
+ * Asks for the code of the deletion; a valid code ends the session on the back end and signs this
+ * device out, as a log-out does. The typed password is not shown.
  */
 export function DeleteAccountBottomSheet(_props: { password: string }) {
   const titleId = useOverlayTitleId();
@@ -20,6 +21,12 @@ export function DeleteAccountBottomSheet(_props: { password: string }) {
   const padding = useBottomInsetsPadding();
   const [code, setCode] = useState('');
   const [error, setError] = useState<TextKey | null>(null);
+
+  const confirm = () => {
+    const fault = validateCode(code);
+    setError(fault);
+    if (!fault) logOut();
+  };
 
   // A tap anywhere on the sheet outside its controls closes it.
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -46,7 +53,7 @@ export function DeleteAccountBottomSheet(_props: { password: string }) {
         <p className={`red12W400 ${styles.error}`} role={error ? 'alert' : undefined} data-testid="delete-code-error">
           {error ? t(error) : ''}
         </p>
-        <CustomElevatedButton text="confirm" onPressed={() => setError(validateCode(code))} testId="delete-confirm" />
+        <CustomElevatedButton text="confirm" onPressed={confirm} testId="delete-confirm" />
       </div>
     </div>
   );
