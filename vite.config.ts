@@ -86,6 +86,9 @@ export default defineConfig(({ command }) => ({
         codeSplitting: {
           groups: [
             { name: 'index', tags: ['$initial'], priority: 10 },
+            // The state holders' base classes too: two shared files may import each other, and a
+            // class cannot extend one that the other file has not defined yet.
+            { name: 'index', test: /[\\/]src[\\/]shared[\\/]cubit[\\/]/, priority: 10 },
             {
               name: 'shared',
               test: /[\\/]src[\\/]/,

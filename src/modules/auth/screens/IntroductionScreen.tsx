@@ -9,7 +9,7 @@ import { useLanguage } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { PageDots } from '../widgets/PageDots';
 import styles from './IntroductionScreen.module.css';
-import { authRoutes } from '../routes';
+import { loginRoute } from '../routes/login';
 
 // These texts stay Arabic in both languages.
 const pages = [
@@ -44,7 +44,7 @@ interface Drag {
 
 function finish() {
   void CacheHelper.saveIsFirstOpenApp();
-  AppNavigation.navigateOffAll(authRoutes.login());
+  AppNavigation.navigateOffAll(loginRoute());
 }
 
 /** Three pages presenting the service, shown once; it opens on the last page and "next" walks back. */

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
-import { lazyView } from '../../../services/navigation/lazyScreen';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
+import { lazyView } from '../../../shared/navigation/lazyScreen';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { SliderCubit } from '../cubit/SliderCubit';
 import styles from './CarouselWidget.module.css';
@@ -20,6 +21,9 @@ const BannerSlider = lazyView(() => import('./BannerSlider').then((m) => m.Banne
 export function CarouselWidget() {
   const cubit = useBloc(SliderCubit);
   const state = useBlocState(cubit);
+  useBlocListener(cubit, (s) => {
+    if (s === BaseCubitState.error) errorHandler(cubit.lastAnswer);
+  });
   useEffect(() => {
     void cubit.getBanners();
     BannerSlider.preload().catch(() => undefined);
