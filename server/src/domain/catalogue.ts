@@ -13,6 +13,7 @@ export interface PackageRow {
   img: string;
   status: number;
   sort: number;
+  kind: string;
   created_at: string;
   updated_at: string;
 }
@@ -44,6 +45,7 @@ export function packageJson(c: Context, db: Db, p: PackageRow) {
     created_at: p.created_at,
     updated_at: p.updated_at,
     details: detailLines(db, 'package_id', p.id),
+    kind: p.kind,
   };
 }
 

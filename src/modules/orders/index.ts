@@ -1,2 +1,7 @@
 // The customer's orders: list, tracking, invoice, rating and cancellation.
+import { orderTrackingRoute } from './routes/orderTracking';
+
 export { OrdersTab } from './routes/ordersTab';
+export const ordersRoutes = { tracking: orderTrackingRoute };
+export { OrdersCubit } from './cubit/OrdersCubit';
+export { OrdersInitial, OrdersLoading } from './cubit/OrdersState';
