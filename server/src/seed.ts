@@ -106,13 +106,13 @@ export function seed(db: Db, nowMs: number, mode: Mode): void {
         ],
       ],
     ];
-    const kind = db.prepare('UPDATE packages SET kind = ? WHERE id = ?');
+    const packageKind = db.prepare('UPDATE packages SET kind = ? WHERE id = ?');
     const kinds = ['wash', 'oil', 'oil'];
     packages.forEach(([en, ar, tEn, tAr, price, lines], i) => {
       const id = Number(
         pkg.run(en, ar, tEn, tAr, price, `/api/media/packages/${i + 1}.svg`, i + 1, now, now).lastInsertRowid,
       );
-      kind.run(kinds[i], id);
+      packageKind.run(kinds[i], id);
       for (const [lAr, lEn] of lines) line.run(id, null, lAr, lEn, now, now);
     });
 

@@ -21,6 +21,14 @@ interface EntryRow {
   created_at: string;
 }
 
+interface RefundRow {
+  id: number;
+  account_name: string;
+  iban: string;
+  amount_cents: number;
+  created_at: string;
+}
+
 /** Saudi IBAN: SA, two check digits and 20 more characters, checked with ISO 7064 mod 97. */
 export function validSaudiIban(raw: string): string | null {
   const iban = raw.replace(/\s+/g, '').toUpperCase();
@@ -47,7 +55,28 @@ export function walletRoutes(deps: Deps) {
     const rows = db
       .prepare('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC')
       .all(c.get('user').id) as EntryRow[];
-    const wallet = rows.map((e) => ({
+    // A refund request waiting to be handled comes first, as an entry of its own: status 0, with the
+    // account it goes to (the IBAN's last four characters only). It moves no money until it is paid.
+    const pending = db
+      .prepare(
+        "SELECT id, account_name, iban, amount_cents, created_at FROM refund_requests WHERE user_id = ? AND status = 'pending' ORDER BY id DESC",
+      )
+      .all(c.get('user').id) as RefundRow[];
+    const requests = pending.map((r) => ({
+      id: r.id,
+      order_id: null,
+      by: 'refund_request',
+      by_id: String(r.id),
+      amount: riyalText(r.amount_cents),
+      text: en ? `Refund request #${r.id} to the bank account` : `طلب استرداد رقم ${r.id} إلى الحساب البنكي`,
+      status: 0,
+      account_name: r.account_name,
+      iban: `•••• ${r.iban.slice(-4)}`,
+      created_at: r.created_at,
+      updated_at: r.created_at,
+      user_id: c.get('user').id,
+    }));
+    const entries = rows.map((e) => ({
       id: e.id,
       order_id: e.order_id,
       by: e.by,
@@ -62,7 +91,7 @@ export function walletRoutes(deps: Deps) {
       updated_at: e.created_at,
       user_id: e.user_id,
     }));
-    return c.json({ ...okHeadNum(), wallet });
+    return c.json({ ...okHeadNum(), wallet: [...requests, ...entries] });
   });
 
   // The request holds the whole balance until it is handled, so the money cannot be spent as well.
