@@ -1,4 +1,5 @@
 import { Language, translate, type LanguageCode } from '../translations/language';
+import { amountFromText, amountValue } from './AppFunctions';
 
 const locales: Record<LanguageCode, string> = { ar: 'ar-u-nu-latn', en: 'en-GB' };
 const formats = new Map<string, Intl.NumberFormat>();
@@ -26,4 +27,10 @@ export function formatAmount(value: number): string {
 /** The amount followed by the currency ("250 SR", "250 ر.س"). */
 export function formatMoney(value: number): string {
   return `${formatAmount(value)} ${translate('sr')}`;
+}
+
+/** A decimal text of the back end ("500.00") as money; a text that is no number is shown as it came. */
+export function moneyOfText(text: string | undefined): string {
+  const amount = amountFromText(text);
+  return amount === null ? `${text ?? ''} ${translate('sr')}`.trim() : formatMoney(amountValue(amount));
 }
