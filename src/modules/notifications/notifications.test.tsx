@@ -166,7 +166,9 @@ describe('NotificationsScreen', () => {
     await FirebaseCustomNotification.setUpFirebase();
     await act(flush);
     api.answer('getmynotifications', list('Booked', 'Technician on the way'));
-    act(() => push.send({ messageId: 'm2', notification: { title: 'Technician on the way', body: 'In 20 minutes' } }));
+    act(() =>
+      push.send({ messageId: 'm2', data: {}, notification: { title: 'Technician on the way', body: 'In 20 minutes' } }),
+    );
     await act(flush);
     expect(screen.getAllByTestId('notification-item').at(-1)).toHaveTextContent('Technician on the way');
     expect(screen.getByTestId('notifications-count')).toHaveTextContent(/^2$/);
@@ -181,7 +183,7 @@ describe('NotificationsScreen', () => {
     const { registry } = await renderApp(<main />, { lang: 'en', platform: { push } });
     registry.get(NotificationCubit);
     await FirebaseCustomNotification.setUpFirebase();
-    act(() => push.send({ messageId: 'm1', notification: { title: 'A', body: 'a' } }));
+    act(() => push.send({ messageId: 'm1', data: {}, notification: { title: 'A', body: 'a' } }));
     await act(flush);
     expect(api.requests).toHaveLength(0);
     FirebaseCustomNotification.resetForTests();
