@@ -13,6 +13,7 @@ import { orderJson, rateJson, type OrderOverrides } from '../../order_data/testi
 import { orderDetailsAnswer, ordersAnswer, reasonsAnswer } from '../testing/orderFixtures';
 import { OrderDataWidget } from '../widgets/OrderDataWidget';
 import { OrdersScreen } from './OrdersScreen';
+import { MyPackagesScreen } from './MyPackagesScreen';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 
 const mixed = [
@@ -296,5 +297,45 @@ describe('OrderDataWidget', () => {
       lang: 'ar',
     });
     expect(screen.getByTestId('order-date')).toHaveTextContent(`الاثنين 10 مارس · 02:00 ${translate('PM')}`);
+  });
+});
+
+describe('MyPackagesScreen', () => {
+  const oil = { id: 2, name_en: 'Oil change', name_ar: 'تغيير زيت', price: 250 };
+  it('lists each package booked with how often and the last day; cancelled bookings do not count', async () => {
+    fakeApi({
+      getorders: {
+        body: ordersAnswer([
+          orderJson({
+            id: 9,
+            status: 0,
+            package_id: 2,
+            package: { ...orderJson().package, ...oil },
+            delivery_date: '2025-03-12 10:00 AM',
+          }),
+          orderJson({ id: 8, status: -1, package_id: 1, delivery_date: '2025-03-11 09:00 AM' }),
+          orderJson({ id: 7, status: 1, package_id: 1, delivery_date: '2025-03-10 02:00 PM' }),
+          orderJson({ id: 6, status: 1, package_id: 1, delivery_date: '2025-02-10 02:00 PM' }),
+        ]),
+      },
+    });
+    await renderApp(<MyPackagesScreen />, { lang: 'en' });
+    const items = await screen.findAllByTestId('booked-package');
+    expect(
+      items.map((i) => [
+        within(i).getByTestId('booked-package-name').textContent,
+        within(i).getByTestId('booked-package-count').textContent,
+        within(i).getByTestId('booked-package-last-day').textContent,
+      ]),
+    ).toEqual([
+      ['Oil change', 'Bookings: 1', 'Wed 12 Mar · 10:00 AM'],
+      ['Single car wash', 'Bookings: 2', 'Mon 10 Mar · 02:00 PM'],
+    ]);
+  });
+
+  it('offers a booking when nothing was booked yet', async () => {
+    fakeApi({ getorders: { body: ordersAnswer([orderJson({ status: -2 })]) } });
+    await renderApp(<MyPackagesScreen />, { lang: 'en' });
+    expect(await screen.findByTestId('no-packages')).toHaveTextContent(translate('no packages booked yet'));
   });
 });
