@@ -47,11 +47,13 @@ function Receipt({ receipt }: { receipt: BookingReceipt }) {
         <DayLabelText text={`${receipt.day} ${receipt.hour}`} testId="receipt-day" />
       </Row>
       <Row label={t('location')} testId="receipt-place">
-        <bdi className={styles.block}>{receipt.addressTitle ?? ''}</bdi>
+        <span className={styles.block}>
+          <bdi>{receipt.addressTitle ?? ''}</bdi>
+        </span>
         {receipt.addressText && (
-          <bdi className={`${TextStyles.lightDarkBlue12W400} ${styles.block}`} data-testid="receipt-address">
-            {receipt.addressText}
-          </bdi>
+          <span className={`${TextStyles.lightDarkBlue12W400} ${styles.block}`}>
+            <bdi data-testid="receipt-address">{receipt.addressText}</bdi>
+          </span>
         )}
       </Row>
       <Row label={t('car')} testId="receipt-car">

@@ -61,10 +61,12 @@ export function MyPackagesScreen() {
               <span className={TextStyles.lightDarkBlue12W400} data-testid="booked-package-count">
                 {`${t('bookings count')}: ${count}`}
               </span>
-              <span className={TextStyles.lightDarkBlue12W400}>
-                {`${t('last booking')}: `}
-                <DayLabelText text={latest.deliveryDate} testId="booked-package-last" />
-              </span>
+              <span className={TextStyles.lightDarkBlue12W400}>{`${t('last booking')}:`}</span>
+              <DayLabelText
+                text={latest.deliveryDate}
+                className={TextStyles.darkBlue12W500}
+                testId="booked-package-last"
+              />
             </div>
           </li>
         ))}

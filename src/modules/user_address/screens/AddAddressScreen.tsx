@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { errorHandler } from '../../../shared/functions/errorHandler';
 import { useT } from '../../../shared/translations/language';
+import { AppColors } from '../../../shared/resources/AppColors';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
@@ -86,6 +87,10 @@ export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
         )}
         <CustomElevatedButton
           text={controller.selectedLocation?.location || 'selected location on map'}
+          // Grey while the point is outside every zone: it cannot be saved.
+          {...(controller.zone === 'outside'
+            ? { backgroundColor: AppColors.fieldBorder, borderColor: AppColors.fieldBorder }
+            : {})}
           onPressed={() =>
             // A point outside every zone is no address to book at: it is not offered for saving.
             controller.zone === 'outside'
