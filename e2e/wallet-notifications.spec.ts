@@ -193,6 +193,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('notifications-count')).toHaveText(String(messages.length + 1));
       expect(api.count('getmynotifications')).toBe(2);
       await dismissBanners(page);
+      await expectAccessible(page, { include: '[data-testid="NotificationsScreen"]' });
       await page.screenshot({ path: screenshotPath(`notifications-arrived-${lang}`) });
 
       const pulled = page.waitForResponse((r) => apiPath(r.url()) === 'getmynotifications');
