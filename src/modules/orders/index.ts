@@ -5,4 +5,4 @@ import { orderTrackingRoute } from './routes/orderTracking';
 export { OrdersTab } from './routes/ordersTab';
 export const ordersRoutes = { tracking: orderTrackingRoute, myPackages: myPackagesRoute };
 export { OrdersCubit } from './cubit/OrdersCubit';
-export { OrdersInitial, OrdersLoading } from './cubit/OrdersState';
+export { OrdersError, OrdersInitial, OrdersLoading } from './cubit/OrdersState';

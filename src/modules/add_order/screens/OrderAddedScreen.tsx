@@ -5,13 +5,14 @@ import { appPages } from '../../../services/navigation/appPages';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { addAmounts, amountValue } from '../../../shared/functions/AppFunctions';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { reportFailure } from '../../../shared/functions/errorHandler';
 import { formatMoney } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { DayLabelText } from '../../../shared/widgets/DayLabelText';
-import { OrdersCubit, OrdersInitial, OrdersLoading, ordersRoutes } from '../../orders';
+import { OrdersCubit, OrdersError, OrdersInitial, OrdersLoading, ordersRoutes } from '../../orders';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { receiptOrder, type BookingReceipt } from '../models/BookingReceipt';
 import { makeName } from '../widgets/CarCard';
@@ -101,6 +102,8 @@ export function OrderAddedScreen() {
       found = receiptOrder(receipt, orders.ordersModel?.orders?.all);
     }
     if (found) AppNavigation.navigate(ordersRoutes.tracking(found, t('in progress bookings')));
+    // The list did not come, or came without it: the customer hears which.
+    else if (orders.state instanceof OrdersError) reportFailure(orders.lastAnswer);
     else AppToast.showErrorToast('error_happened');
   };
 

@@ -358,6 +358,21 @@ describe('booking form', () => {
     expect(api.paths().filter((p) => p === 'POST getorders')).toHaveLength(1);
   });
 
+  it('"view booking" says why when the orders cannot be had, and opens the order once they can', async () => {
+    const { api } = await reachForm({
+      addorder: { body: { status: true, msg: 'Order added', order_id: 91 } },
+      getorders: { status: 500, body: {} },
+    });
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    await userEvent.click(await screen.findByTestId('view-booking'));
+    await flush();
+    expect(toast()).toBe(translate('serverError'));
+    expect(AppNavigation.top?.name).toBe('OrderAddedScreen');
+    api.answer('getorders', { body: { status: true, msg: 0, orders: { all: [orderJson({ id: 91 })] } } });
+    await userEvent.click(screen.getByTestId('view-booking'));
+    await screen.findByTestId('OrderTrackingScreen');
+  });
+
   it('stays on the form and says why when the booking is refused and nothing was paid', async () => {
     await reachForm({ addorder: { status: 400, body: { status: false, msg: 'This hour is full' } } });
     await userEvent.click(screen.getByTestId('booking-continue'));
