@@ -38,7 +38,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['server/test/load.test.ts'],
+          exclude: ['server/test/load.test.ts', 'server/test/throughput.test.ts'],
           testTimeout: 20000,
         },
       },
@@ -47,7 +47,9 @@ export default defineConfig({
         test: {
           name: 'load',
           environment: 'node',
-          include: ['server/test/load.test.ts'],
+          include: ['server/test/load.test.ts', 'server/test/throughput.test.ts'],
+          // One file at a time: each measures the machine.
+          fileParallelism: false,
           testTimeout: 60000,
         },
       },

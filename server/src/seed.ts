@@ -1,4 +1,4 @@
-import type { Db } from './db/database';
+import { statement, type Db } from './db/database';
 import { stamp } from './domain/time';
 import type { Mode } from './settings';
 import { MAKES } from './seedCars';
@@ -49,7 +49,8 @@ export function seed(db: Db, nowMs: number, mode: Mode): void {
   const now = stamp(nowMs);
   const demoWallet = mode === 'production' ? 0 : DEMO.walletCents;
   db.transaction(() => {
-    const source = db.prepare(
+    const source = statement(
+      db,
       'INSERT INTO sources (source_ar, source_en, sort, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
     );
     [
@@ -60,10 +61,12 @@ export function seed(db: Db, nowMs: number, mode: Mode): void {
       ['أخرى', 'Other'],
     ].forEach(([ar, en], i) => source.run(ar, en, i + 1, now, now));
 
-    const pkg = db.prepare(
+    const pkg = statement(
+      db,
       'INSERT INTO packages (name_en, name_ar, title_en, title_ar, price_cents, img, sort, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    const line = db.prepare(
+    const line = statement(
+      db,
       'INSERT INTO details (package_id, subscription_id, text_ar, text_en, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const packages: [string, string, string, string, number, [string, string][]][] = [
@@ -113,7 +116,8 @@ export function seed(db: Db, nowMs: number, mode: Mode): void {
       for (const [lAr, lEn] of lines) line.run(id, null, lAr, lEn, now, now);
     });
 
-    const sub = db.prepare(
+    const sub = statement(
+      db,
       `INSERT INTO subscriptions (service_id, name_en, name_ar, desc_en, desc_ar, price_cents, durations, num_of_times, img, sort, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -135,24 +139,26 @@ export function seed(db: Db, nowMs: number, mode: Mode): void {
     );
     line.run(null, subId, 'أربع زيارات خلال 30 يوماً', 'Four visits within 30 days', now, now);
 
-    const banner = db.prepare('INSERT INTO banners (title, img, sort) VALUES (?, ?, ?)');
+    const banner = statement(db, 'INSERT INTO banners (title, img, sort) VALUES (?, ?, ?)');
     ['Wash at your door', 'Oil change in 30 minutes', 'Pay from your wallet'].forEach((title, i) =>
       banner.run(title, `/api/media/banners/${i + 1}.svg`, i + 1),
     );
 
-    const kind = db.prepare(
+    const kind = statement(
+      db,
       'INSERT INTO car_kinds (parent_id, name_ar, name_en, img, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const [en, ar, models] of MAKES) {
       const makeId = Number(kind.run(null, ar, en, '', now, now).lastInsertRowid);
-      db.prepare('UPDATE car_kinds SET img = ? WHERE id = ?').run(`/api/media/makes/${makeId}.svg`, makeId);
+      statement(db, 'UPDATE car_kinds SET img = ? WHERE id = ?').run(`/api/media/makes/${makeId}.svg`, makeId);
       for (const [mEn, mAr] of models) kind.run(makeId, mAr, mEn, `/api/media/makes/${makeId}.svg`, now, now);
     }
 
-    const zone = db.prepare('INSERT INTO zones (name_ar, name_en, polygon, capacity) VALUES (?, ?, ?, ?)');
+    const zone = statement(db, 'INSERT INTO zones (name_ar, name_en, polygon, capacity) VALUES (?, ?, ?, ?)');
     for (const z of ZONES) zone.run(z.name_ar, z.name_en, JSON.stringify(z.polygon), z.capacity);
 
-    const coupon = db.prepare(
+    const coupon = statement(
+      db,
       'INSERT INTO coupons (code, type, discount, package_id, starts_on, ends_on, max_uses, per_user) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     coupon.run('WELCOME10', 'fixed', 10, null, '2024-01-01', '2099-12-31', null, 1);
@@ -160,7 +166,7 @@ export function seed(db: Db, nowMs: number, mode: Mode): void {
     coupon.run('WASH50', 'percentage', 0.5, 1, '2024-01-01', '2099-12-31', null, null);
     coupon.run('OLD20', 'fixed', 20, null, '2024-01-01', '2024-12-31', null, null);
 
-    const reason = db.prepare('INSERT INTO reasons (text_ar, text_en, sort) VALUES (?, ?, ?)');
+    const reason = statement(db, 'INSERT INTO reasons (text_ar, text_en, sort) VALUES (?, ?, ?)');
     [
       ['غيرت رأيي', 'I changed my mind'],
       ['حجزت بالخطأ', 'I booked by mistake'],
@@ -169,7 +175,8 @@ export function seed(db: Db, nowMs: number, mode: Mode): void {
       ['سبب آخر', 'Another reason'],
     ].forEach(([ar, en], i) => reason.run(ar, en, i + 1));
 
-    const provider = db.prepare(
+    const provider = statement(
+      db,
       'INSERT INTO providers (name, mobile, img, lat, lon, priority, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     provider.run('Ahmed Al-Harbi', '0551234567', '/api/media/providers/1.svg', 24.71, 46.67, 1, now, now);
@@ -200,22 +207,24 @@ export interface SeedCustomer {
 export function seedCustomer(db: Db, c: SeedCustomer): number {
   const { now } = c;
   const userId = Number(
-    db
-      .prepare(
-        `INSERT INTO users (name, phone, email, source_id, verify, invitation_code, city, district, lat, lon, wallet_cents, created_at, updated_at)
+    statement(
+      db,
+      `INSERT INTO users (name, phone, email, source_id, verify, invitation_code, city, district, lat, lon, wallet_cents, created_at, updated_at)
          VALUES (?, ?, ?, 1, 1, ?, 'الرياض', 'العليا', 24.6985, 46.6852, ?, ?, ?)`,
-      )
-      .run(c.name, c.phone, c.email, c.invitationCode, c.walletCents, now, now).lastInsertRowid,
+    ).run(c.name, c.phone, c.email, c.invitationCode, c.walletCents, now, now).lastInsertRowid,
   );
   if (c.walletCents > 0)
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at)
        VALUES (?, NULL, ?, 'admin', NULL, 'رصيد ترحيبي', 'Welcome credit', ?)`,
     ).run(userId, c.walletCents, now);
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO cars (user_id, car_id, number, car_type, color, production_date, kilometers, created_at, updated_at) VALUES (?, 1, ?, ?, ?, 2021, ?, ?, ?)',
   ).run(userId, '1234 - ABC', 'كامري', '#FFFFFF', '45000', now, now);
-  db.prepare(
+  statement(
+    db,
     "INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, 'Home', 24.6985, 46.6852, ?, ?, ?, ?, ?)",
   ).run(userId, 'طريق العليا العام، العليا، الرياض', 'العليا', 'الرياض', now, now);
   return userId;

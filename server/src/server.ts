@@ -11,7 +11,7 @@ import { stamp } from './domain/time';
 import { ApiError } from './http/errors';
 import { apiGuard, langMiddleware } from './http/guard';
 import { compression } from './http/compression';
-import { errorBody } from './http/respond';
+import { answer, errorBody } from './http/respond';
 import { securityHeaders } from './http/security';
 import { serveApp } from './http/staticFiles';
 import { clientMiddleware } from './http/client';
@@ -44,12 +44,17 @@ export function buildApp(deps: Deps) {
   app.use('*', originMiddleware(settings.publicOrigin));
   app.use('*', clientMiddleware(settings.trustedProxies));
   // Refused before it is read: a huge body must not hold memory or the event loop.
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: settings.bodyLimit,
-      onError: (c) => c.json(errorBody(c, 413, 'bodyTooLarge', { max: Math.floor(settings.bodyLimit / 1024) }), 413),
-    }),
+  const limitBody = bodyLimit({
+    maxSize: settings.bodyLimit,
+    onError: (c) => answer(c, errorBody(c, 413, 'bodyTooLarge', { max: Math.floor(settings.bodyLimit / 1024) }), 413),
+  });
+  // A request without a length or chunks has no body (most of the app's POSTs): nothing to limit, and
+  // no stream to set up for it.
+  app.use('*', (c, next) =>
+    c.req.header('content-length') === '0' ||
+    (c.req.header('content-length') === undefined && c.req.header('transfer-encoding') === undefined)
+      ? next()
+      : limitBody(c, next),
   );
 
   const api = new Hono<AppEnv>();
@@ -75,26 +80,26 @@ export function buildApp(deps: Deps) {
   ]) {
     api.route('/', group(deps));
   }
-  api.all('*', (c) => c.json(errorBody(c, 404, 'notFound'), 404));
+  api.all('*', (c) => answer(c, errorBody(c, 404, 'notFound'), 404));
   app.route(API_BASE, api);
   app.route('/api/media', mediaRoutes(deps.db));
-  app.all('/api/*', (c) => c.json(errorBody(c, 404, 'notFound'), 404));
+  app.all('/api/*', (c) => answer(c, errorBody(c, 404, 'notFound'), 404));
 
   app.route('/payment', paymentRoutes(deps));
   app.route('/dev', devRoutes(deps));
   app.get('*', serveApp(deps.settings.staticDir));
 
   app.onError((err, c) => {
-    if (err instanceof ApiError) return c.json(errorBody(c, err.status, err.key, err.vars), err.status);
+    if (err instanceof ApiError) return answer(c, errorBody(c, err.status, err.key, err.vars), err.status);
     if (isStorageFailure(err)) {
       // A read-only or full disk: the client may try again later; the log names the file, not a stack.
       deps.log(`[error] ${c.req.method} ${c.req.path}: database ${settings.dbPath}: ${err.code} ${err.message}`);
-      return c.json(errorBody(c, 503, 'unavailable'), 503);
+      return answer(c, errorBody(c, 503, 'unavailable'), 503);
     }
     deps.log(
       `[error] ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
     );
-    return c.json(errorBody(c, 500, 'serverError'), 500);
+    return answer(c, errorBody(c, 500, 'serverError'), 500);
   });
   return app;
 }

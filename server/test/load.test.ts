@@ -86,7 +86,7 @@ function referenceWork(): number {
 const allowance = (reference: number[]) => Math.max(1, median(reference) / REFERENCE_MS) * (process.env.CI ? 2 : 1);
 
 describe('a customer with a thousand orders', () => {
-  it('gets the orders list within 50 ms of server time', async () => {
+  it('gets the orders list within 20 ms of server time', async () => {
     // Measured in the process, without the socket: the time the server spends on the answer.
     const app = buildApp(s.deps);
     const headers = { apiSecret: SECRET, lang: 'en', Authorization: `Bearer ${heavy}` };
@@ -115,13 +115,15 @@ describe('a customer with a thousand orders', () => {
     // The records of the first orders of each list (the shape check of all 2,000 would take long).
     for (const k of Object.keys(lists)) lists[k] = lists[k]!.slice(0, 10);
     expectFullShape(body, ORDERS);
+    // Timed as a server that has been answering for a while: its code compiled, not run for the first time.
+    for (let i = 0; i < 3; i++) await once();
     const runs: number[] = [];
     const reference: number[] = [];
     for (let i = 0; i < 9; i++) {
       reference.push(referenceWork());
       runs.push((await once()).ms);
     }
-    const budget = 50 * allowance(reference);
+    const budget = 20 * allowance(reference);
     console.log(
       `getorders with 1,000 orders: median ${median(runs).toFixed(1)} ms (budget ${budget.toFixed(0)} ms, reference ${median(reference).toFixed(1)} ms)`,
     );

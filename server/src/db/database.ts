@@ -54,14 +54,19 @@ const statements = new WeakMap<Db, Map<string, Database.Statement>>();
 
 /**
  * A statement prepared once per database and kept: the budgets' queries run on every sign-in
- * request, where preparing them each time was most of the work. With `pluck` its rows are the
- * first column's values.
+ * request, where preparing them each time was most of the work. With `pluck` (true) its rows are the
+ * first column's values, with 'raw' arrays of the columns.
  */
-export function statement(db: Db, sql: string, pluck = false): Database.Statement {
+export function statement(db: Db, sql: string, mode: boolean | 'raw' = false): Database.Statement {
   let cache = statements.get(db);
   if (!cache) statements.set(db, (cache = new Map()));
-  const key = `${pluck ? 'pluck' : 'rows'}:${sql}`;
+  const key = `${mode === 'raw' ? 'raw' : mode ? 'pluck' : 'rows'}:${sql}`;
   let stmt = cache.get(key);
-  if (!stmt) cache.set(key, (stmt = pluck ? db.prepare(sql).pluck() : db.prepare(sql)));
+  if (!stmt) {
+    stmt = db.prepare(sql);
+    if (mode === 'raw') stmt.raw(true);
+    else if (mode) stmt.pluck();
+    cache.set(key, stmt);
+  }
   return stmt;
 }

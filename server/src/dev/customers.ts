@@ -1,3 +1,5 @@
+import { answer } from '../http/respond';
+import { statement } from '../db/database';
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
@@ -26,12 +28,12 @@ export function customerControls(deps: Deps) {
     const { db } = deps;
     let phone: string;
     do phone = `059${crypto.randomInt(0, 10_000_000).toString().padStart(7, '0')}`;
-    while (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone));
+    while (statement(db, 'SELECT 1 FROM users WHERE phone = ?').get(phone));
     const now = stamp(deps.now());
     const id = db.transaction(() =>
       seedCustomer(db, { name, phone, email: null, invitationCode: newInvitationCode(db), walletCents: wallet, now }),
     )();
-    return c.json({ id, phone, name, wallet: (wallet / 100).toFixed(2) });
+    return answer(c, { id, phone, name, wallet: (wallet / 100).toFixed(2) });
   });
   return r;
 }

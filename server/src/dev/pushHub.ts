@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 
 export interface PushMessage {
   messageId: string;
@@ -29,16 +29,16 @@ export class PushHub {
 
   register(): string {
     const token = crypto.randomBytes(24).toString('base64url');
-    this.db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, this.stampNow());
+    statement(this.db, 'INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, this.stampNow());
     return token;
   }
 
   known(token: string): boolean {
-    return !!this.db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token);
+    return !!statement(this.db, 'SELECT 1 FROM push_devices WHERE token = ?').get(token);
   }
 
   subscribe(token: string, topic: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(token, topic);
+    statement(this.db, 'INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(token, topic);
   }
 
   /** Delivers now when the device listens, else keeps the message for its next stream. */
@@ -57,7 +57,7 @@ export class PushHub {
   }
 
   sendToTopic(topic: string, title: string, body: string, data: Record<string, string> = {}): number {
-    const tokens = this.db.prepare('SELECT token FROM push_topics WHERE topic = ?').pluck().all(topic) as string[];
+    const tokens = statement(this.db, 'SELECT token FROM push_topics WHERE topic = ?', true).all(topic) as string[];
     for (const token of tokens) this.sendToToken(token, title, body, data);
     return tokens.length;
   }

@@ -1,3 +1,5 @@
+import { answer } from '../http/respond';
+import { statement } from '../db/database';
 import { Hono, type Context } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { stamp } from '../domain/time';
@@ -39,12 +41,12 @@ export function technicianControls(deps: Deps) {
     const id = pathId(c.req.param('id'));
     return id === null
       ? undefined
-      : (db.prepare('SELECT id, status, lat, lon, provider_id FROM orders WHERE id = ?').get(id) as
+      : (statement(db, 'SELECT id, status, lat, lon, provider_id FROM orders WHERE id = ?').get(id) as
           TrackedOrder | undefined);
   };
 
   const positionOf = (providerId: number) =>
-    db.prepare('SELECT lat, lon FROM providers WHERE id = ?').get(providerId) as
+    statement(db, 'SELECT lat, lon FROM providers WHERE id = ?').get(providerId) as
       { lat: number | null; lon: number | null } | undefined;
 
   /**
@@ -56,25 +58,30 @@ export function technicianControls(deps: Deps) {
     db.transaction(() => {
       const now = stamp(deps.now());
       if (order.provider_id !== null) {
-        const shared = db
-          .prepare('SELECT 1 FROM orders WHERE provider_id = ? AND id != ? LIMIT 1')
-          .get(order.provider_id, order.id);
+        const shared = statement(db, 'SELECT 1 FROM orders WHERE provider_id = ? AND id != ? LIMIT 1').get(
+          order.provider_id,
+          order.id,
+        );
         if (!shared) return order.provider_id;
       }
       const source =
         order.provider_id ??
-        (db.prepare('SELECT id FROM providers WHERE status = 1 ORDER BY priority, id LIMIT 1').pluck().get() as number);
+        (statement(
+          db,
+          'SELECT id FROM providers WHERE status = 1 ORDER BY priority, id LIMIT 1',
+          true,
+        ).get() as number);
       // Last in priority, so the assign control never picks a copy for another order.
       const copy = Number(
-        db
-          .prepare(
-            `INSERT INTO providers (name, mobile, img, status, lat, lon, priority, created_at, updated_at)
+        statement(
+          db,
+          `INSERT INTO providers (name, mobile, img, status, lat, lon, priority, created_at, updated_at)
              SELECT name, mobile, img, status, lat, lon, (SELECT MAX(priority) + 1 FROM providers), ?, ?
              FROM providers WHERE id = ?`,
-          )
-          .run(now, now, source).lastInsertRowid,
+        ).run(now, now, source).lastInsertRowid,
       );
-      db.prepare(
+      statement(
+        db,
         `UPDATE orders SET provider_id = ?, provider_accept = 1,
            provider_delivery_time = COALESCE(provider_delivery_time, '30 min'), updated_at = ? WHERE id = ?`,
       ).run(copy, now, order.id);
@@ -82,13 +89,16 @@ export function technicianControls(deps: Deps) {
     })();
 
   const place = (providerId: number, p: Position) =>
-    db
-      .prepare('UPDATE providers SET lat = ?, lon = ?, updated_at = ? WHERE id = ?')
-      .run(p.lat, p.lon, stamp(deps.now()), providerId);
+    statement(db, 'UPDATE providers SET lat = ?, lon = ?, updated_at = ? WHERE id = ?').run(
+      p.lat,
+      p.lon,
+      stamp(deps.now()),
+      providerId,
+    );
 
-  const answer = (c: Context, providerId: number, at: Position, order: TrackedOrder) => {
+  const position = (c: Context, providerId: number, at: Position, order: TrackedOrder) => {
     const arrived = at.lat === order.lat && at.lon === order.lon;
-    return c.json({
+    return answer(c, {
       ok: true,
       provider_id: providerId,
       lat: at.lat,
@@ -101,8 +111,8 @@ export function technicianControls(deps: Deps) {
   /** An order that can be tracked, or the answer that says why not. */
   const trackable = (c: Context) => {
     const order = orderOf(c);
-    if (!order) return { refusal: c.json({ msg: 'Unknown order' }, 404) };
-    if (order.status !== 0) return { refusal: c.json({ msg: `Order is in status ${order.status}` }, 400) };
+    if (!order) return { refusal: answer(c, { msg: 'Unknown order' }, 404) };
+    if (order.status !== 0) return { refusal: answer(c, { msg: `Order is in status ${order.status}` }, 400) };
     return { order };
   };
 
@@ -110,13 +120,13 @@ export function technicianControls(deps: Deps) {
     const f = await readFields(c, c.get('lang'));
     const lat = f.numOrNull('lat', { min: -90, max: 90 });
     const lon = f.numOrNull('lon', { min: -180, max: 180 });
-    if ((lat === null) !== (lon === null)) return c.json({ msg: 'lat and lon go together' }, 400);
+    if ((lat === null) !== (lon === null)) return answer(c, { msg: 'lat and lon go together' }, 400);
     const { order, refusal } = trackable(c);
     if (!order) return refusal;
     const start = lat !== null && lon !== null ? { lat, lon } : { lat: order.lat + START_NORTH_DEG, lon: order.lon };
     const providerId = ownTechnician(order);
     place(providerId, start);
-    return answer(c, providerId, start, order);
+    return position(c, providerId, start, order);
   });
 
   r.post('/:id/technician/step', async (c) => {
@@ -126,7 +136,7 @@ export function technicianControls(deps: Deps) {
     if (!order) return refusal;
     const at = order.provider_id === null ? undefined : positionOf(order.provider_id);
     if (!at || at.lat === null || at.lon === null)
-      return c.json({ msg: 'The technician has no position yet: POST /dev/orders/:id/technician first' }, 400);
+      return answer(c, { msg: 'The technician has no position yet: POST /dev/orders/:id/technician first' }, 400);
     const providerId = ownTechnician(order);
     const from = { lat: at.lat, lon: at.lon };
     const way = offsetMetres(from, order);
@@ -137,7 +147,7 @@ export function technicianControls(deps: Deps) {
         ? { lat: order.lat, lon: order.lon }
         : { lat: from.lat + (order.lat - from.lat) * share, lon: from.lon + (order.lon - from.lon) * share };
     place(providerId, next);
-    return answer(c, providerId, next, order);
+    return position(c, providerId, next, order);
   });
 
   return r;

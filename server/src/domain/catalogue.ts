@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { absUrl } from '../http/urls';
 import { riyals } from './money';
 
@@ -18,15 +18,16 @@ export interface PackageRow {
 }
 
 export function activePackage(db: Db, id: number): PackageRow | null {
-  return (db.prepare('SELECT * FROM packages WHERE id = ? AND status = 1').get(id) as PackageRow | undefined) ?? null;
+  return (
+    (statement(db, 'SELECT * FROM packages WHERE id = ? AND status = 1').get(id) as PackageRow | undefined) ?? null
+  );
 }
 
 function detailLines(db: Db, column: 'package_id' | 'subscription_id', id: number) {
-  return db
-    .prepare(
-      `SELECT id, subscription_id, text_ar, text_en, created_at, updated_at FROM details WHERE ${column} = ? ORDER BY id`,
-    )
-    .all(id);
+  return statement(
+    db,
+    `SELECT id, subscription_id, text_ar, text_en, created_at, updated_at FROM details WHERE ${column} = ? ORDER BY id`,
+  ).all(id);
 }
 
 export function packageJson(c: Context, db: Db, p: PackageRow) {
@@ -65,7 +66,10 @@ interface SubscriptionRow {
 }
 
 export function subscriptionsJson(c: Context, db: Db) {
-  const rows = db.prepare('SELECT * FROM subscriptions WHERE status = 1 ORDER BY sort, id').all() as SubscriptionRow[];
+  const rows = statement(
+    db,
+    'SELECT * FROM subscriptions WHERE status = 1 ORDER BY sort, id',
+  ).all() as SubscriptionRow[];
   return rows.map((s) => {
     const service = activePackage(db, s.service_id);
     return {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { badRequest } from '../http/errors';
 import type { PackageRow } from './catalogue';
 import { localTime } from './time';
@@ -29,10 +29,12 @@ export function validCoupon(
   if (today < coupon.starts_on || today > coupon.ends_on) throw badRequest('couponExpired');
   if (coupon.package_id !== null && coupon.package_id !== pkg.id) throw badRequest('couponOtherPackage');
   // Cancelled orders give their use back.
-  const uses = db.prepare('SELECT COUNT(*) FROM orders WHERE coupon_id = ? AND status NOT IN (-1, -2)').pluck();
-  const mine = db
-    .prepare('SELECT COUNT(*) FROM orders WHERE coupon_id = ? AND user_id = ? AND status NOT IN (-1, -2)')
-    .pluck();
+  const uses = statement(db, 'SELECT COUNT(*) FROM orders WHERE coupon_id = ? AND status NOT IN (-1, -2)', true);
+  const mine = statement(
+    db,
+    'SELECT COUNT(*) FROM orders WHERE coupon_id = ? AND user_id = ? AND status NOT IN (-1, -2)',
+    true,
+  );
   if (coupon.max_uses !== null && (uses.get(coupon.id) as number) >= coupon.max_uses) throw badRequest('couponUsedUp');
   if (coupon.per_user !== null && (mine.get(coupon.id, userId) as number) >= coupon.per_user)
     throw badRequest('couponUsedUp');
@@ -40,11 +42,11 @@ export function validCoupon(
 }
 
 export function couponByCode(db: Db, code: string): CouponRow | undefined {
-  return db.prepare('SELECT * FROM coupons WHERE code = ?').get(code) as CouponRow | undefined;
+  return statement(db, 'SELECT * FROM coupons WHERE code = ?').get(code) as CouponRow | undefined;
 }
 
 export function couponById(db: Db, id: number): CouponRow | undefined {
-  return db.prepare('SELECT * FROM coupons WHERE id = ?').get(id) as CouponRow | undefined;
+  return statement(db, 'SELECT * FROM coupons WHERE id = ?').get(id) as CouponRow | undefined;
 }
 
 /** The price after the coupon in riyals, worked out as the app works it out. */

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import type { Deps } from '../deps';
 import { stamp } from './time';
 import { moveWallet, walletTexts } from './wallet';
@@ -28,7 +28,7 @@ export function isRealPayment(deps: Pick<Deps, 'settings'>, inv: InvoiceRow): bo
 }
 
 export function invoiceById(db: Db, id: number): InvoiceRow | null {
-  return (db.prepare('SELECT * FROM invoices WHERE id = ?').get(id) as InvoiceRow | undefined) ?? null;
+  return (statement(db, 'SELECT * FROM invoices WHERE id = ?').get(id) as InvoiceRow | undefined) ?? null;
 }
 
 /** The app sends the invoice number followed by a comma ("987,"). */
@@ -46,15 +46,16 @@ export const UNUSED_PAYMENT_MS = 30 * 60_000;
  */
 export function creditUnusedPayments(deps: Deps, userId: number): void {
   const before = stamp(deps.now() - UNUSED_PAYMENT_MS);
-  const unused = deps.db
-    .prepare("SELECT id FROM invoices WHERE user_id = ? AND status = 'paid' AND paid_at <= ?")
-    .pluck()
-    .all(userId, before) as number[];
+  const unused = statement(
+    deps.db,
+    "SELECT id FROM invoices WHERE user_id = ? AND status = 'paid' AND paid_at <= ?",
+    true,
+  ).all(userId, before) as number[];
   for (const id of unused) {
     deps.db.transaction(() => {
       const inv = invoiceById(deps.db, id);
       if (!inv || inv.status !== 'paid' || !isRealPayment(deps, inv)) return;
-      deps.db.prepare("UPDATE invoices SET status = 'credited' WHERE id = ?").run(id);
+      statement(deps.db, "UPDATE invoices SET status = 'credited' WHERE id = ?").run(id);
       moveWallet(
         deps.db,
         inv.user_id,

@@ -1,3 +1,4 @@
+import { statement } from '../db/database';
 import type { Deps } from '../deps';
 import type { Lang } from '../http/messages';
 import { stamp } from './time';
@@ -20,14 +21,13 @@ export function notifyUser(
   toDevice?: string,
 ): number {
   const id = Number(
-    deps.db
-      .prepare(
-        'INSERT INTO notifications (user_id, title_ar, title_en, body_ar, body_en, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(userId, text.title_ar, text.title_en, text.body_ar, text.body_en, stamp(deps.now())).lastInsertRowid,
+    statement(
+      deps.db,
+      'INSERT INTO notifications (user_id, title_ar, title_en, body_ar, body_en, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(userId, text.title_ar, text.title_en, text.body_ar, text.body_en, stamp(deps.now())).lastInsertRowid,
   );
   const device =
-    toDevice ?? (deps.db.prepare('SELECT device_id FROM users WHERE id = ?').pluck().get(userId) as string | null);
+    toDevice ?? (statement(deps.db, 'SELECT device_id FROM users WHERE id = ?', true).get(userId) as string | null);
   if (device && deps.push.known(device)) {
     deps.push.sendToToken(
       device,

@@ -341,6 +341,27 @@ function orderHead(o: OrderRow) {
   };
 }
 
+const json = JSON.stringify;
+
+/**
+ * orderHead written straight as JSON text, key for key the same: the orders list writes a thousand
+ * of them, and building each object first took most of its time.
+ */
+function orderHeadText(o: OrderRow): string {
+  return (
+    `{"id":${o.id},"package_id":${o.package_id},"user_id":${o.user_id},"provider_id":${o.provider_id},` +
+    `"provider_accept":${o.provider_accept},"zone_id":${o.zone_id},"delivery_date":${json(deliveryDate(o))},` +
+    `"total":${riyals(o.total_cents)},"discount":${riyals(o.discount_cents)},"lat":${json(String(o.lat))},` +
+    `"lon":${json(String(o.lon))},"status":${o.status},"created_at":${json(o.created_at)},` +
+    `"updated_at":${json(o.updated_at)},"car_id":${o.car_id},"address":${json(o.address)},` +
+    `"address_id":${o.address_id},"provider_delivery_time":${json(o.provider_delivery_time)},` +
+    `"payment_type":${json(o.payment_type)},"payment_status":${o.payment_status},"payment_id":${json(o.payment_id)},` +
+    `"invoice_id":${json(text(o.invoice_id))},"refused_id":${o.refused_id},"refused_by":${json(o.refused_by)},` +
+    `"qrcode_hash":${json(o.qrcode_hash)},"wallet":"${riyalText(o.wallet_cents)}","online":"${riyalText(o.online_cents)}",` +
+    `"note":${json(o.note)}`
+  );
+}
+
 /** One order as the orders list carries it. */
 export function orderListJson(c: Context, v: OrderView) {
   return {
@@ -368,35 +389,42 @@ export async function ordersListBody(c: Context, list: OrderList, head: object):
   const car = written(list.cars, carJson);
   const { orders } = list;
   // Each order is encoded once; its bytes are then copied into "all" and into its category.
-  const encoded: Buffer[] = [];
+  // Written once into one buffer, "all" in order; each category then copies its orders' bytes.
+  let all = Buffer.allocUnsafe(2048 * Math.max(1, orders.length));
+  let used = 0;
+  const ends: number[] = [];
   for (let i = 0; i < orders.length; i++) {
     if (i > 0 && i % ORDERS_PER_SLICE === 0) await pause();
     const o = orders[i]!;
-    const own = JSON.stringify(orderHead(o));
-    encoded.push(
-      Buffer.from(
-        `${own.slice(0, -1)},"provider":${provider(o.provider_id)},"package":${pkg(o.package_id)},"car":${car(o.car_id)},"rates":${JSON.stringify(ratesJson(o))}}`,
-      ),
-    );
+    const text = `${i > 0 ? ',' : ''}${orderHeadText(o)},"provider":${provider(o.provider_id)},"package":${pkg(o.package_id)},"car":${car(o.car_id)},"rates":${JSON.stringify(ratesJson(o))}}`;
+    if (all.length - used < text.length * 3) {
+      const bigger = Buffer.allocUnsafe(Math.max(all.length * 2, used + text.length * 3));
+      all.copy(bigger, 0, 0, used);
+      all = bigger;
+    }
+    used += all.write(text, used);
+    ends.push(used);
   }
-  const parts: Buffer[] = [Buffer.from(`${JSON.stringify(head).slice(0, -1)},"orders":{`)];
+  const order = (i: number) => all.subarray(i === 0 ? 0 : ends[i - 1]! + 1, ends[i]);
+  const parts: Buffer[] = [
+    Buffer.from(`${JSON.stringify(head).slice(0, -1)},"orders":{"all":[`),
+    all.subarray(0, used),
+  ];
   const COMMA = Buffer.from(',');
-  const category = (key: string, statuses: number[] | null, first = false) => {
-    parts.push(Buffer.from(`${first ? '' : ','}"${key}":[`));
+  const category = (key: string, statuses: number[]) => {
+    parts.push(Buffer.from(`],"${key}":[`));
     let n = 0;
     for (let i = 0; i < orders.length; i++) {
-      if (statuses !== null && !statuses.includes(orders[i]!.status)) continue;
+      if (!statuses.includes(orders[i]!.status)) continue;
       if (n++ > 0) parts.push(COMMA);
-      parts.push(encoded[i]!);
+      parts.push(order(i));
     }
-    parts.push(Buffer.from(']'));
   };
-  category('all', null, true);
   category('ordersUnderReviews', [-3]);
   category('canceledOrders', [-1, -2]);
   category('ordersUnderprocess', [0]);
   category('completedOrders', [1]);
-  parts.push(Buffer.from('}}'));
+  parts.push(Buffer.from(']}}'));
   return Buffer.concat(parts);
 }
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { addDays, localTime, slotStart } from './time';
 import type { ZoneRow } from './zones';
 
@@ -10,11 +10,10 @@ export const DAYS_AHEAD = 14;
 const HOLDING = 'status NOT IN (-1, -2)';
 
 function booked(db: Db, zoneId: number, day: string, exceptOrder: number | null): Map<number, number> {
-  const rows = db
-    .prepare(
-      `SELECT slot_hour AS hour, COUNT(*) AS n FROM orders WHERE zone_id = ? AND slot_day = ? AND ${HOLDING} AND id IS NOT ? GROUP BY slot_hour`,
-    )
-    .all(zoneId, day, exceptOrder) as { hour: number; n: number }[];
+  const rows = statement(
+    db,
+    `SELECT slot_hour AS hour, COUNT(*) AS n FROM orders WHERE zone_id = ? AND slot_day = ? AND ${HOLDING} AND id IS NOT ? GROUP BY slot_hour`,
+  ).all(zoneId, day, exceptOrder) as { hour: number; n: number }[];
   return new Map(rows.map((r) => [r.hour, r.n]));
 }
 

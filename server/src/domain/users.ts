@@ -78,7 +78,8 @@ export function createSession(
   signIn: SignIn | null = null,
 ): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO sessions (token_hash, user_id, created_at, expires_at, scope, sign_in, device_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(
     sha256(token),
@@ -99,22 +100,25 @@ export function createSession(
 export function endSession(db: Db, userId: number, token: string): void {
   const hash = sha256(token);
   db.transaction(() => {
-    const s = db
-      .prepare('SELECT sign_in, device_id FROM sessions WHERE token_hash = ? AND user_id = ?')
-      .get(hash, userId) as { sign_in: string | null; device_id: string | null } | undefined;
+    const s = statement(db, 'SELECT sign_in, device_id FROM sessions WHERE token_hash = ? AND user_id = ?').get(
+      hash,
+      userId,
+    ) as { sign_in: string | null; device_id: string | null } | undefined;
     if (!s) return;
-    if (s.sign_in !== null) db.prepare('DELETE FROM sessions WHERE sign_in = ? AND user_id = ?').run(s.sign_in, userId);
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    if (s.sign_in !== null)
+      statement(db, 'DELETE FROM sessions WHERE sign_in = ? AND user_id = ?').run(s.sign_in, userId);
+    statement(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     if (s.device_id !== null)
-      db.prepare('UPDATE users SET device_id = NULL WHERE id = ? AND device_id = ?').run(userId, s.device_id);
+      statement(db, 'UPDATE users SET device_id = NULL WHERE id = ? AND device_id = ?').run(userId, s.device_id);
   })();
 }
 
 /** Accounts registered more than a day ago that never confirmed a code (they hold nothing else). */
 export function removeUnconfirmed(db: Db, now: number): void {
-  db.prepare('DELETE FROM users WHERE verify = 0 AND created_at <= ? AND id NOT IN (SELECT user_id FROM sessions)').run(
-    stamp(now - 86_400_000),
-  );
+  statement(
+    db,
+    'DELETE FROM users WHERE verify = 0 AND created_at <= ? AND id NOT IN (SELECT user_id FROM sessions)',
+  ).run(stamp(now - 86_400_000));
 }
 
 export function userByToken(db: Db, token: string, now: number, scope: SessionScope = 'api'): UserRow | null {
@@ -127,7 +131,7 @@ export function userByToken(db: Db, token: string, now: number, scope: SessionSc
 }
 
 export function userById(db: Db, id: number): UserRow {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 }
 
 /** A short code a customer can share; letters that are easy to misread are left out. */
@@ -136,7 +140,7 @@ export function newInvitationCode(db: Db): string {
   for (;;) {
     const bytes = crypto.randomBytes(6);
     const code = [...bytes].map((b) => letters[b % letters.length]).join('');
-    if (!db.prepare('SELECT 1 FROM users WHERE invitation_code = ?').get(code)) return code;
+    if (!statement(db, 'SELECT 1 FROM users WHERE invitation_code = ?').get(code)) return code;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { ApiError } from '../http/errors';
 import { stamp } from './time';
 
@@ -11,12 +11,12 @@ const HELD = "SELECT COALESCE(SUM(amount_cents), 0) FROM refund_requests WHERE u
 
 /** What a refund request still waiting to be handled holds of the balance. */
 export function heldCents(db: Db, userId: number): number {
-  return db.prepare(HELD).pluck().get(userId) as number;
+  return statement(db, HELD, true).get(userId) as number;
 }
 
 /** The balance that can still be spent or asked back: the wallet less what a refund request holds. */
 export function availableCents(db: Db, userId: number): number {
-  const wallet = db.prepare('SELECT wallet_cents FROM users WHERE id = ?').pluck().get(userId) as number;
+  const wallet = statement(db, 'SELECT wallet_cents FROM users WHERE id = ?', true).get(userId) as number;
   return Math.max(0, wallet - heldCents(db, userId));
 }
 
@@ -36,12 +36,14 @@ export function moveWallet(
 ): void {
   const done =
     amountCents >= 0
-      ? db.prepare('UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ?').run(amountCents, userId)
-      : db
-          .prepare(`UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ? AND wallet_cents + ? >= (${HELD})`)
-          .run(amountCents, userId, amountCents, userId);
+      ? statement(db, 'UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ?').run(amountCents, userId)
+      : statement(
+          db,
+          `UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ? AND wallet_cents + ? >= (${HELD})`,
+        ).run(amountCents, userId, amountCents, userId);
   if (done.changes !== 1) throw new ApiError(400, 'walletShort');
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   ).run(userId, orderId, amountCents, by, byId, text.text_ar, text.text_en, stamp(now));
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 
 export interface ZoneRow {
   id: number;
@@ -20,6 +20,6 @@ export function insidePolygon(lat: number, lon: number, corners: [number, number
 }
 
 export function findZone(db: Db, lat: number, lon: number): ZoneRow | null {
-  const zones = db.prepare('SELECT * FROM zones ORDER BY id').all() as ZoneRow[];
+  const zones = statement(db, 'SELECT * FROM zones ORDER BY id').all() as ZoneRow[];
   return zones.find((z) => insidePolygon(lat, lon, JSON.parse(z.polygon) as [number, number][])) ?? null;
 }

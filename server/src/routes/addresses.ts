@@ -1,10 +1,11 @@
+import { statement } from '../db/database';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { stamp } from '../domain/time';
 import { isDemoPhone } from '../domain/users';
 import { badRequest, notFound } from '../http/errors';
 import { pathId, readFields } from '../http/fields';
-import { okHead, okHeadNum } from '../http/respond';
+import { answer, okHead, okHeadNum } from '../http/respond';
 
 interface AddressRow {
   id: number;
@@ -33,10 +34,10 @@ export function addressRoutes(deps: Deps) {
   const { db } = deps;
 
   r.get('get_adress', (c) => {
-    const rows = db
-      .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id')
-      .all(c.get('user').id) as AddressRow[];
-    return c.json({ ...okHeadNum(), data: rows.map(addressJson) });
+    const rows = statement(db, 'SELECT * FROM addresses WHERE user_id = ? ORDER BY id').all(
+      c.get('user').id,
+    ) as AddressRow[];
+    return answer(c, { ...okHeadNum(), data: rows.map(addressJson) });
   });
 
   r.post('add_address', async (c) => {
@@ -51,18 +52,17 @@ export function addressRoutes(deps: Deps) {
     const now = stamp(deps.now());
     const max = deps.settings.addressesPerCustomer;
     const id = db.transaction(() => {
-      const saved = db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(user.id) as number;
+      const saved = statement(db, 'SELECT COUNT(*) FROM addresses WHERE user_id = ?', true).get(user.id) as number;
       if (saved >= max && !isDemoPhone(deps.settings, user.phone)) throw badRequest('tooManyAddresses', { max });
       return Number(
-        db
-          .prepare(
-            'INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(user.id, title, lat, lon, address, district, city, now, now).lastInsertRowid,
+        statement(
+          db,
+          'INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        ).run(user.id, title, lat, lon, address, district, city, now, now).lastInsertRowid,
       );
     })();
-    const row = db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
-    return c.json({ ...okHead(c, 'addressAdded'), data: addressJson(row) });
+    const row = statement(db, 'SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
+    return answer(c, { ...okHead(c, 'addressAdded'), data: addressJson(row) });
   });
 
   r.post('delete_address/:id', (c) => {
@@ -70,9 +70,9 @@ export function addressRoutes(deps: Deps) {
     const done =
       id === null
         ? { changes: 0 }
-        : db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, c.get('user').id);
+        : statement(db, 'DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, c.get('user').id);
     if (done.changes !== 1) throw notFound();
-    return c.json(okHead(c, 'addressDeleted'));
+    return answer(c, okHead(c, 'addressDeleted'));
   });
 
   return r;

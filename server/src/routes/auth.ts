@@ -19,7 +19,7 @@ import {
 import { ApiError, badRequest } from '../http/errors';
 import { asciiDigits, normalisePhone, readFields, type Fields } from '../http/fields';
 import { clientAddress } from '../http/client';
-import { okHead, okHeadNum } from '../http/respond';
+import { answer, okHead, okHeadNum } from '../http/respond';
 import { originOf } from '../http/urls';
 
 const INVOICE_COOKIE = 'orvello_invoice';
@@ -71,12 +71,11 @@ export function authRoutes(deps: Deps) {
   for (const path of ['get_code', 'login_otp', 'register', 'verification_code']) r.use(path, signInBudget);
 
   r.get('get_sources', (c) => {
-    const sources = db
-      .prepare(
-        'SELECT id, source_ar, source_en, status, created_at, updated_at, sort FROM sources WHERE status = 1 ORDER BY sort, id',
-      )
-      .all();
-    return c.json({ ...okHeadNum(), sources });
+    const sources = statement(
+      db,
+      'SELECT id, source_ar, source_en, status, created_at, updated_at, sort FROM sources WHERE status = 1 ORDER BY sort, id',
+    ).all();
+    return answer(c, { ...okHeadNum(), sources });
   });
 
   r.post('get_code', async (c) => {
@@ -85,7 +84,7 @@ export function authRoutes(deps: Deps) {
     const user = userByPhone(deps, phone);
     if (!user) throw noAccount();
     const issued = issueCode(deps, phone, user, clientAddress(c));
-    return c.json({
+    return answer(c, {
       ...okHead(c, issued.result === 'sent' ? 'codeSent' : 'codeStillValid'),
       code_length: issued.codeLength,
     });
@@ -97,8 +96,8 @@ export function authRoutes(deps: Deps) {
     const session = { id: crypto.randomBytes(12).toString('base64url'), deviceId };
     const [token, invoiceToken] = db.transaction(() => {
       if (deviceId)
-        db.prepare('UPDATE users SET device_id = NULL WHERE device_id = ? AND id <> ?').run(deviceId, user.id);
-      db.prepare('UPDATE users SET verify = 1, device_id = COALESCE(?, device_id), updated_at = ? WHERE id = ?').run(
+        statement(db, 'UPDATE users SET device_id = NULL WHERE device_id = ? AND id <> ?').run(deviceId, user.id);
+      statement(db, 'UPDATE users SET verify = 1, device_id = COALESCE(?, device_id), updated_at = ? WHERE id = ?').run(
         deviceId,
         stamp(now),
         user.id,
@@ -109,7 +108,7 @@ export function authRoutes(deps: Deps) {
     // The invoice page opens in a web view without headers; this cookie lets it prove the customer,
     // with a token that opens nothing else.
     invoiceCookie(c, invoiceToken, 7_776_000);
-    return c.json({ ...okHead(c, msg), user: userJson(userById(db, user.id), token) });
+    return answer(c, { ...okHead(c, msg), user: userJson(userById(db, user.id), token) });
   }
 
   async function codeCheck(c: Context<AppEnv>, codeKey: 'code' | 'verification_code', msg: 'loggedIn' | 'verified') {
@@ -140,14 +139,14 @@ export function authRoutes(deps: Deps) {
     let sourceId: number | null = null;
     if (sourceText !== '') {
       sourceId = /^\d+$/.test(sourceText) ? Number(sourceText) : -1;
-      if (!db.prepare('SELECT 1 FROM sources WHERE id = ? AND status = 1').get(sourceId)) throw badRequest('badSource');
+      if (!statement(db, 'SELECT 1 FROM sources WHERE id = ? AND status = 1').get(sourceId))
+        throw badRequest('badSource');
     }
     let invitedBy: number | null = null;
     if (invitation !== '') {
-      const inviter = db
-        .prepare('SELECT id FROM users WHERE invitation_code = ? AND verify = 1')
-        .pluck()
-        .get(invitation) as number | undefined;
+      const inviter = statement(db, 'SELECT id FROM users WHERE invitation_code = ? AND verify = 1', true).get(
+        invitation,
+      ) as number | undefined;
       if (inviter === undefined) throw badRequest('badInvitation');
       invitedBy = inviter;
     }
@@ -162,24 +161,24 @@ export function authRoutes(deps: Deps) {
     const [id, issued] = db.transaction(() => {
       let userId: number;
       if (existing) {
-        db.prepare(
+        statement(
+          db,
           'UPDATE users SET name = ?, source_id = ?, invited_by = ?, city = ?, district = ?, lat = ?, lon = ?, updated_at = ? WHERE id = ?',
         ).run(name, sourceId, invitedBy === existing.id ? null : invitedBy, city, district, lat, lon, now, existing.id);
         userId = existing.id;
       } else {
         userId = Number(
-          db
-            .prepare(
-              `INSERT INTO users (name, phone, source_id, invitation_code, invited_by, city, district, lat, lon, created_at, updated_at)
+          statement(
+            db,
+            `INSERT INTO users (name, phone, source_id, invitation_code, invited_by, city, district, lat, lon, created_at, updated_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(name, phone, sourceId, newInvitationCode(db), invitedBy, city, district, lat, lon, now, now)
+          ).run(name, phone, sourceId, newInvitationCode(db), invitedBy, city, district, lat, lon, now, now)
             .lastInsertRowid,
         );
       }
       return [userId, issueCode(deps, phone, existing ?? null, client)] as const;
     })();
-    return c.json({ ...okHead(c, 'registered'), user: userJson(userById(db, id)), code_length: issued.codeLength });
+    return answer(c, { ...okHead(c, 'registered'), user: userJson(userById(db, id)), code_length: issued.codeLength });
   });
 
   r.post('update_profile', async (c) => {
@@ -197,17 +196,18 @@ export function authRoutes(deps: Deps) {
       throw badRequest('badDate');
     const other = userByPhone(deps, phone);
     if (other && other.id !== user.id) throw badRequest('phoneTaken');
-    db.prepare(
+    statement(
+      db,
       'UPDATE users SET phone = ?, name = ?, kind = ?, email = ?, birth_date = ?, updated_at = ? WHERE id = ?',
     ).run(phone, name, kind, email, birth, stamp(deps.now()), user.id);
-    return c.json({ ...okHead(c, 'profileUpdated'), user: userJson(userById(db, user.id)) });
+    return answer(c, { ...okHead(c, 'profileUpdated'), user: userJson(userById(db, user.id)) });
   });
 
   // The token stops working at once, with the invoice page's token of the same sign-in.
   r.post('logout', (c) => {
     endSession(db, c.get('user').id, bearer(c.req.header('Authorization')) ?? '');
     invoiceCookie(c, '', 0);
-    return c.json(okHead(c, 'loggedOut'));
+    return answer(c, okHead(c, 'loggedOut'));
   });
 
   return r;

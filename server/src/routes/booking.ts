@@ -1,3 +1,4 @@
+import { statement } from '../db/database';
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
@@ -13,7 +14,7 @@ import { isDemoPhone } from '../domain/users';
 import { moveWallet, walletTexts } from '../domain/wallet';
 import { ApiError, badRequest, notFound } from '../http/errors';
 import { readFields } from '../http/fields';
-import { okHead, okHeadNum, errorBody } from '../http/respond';
+import { answer, okHead, okHeadNum, errorBody } from '../http/respond';
 import { originOf } from '../http/urls';
 import { cardSimulator } from './payment';
 import { packageOf, zoneAt } from './slots';
@@ -22,12 +23,12 @@ const HOUR_MS = 60 * 60_000;
 
 /** A customer places a few bookings an hour at most; the shared demo account of the testers is exempt. */
 function checkOrderRate(deps: Deps, userId: number): void {
-  const user = deps.db.prepare('SELECT phone FROM users WHERE id = ?').pluck().get(userId) as string;
+  const user = statement(deps.db, 'SELECT phone FROM users WHERE id = ?', true).get(userId) as string;
   if (isDemoPhone(deps.settings, user)) return;
-  const recent = deps.db
-    .prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND created_at > ?')
-    .pluck()
-    .get(userId, stamp(deps.now() - HOUR_MS)) as number;
+  const recent = statement(deps.db, 'SELECT COUNT(*) FROM orders WHERE user_id = ? AND created_at > ?', true).get(
+    userId,
+    stamp(deps.now() - HOUR_MS),
+  ) as number;
   if (recent >= deps.settings.ordersPerHour) throw new ApiError(429, 'tooManyOrders');
 }
 
@@ -39,13 +40,12 @@ function checkUnpaidInvoices(deps: Deps, userId: number, phone: string): void {
   if (isDemoPhone(deps.settings, phone)) return;
   const max = deps.settings.unpaidInvoicesPerHour;
   const now = deps.now();
-  const unpaid = deps.db
-    .prepare(
-      `SELECT created_at FROM invoices WHERE user_id = ? AND created_at > ? AND status IN ('pending', 'failed')
+  const unpaid = statement(
+    deps.db,
+    `SELECT created_at FROM invoices WHERE user_id = ? AND created_at > ? AND status IN ('pending', 'failed')
        ORDER BY created_at LIMIT ?`,
-    )
-    .pluck()
-    .all(userId, stamp(now - HOUR_MS), max) as string[];
+    true,
+  ).all(userId, stamp(now - HOUR_MS), max) as string[];
   if (unpaid.length >= max) throw waitFor('tooManyInvoices', stampMs(unpaid[0]!) + HOUR_MS - now);
 }
 
@@ -67,7 +67,7 @@ export function bookingRoutes(deps: Deps) {
     zoneAt(deps, f);
     f.textOrNull('delivery_date', { max: 30 });
     const coupon = validCoupon(db, couponByCode(db, code), pkg, user.id, deps.now());
-    return c.json({ ...okHead(c, 'couponOk'), coupon: couponJson(coupon) });
+    return answer(c, { ...okHead(c, 'couponOk'), coupon: couponJson(coupon) });
   });
 
   r.post('create_invoice_myFatoorah', async (c) => {
@@ -85,14 +85,15 @@ export function bookingRoutes(deps: Deps) {
     const key = crypto.randomBytes(16).toString('base64url');
     const id = db.transaction(() => {
       checkUnpaidInvoices(deps, user.id, user.phone);
-      const next = db.prepare('SELECT COALESCE(MAX(id), 100000) + 1 FROM invoices').pluck().get() as number;
-      db.prepare(
+      const next = statement(db, 'SELECT COALESCE(MAX(id), 100000) + 1 FROM invoices', true).get() as number;
+      statement(
+        db,
         `INSERT INTO invoices (id, user_id, type, type_id, amount_cents, page_key, created_at, gateway)
          VALUES (?, ?, ?, ?, ?, ?, ?, 'simulator')`,
       ).run(next, user.id, type, pkg.id, amount, key, stamp(deps.now()));
       return next;
     })();
-    return c.json({
+    return answer(c, {
       ...okHeadNum(),
       data: { InvoiceId: id, InvoiceURL: `${originOf(c)}/payment/gateway/${id}?key=${key}` },
     });
@@ -109,7 +110,7 @@ export function bookingRoutes(deps: Deps) {
     try {
       const orderId = placeOrder(deps, user.id, f, invoiceText, invoice);
       notifyUser(deps, user.id, orderNotices.booked(orderId), lang, { order_id: String(orderId), type: 'order_added' });
-      return c.json({ ...okHead(c, 'orderAdded'), order_id: orderId });
+      return answer(c, { ...okHead(c, 'orderAdded'), order_id: orderId });
     } catch (err) {
       // The customer has paid by card but gets no order: the money goes to the wallet.
       if (err instanceof ApiError && err.status !== 401 && invoice) {
@@ -117,7 +118,7 @@ export function bookingRoutes(deps: Deps) {
         if (credited !== null) {
           const reason = errorBody(c, err.status, err.key, err.vars).msg;
           const note = errorBody(c, err.status, 'paidCredited', { amount: riyalText(credited) }).msg;
-          return c.json({ status: false, errNum: `E${err.status}`, msg: `${reason}. ${note}` }, err.status);
+          return answer(c, { status: false, errNum: `E${err.status}`, msg: `${reason}. ${note}` }, err.status);
         }
       }
       throw err;
@@ -131,7 +132,7 @@ function creditRefusedPayment(deps: Deps, invoiceId: number): number | null {
   return deps.db.transaction(() => {
     const inv = invoiceById(deps.db, invoiceId);
     if (!inv || inv.status !== 'paid') return null;
-    deps.db.prepare("UPDATE invoices SET status = 'credited' WHERE id = ?").run(inv.id);
+    statement(deps.db, "UPDATE invoices SET status = 'credited' WHERE id = ?").run(inv.id);
     moveWallet(
       deps.db,
       inv.user_id,
@@ -174,14 +175,14 @@ function placeOrder(
   const addressId = f.intOrNull('address_id', { min: 1 });
   if (paymentType !== 'visa' && paymentType !== 'visa_webview') throw badRequest('badPaymentType');
 
-  const car = db.prepare('SELECT id FROM cars WHERE id = ? AND user_id = ? AND deleted = 0').get(carId, userId);
+  const car = statement(db, 'SELECT id FROM cars WHERE id = ? AND user_id = ? AND deleted = 0').get(carId, userId);
   if (!car) throw notFound();
   let addressText = addressTitle ?? '';
   if (addressId !== null) {
-    const saved = db
-      .prepare('SELECT address FROM addresses WHERE id = ? AND user_id = ?')
-      .pluck()
-      .get(addressId, userId) as string | undefined;
+    const saved = statement(db, 'SELECT address FROM addresses WHERE id = ? AND user_id = ?', true).get(
+      addressId,
+      userId,
+    ) as string | undefined;
     if (saved === undefined) throw notFound();
     addressText = saved;
   }
@@ -227,45 +228,45 @@ function placeOrder(
     if (late) throw late;
     const stampNow = stamp(now);
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO orders (user_id, package_id, zone_id, car_id, address_id, address, lat, lon, slot_day, slot_hour,
+      statement(
+        db,
+        `INSERT INTO orders (user_id, package_id, zone_id, car_id, address_id, address, lat, lon, slot_day, slot_hour,
              price_cents, discount_cents, total_cents, wallet_cents, online_cents, coupon_id, invoice_id, payment_type,
              payment_status, payment_id, note, status, qrcode_hash, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-        )
-        .run(
-          userId,
-          pkg.id,
-          zone.id,
-          carId,
-          addressId,
-          addressText,
-          lat,
-          lon,
-          slot.day,
-          slot.hour,
-          pkg.price_cents,
-          pkg.price_cents - expectedCents,
-          expectedCents,
-          walletCents,
-          onlineCents,
-          coupon?.id ?? null,
-          onlineCents > 0 ? invoice!.id : null,
-          paymentType,
-          1,
-          onlineCents > 0 ? invoice!.payment_id : null,
-          note,
-          crypto.randomBytes(16).toString('hex'),
-          stampNow,
-          stampNow,
-        ).lastInsertRowid,
+      ).run(
+        userId,
+        pkg.id,
+        zone.id,
+        carId,
+        addressId,
+        addressText,
+        lat,
+        lon,
+        slot.day,
+        slot.hour,
+        pkg.price_cents,
+        pkg.price_cents - expectedCents,
+        expectedCents,
+        walletCents,
+        onlineCents,
+        coupon?.id ?? null,
+        onlineCents > 0 ? invoice!.id : null,
+        paymentType,
+        1,
+        onlineCents > 0 ? invoice!.payment_id : null,
+        note,
+        crypto.randomBytes(16).toString('hex'),
+        stampNow,
+        stampNow,
+      ).lastInsertRowid,
     );
     if (walletCents > 0) moveWallet(db, userId, -walletCents, id, 'order', String(id), walletTexts.booking(id), now);
     if (onlineCents > 0) {
-      const used = db
-        .prepare("UPDATE invoices SET status = 'used', order_id = ? WHERE id = ? AND status = 'paid'")
-        .run(id, invoice!.id);
+      const used = statement(
+        db,
+        "UPDATE invoices SET status = 'used', order_id = ? WHERE id = ? AND status = 'paid'",
+      ).run(id, invoice!.id);
       if (used.changes !== 1) throw badRequest('invoiceUsed');
     }
     return id;

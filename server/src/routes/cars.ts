@@ -1,3 +1,4 @@
+import { statement } from '../db/database';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
@@ -5,7 +6,7 @@ import { stamp } from '../domain/time';
 import { isDemoPhone, type UserRow } from '../domain/users';
 import { badRequest, notFound } from '../http/errors';
 import { readFields, type Fields } from '../http/fields';
-import { okHead, okHeadNum } from '../http/respond';
+import { answer, okHead, okHeadNum } from '../http/respond';
 import { absUrl } from '../http/urls';
 
 interface CarRow {
@@ -26,9 +27,10 @@ export function carRoutes(deps: Deps) {
   const { db } = deps;
 
   const carJson = (c: Context, car: CarRow) => {
-    const k = db
-      .prepare('SELECT id, name_ar, name_en, status, img, created_at, updated_at FROM car_kinds WHERE id = ?')
-      .get(car.car_id) as
+    const k = statement(
+      db,
+      'SELECT id, name_ar, name_en, status, img, created_at, updated_at FROM car_kinds WHERE id = ?',
+    ).get(car.car_id) as
       | {
           id: number;
           name_ar: string;
@@ -55,14 +57,14 @@ export function carRoutes(deps: Deps) {
   };
 
   const ownCar = (id: number, userId: number) =>
-    (db.prepare('SELECT * FROM cars WHERE id = ? AND user_id = ? AND deleted = 0').get(id, userId) as
+    (statement(db, 'SELECT * FROM cars WHERE id = ? AND user_id = ? AND deleted = 0').get(id, userId) as
       CarRow | undefined) ?? null;
 
   /** The make id arrives as decimal text and must name a make, not a model. */
   function carFields(f: Fields) {
     const makeText = f.text('car_id', { max: 12 }).trim();
     const makeId = /^\d+$/.test(makeText) ? Number(makeText) : -1;
-    if (!db.prepare('SELECT 1 FROM car_kinds WHERE id = ? AND parent_id IS NULL AND status = 1').get(makeId))
+    if (!statement(db, 'SELECT 1 FROM car_kinds WHERE id = ? AND parent_id IS NULL AND status = 1').get(makeId))
       throw badRequest('unknownMake');
     const color = f.textOrNull('color', { max: 9 });
     if (color !== null && color !== '' && !/^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.test(color))
@@ -79,18 +81,17 @@ export function carRoutes(deps: Deps) {
   function checkCarCount(user: UserRow) {
     if (isDemoPhone(deps.settings, user.phone)) return;
     const max = deps.settings.carsPerCustomer;
-    const cars = db
-      .prepare('SELECT COUNT(*) FROM cars WHERE user_id = ? AND deleted = 0')
-      .pluck()
-      .get(user.id) as number;
+    const cars = statement(db, 'SELECT COUNT(*) FROM cars WHERE user_id = ? AND deleted = 0', true).get(
+      user.id,
+    ) as number;
     if (cars >= max) throw badRequest('tooManyCars', { max });
   }
 
   r.post('getmycars', (c) => {
-    const rows = db
-      .prepare('SELECT * FROM cars WHERE user_id = ? AND deleted = 0 ORDER BY id')
-      .all(c.get('user').id) as CarRow[];
-    return c.json({ ...okHeadNum(), home: rows.map((car) => carJson(c, car)) });
+    const rows = statement(db, 'SELECT * FROM cars WHERE user_id = ? AND deleted = 0 ORDER BY id').all(
+      c.get('user').id,
+    ) as CarRow[];
+    return answer(c, { ...okHeadNum(), home: rows.map((car) => carJson(c, car)) });
   });
 
   r.post('storecar', async (c) => {
@@ -100,14 +101,13 @@ export function carRoutes(deps: Deps) {
     const id = db.transaction(() => {
       checkCarCount(user);
       return Number(
-        db
-          .prepare(
-            'INSERT INTO cars (user_id, car_id, number, car_type, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(user.id, v.makeId, v.number, v.carType, v.color, now, now).lastInsertRowid,
+        statement(
+          db,
+          'INSERT INTO cars (user_id, car_id, number, car_type, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        ).run(user.id, v.makeId, v.number, v.carType, v.color, now, now).lastInsertRowid,
       );
     })();
-    return c.json({ ...okHead(c, 'carAdded'), car: carJson(c, ownCar(id, user.id)!) });
+    return answer(c, { ...okHead(c, 'carAdded'), car: carJson(c, ownCar(id, user.id)!) });
   });
 
   r.post('update_car', async (c) => {
@@ -116,7 +116,7 @@ export function carRoutes(deps: Deps) {
     const car = ownCar(f.int('id', { min: 1 }), user.id);
     const v = carFields(f);
     if (!car) throw notFound();
-    db.prepare('UPDATE cars SET car_id = ?, number = ?, car_type = ?, color = ?, updated_at = ? WHERE id = ?').run(
+    statement(db, 'UPDATE cars SET car_id = ?, number = ?, car_type = ?, color = ?, updated_at = ? WHERE id = ?').run(
       v.makeId,
       v.number,
       v.carType,
@@ -124,7 +124,7 @@ export function carRoutes(deps: Deps) {
       stamp(deps.now()),
       car.id,
     );
-    return c.json({ ...okHead(c, 'carUpdated'), car: carJson(c, ownCar(car.id, user.id)!) });
+    return answer(c, { ...okHead(c, 'carUpdated'), car: carJson(c, ownCar(car.id, user.id)!) });
   });
 
   r.post('destory_car', async (c) => {
@@ -133,8 +133,8 @@ export function carRoutes(deps: Deps) {
     const car = ownCar(f.int('id', { min: 1 }), user.id);
     if (!car) throw notFound();
     // Kept for the orders that name it.
-    db.prepare('UPDATE cars SET deleted = 1, updated_at = ? WHERE id = ?').run(stamp(deps.now()), car.id);
-    return c.json(okHead(c, 'carDeleted'));
+    statement(db, 'UPDATE cars SET deleted = 1, updated_at = ? WHERE id = ?').run(stamp(deps.now()), car.id);
+    return answer(c, okHead(c, 'carDeleted'));
   });
 
   return r;

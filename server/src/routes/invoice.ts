@@ -1,3 +1,4 @@
+import { statement } from '../db/database';
 import { Hono, type Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import type { AppEnv, Deps } from '../deps';
@@ -46,7 +47,7 @@ export function invoiceRoutes(deps: Deps) {
         404,
       );
     }
-    const pkg = db.prepare('SELECT name_ar, name_en FROM packages WHERE id = ?').get(order.package_id) as {
+    const pkg = statement(db, 'SELECT name_ar, name_en FROM packages WHERE id = ?').get(order.package_id) as {
       name_ar: string;
       name_en: string;
     };

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 
 // Pictures of our own for the catalogue, drawn as SVG so nothing has to be shipped.
 const PALETTE = ['#FFC000', '#D4A000', '#1D3557', '#2A9D8F', '#E76F51', '#264653'];
@@ -66,7 +66,7 @@ export function mediaRoutes(db: Db) {
   const missing = () => new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
   // Only pictures of records that exist are drawn.
   const known = (table: 'packages' | 'banners' | 'car_kinds' | 'providers') => {
-    const exists = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`);
+    const exists = statement(db, `SELECT 1 FROM ${table} WHERE id = ?`);
     return (file: string) => {
       const id = idOf(file);
       return id !== null && exists.get(id) ? id : null;
@@ -76,7 +76,7 @@ export function mediaRoutes(db: Db) {
   const bannerId = known('banners');
   const kind = known('car_kinds');
   const provider = known('providers');
-  const makeName = db.prepare('SELECT name_en FROM car_kinds WHERE id = ?').pluck();
+  const makeName = statement(db, 'SELECT name_en FROM car_kinds WHERE id = ?', true);
 
   r.get('/packages/:file', (c) => {
     const id = pkg(c.req.param('file'));

@@ -1,7 +1,8 @@
+import { statement } from '../db/database';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { userById } from '../domain/users';
-import { okHeadNum } from '../http/respond';
+import { answer, okHeadNum } from '../http/respond';
 
 interface NoticeRow {
   id: number;
@@ -20,9 +21,9 @@ export function notificationRoutes(deps: Deps) {
   r.post('getmynotifications', (c) => {
     const en = c.get('lang') === 'en';
     const user = userById(db, c.get('user').id);
-    const rows = db
-      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC')
-      .all(user.id) as NoticeRow[];
+    const rows = statement(db, 'SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC').all(
+      user.id,
+    ) as NoticeRow[];
     // The addressee is the customer; no password, code or device id is sent back.
     const addressee = (n: NoticeRow) => ({
       id: user.id,
@@ -42,7 +43,7 @@ export function notificationRoutes(deps: Deps) {
       created_at: n.created_at,
       users: [addressee(n)],
     }));
-    return c.json({ ...okHeadNum(), notifications });
+    return answer(c, { ...okHeadNum(), notifications });
   });
 
   return r;

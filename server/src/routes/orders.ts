@@ -1,3 +1,4 @@
+import { statement } from '../db/database';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { notifyUser, orderNotices } from '../domain/notify';
@@ -9,14 +10,14 @@ import { moveWallet, walletTexts } from '../domain/wallet';
 import { badRequest, notFound } from '../http/errors';
 import { pathId, readFields } from '../http/fields';
 import { concurrency, concurrencyPerKey } from '../http/limit';
-import { okHead, okHeadNum } from '../http/respond';
+import { answer, okHead, okHeadNum } from '../http/respond';
 
 export function orderRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
   const { db } = deps;
 
   const views = orderViews(db);
-  const orderCount = db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck();
+  const orderCount = statement(db, 'SELECT COUNT(*) FROM orders WHERE user_id = ?', true);
   // Long lists are built a slice at a time, two at once, the shortest first, and one per customer, so
   // other requests never wait long behind them and a customer asking again and again only waits for
   // themself. A list of one slice is built at once: it takes less time than the wait would. This
@@ -41,7 +42,7 @@ export function orderRoutes(deps: Deps) {
     const id = pathId(c.req.param('id'));
     const order = id === null ? null : views.one(id, c.get('user').id);
     if (!order) throw notFound();
-    return c.json({ ...okHeadNum(), order: orderDetailJson(c, order, deps.now()) });
+    return answer(c, { ...okHeadNum(), order: orderDetailJson(c, order, deps.now()) });
   });
 
   r.post('refused_order', async (c) => {
@@ -50,15 +51,14 @@ export function orderRoutes(deps: Deps) {
     const order = ownOrder(db, f.int('order_id', { min: 1 }), user.id);
     const reasonId = f.int('refused_id', { min: 1 });
     if (!order) throw notFound();
-    if (!db.prepare('SELECT 1 FROM reasons WHERE id = ?').get(reasonId)) throw badRequest('unknownReason');
+    if (!statement(db, 'SELECT 1 FROM reasons WHERE id = ?').get(reasonId)) throw badRequest('unknownReason');
     const now = deps.now();
     db.transaction(() => {
       // The status guard makes a second cancellation refund nothing.
-      const done = db
-        .prepare(
-          "UPDATE orders SET status = -1, refused_id = ?, refused_by = 'user', updated_at = ? WHERE id = ? AND status = 0",
-        )
-        .run(reasonId, stamp(now), order.id);
+      const done = statement(
+        db,
+        "UPDATE orders SET status = -1, refused_id = ?, refused_by = 'user', updated_at = ? WHERE id = ? AND status = 0",
+      ).run(reasonId, stamp(now), order.id);
       if (done.changes !== 1) throw badRequest('orderNotCancellable');
       if (order.total_cents > 0)
         moveWallet(
@@ -76,7 +76,7 @@ export function orderRoutes(deps: Deps) {
       order_id: String(order.id),
       type: 'order_cancelled',
     });
-    return c.json(okHead(c, 'orderCancelled'));
+    return answer(c, okHead(c, 'orderCancelled'));
   });
 
   r.post('order_rate', async (c) => {
@@ -91,7 +91,8 @@ export function orderRoutes(deps: Deps) {
     const notes = f.textOrNull('notes', { max: 500, multiline: true });
     if (!order) throw notFound();
     if (order.status !== 1) throw badRequest('orderNotRatable');
-    const insert = db.prepare(
+    const insert = statement(
+      db,
       `INSERT INTO rates (user_id, order_id, provider_rate, service_rate, time_commitment, order_again, notes, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(order_id) DO NOTHING`,
     );
@@ -106,7 +107,7 @@ export function orderRoutes(deps: Deps) {
       stamp(deps.now()),
     );
     if (done.changes !== 1) throw badRequest('alreadyRated');
-    return c.json(okHead(c, 'rated'));
+    return answer(c, okHead(c, 'rated'));
   });
 
   r.post('update_order', async (c) => {
@@ -136,15 +137,17 @@ export function orderRoutes(deps: Deps) {
       const samePlace = lat === order.lat && lon === order.lon;
       const savedId = samePlace
         ? order.address_id
-        : ((db
-            .prepare('SELECT id FROM addresses WHERE user_id = ? AND lat = ? AND lon = ?')
-            .pluck()
-            .get(user.id, lat, lon) as number | undefined) ?? null);
-      db.prepare(
+        : ((statement(db, 'SELECT id FROM addresses WHERE user_id = ? AND lat = ? AND lon = ?', true).get(
+            user.id,
+            lat,
+            lon,
+          ) as number | undefined) ?? null);
+      statement(
+        db,
         'UPDATE orders SET slot_day = ?, slot_hour = ?, zone_id = ?, address = ?, address_id = ?, lat = ?, lon = ?, updated_at = ? WHERE id = ? AND status = 0',
       ).run(slot.day, slot.hour, zone.id, address, savedId, lat, lon, stamp(now), order.id);
     })();
-    return c.json(okHead(c, 'orderUpdated'));
+    return answer(c, okHead(c, 'orderUpdated'));
   });
 
   return r;

@@ -1,3 +1,4 @@
+import { statement } from '../db/database';
 import crypto from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { AppEnv, Deps } from '../deps';
@@ -72,7 +73,8 @@ export function paymentRoutes(deps: Deps) {
   r.post('/gateway/:id/pay', (c) => {
     const inv = invoiceFor(c);
     if (!inv) return missing(c);
-    db.prepare(
+    statement(
+      db,
       "UPDATE invoices SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ? AND status = 'pending'",
     ).run(String(crypto.randomInt(10_000_000, 99_999_999)), stamp(deps.now()), inv.id);
     const now = invoiceById(db, inv.id)!;
@@ -83,7 +85,7 @@ export function paymentRoutes(deps: Deps) {
   r.post('/gateway/:id/fail', (c) => {
     const inv = invoiceFor(c);
     if (!inv) return missing(c);
-    db.prepare("UPDATE invoices SET status = 'failed' WHERE id = ? AND status = 'pending'").run(inv.id);
+    statement(db, "UPDATE invoices SET status = 'failed' WHERE id = ? AND status = 'pending'").run(inv.id);
     const now = invoiceById(db, inv.id)!;
     return c.redirect(now.status === 'failed' ? `/payment/payment_error?Id=${inv.id}` : callback(now), 302);
   });

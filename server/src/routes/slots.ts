@@ -6,7 +6,7 @@ import { hour12, hour24, isValidDay } from '../domain/time';
 import { findZone } from '../domain/zones';
 import { badRequest } from '../http/errors';
 import { readFields, type Fields } from '../http/fields';
-import { okHead } from '../http/respond';
+import { answer, okHead } from '../http/respond';
 
 export function zoneAt(deps: Deps, f: Fields) {
   const zone = findZone(deps.db, f.lat(), f.lon());
@@ -28,7 +28,7 @@ export function slotRoutes(deps: Deps) {
     f.textOrNull('district', { max: 150 });
     f.textOrNull('city', { max: 150 });
     const zone = zoneAt(deps, f);
-    return c.json({ ...okHead(c, 'insideZone'), zone_id: zone.id });
+    return answer(c, { ...okHead(c, 'insideZone'), zone_id: zone.id });
   });
 
   r.post('check_date', async (c) => {
@@ -36,7 +36,7 @@ export function slotRoutes(deps: Deps) {
     const zone = zoneAt(deps, f);
     packageOf(deps, f);
     const dates = freeDays(deps.db, zone, deps.now());
-    return c.json({ ...okHead(c, dates.length ? 'ok' : 'noDates'), dates });
+    return answer(c, { ...okHead(c, dates.length ? 'ok' : 'noDates'), dates });
   });
 
   r.post('check_time_by_format', async (c) => {
@@ -47,7 +47,7 @@ export function slotRoutes(deps: Deps) {
     packageOf(deps, f);
     const now = deps.now();
     const hours = inWindow(day, now) ? freeHours(deps.db, zone, day, now) : [];
-    return c.json({
+    return answer(c, {
       ...okHead(c, hours.length ? 'ok' : 'noHours'),
       dates: hours.map((h) => ({ default: hour24(h), custom: hour12(h) })),
     });

@@ -1,3 +1,4 @@
+import { statement } from '../db/database';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { creditUnusedPayments } from '../domain/invoices';
@@ -7,7 +8,7 @@ import { isDemoPhone } from '../domain/users';
 import { availableCents } from '../domain/wallet';
 import { badRequest } from '../http/errors';
 import { readFields } from '../http/fields';
-import { okHead, okHeadNum } from '../http/respond';
+import { answer, okHead, okHeadNum } from '../http/respond';
 
 interface EntryRow {
   id: number;
@@ -38,15 +39,15 @@ export function walletRoutes(deps: Deps) {
 
   r.post('get_wallet', (c) => {
     creditUnusedPayments(deps, c.get('user').id);
-    return c.json({ ...okHeadNum(), wallet: riyalText(availableCents(db, c.get('user').id)) });
+    return answer(c, { ...okHeadNum(), wallet: riyalText(availableCents(db, c.get('user').id)) });
   });
 
   r.post('report', (c) => {
     creditUnusedPayments(deps, c.get('user').id);
     const en = c.get('lang') === 'en';
-    const rows = db
-      .prepare('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC')
-      .all(c.get('user').id) as EntryRow[];
+    const rows = statement(db, 'SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC').all(
+      c.get('user').id,
+    ) as EntryRow[];
     const wallet = rows.map((e) => ({
       id: e.id,
       order_id: e.order_id,
@@ -62,7 +63,7 @@ export function walletRoutes(deps: Deps) {
       updated_at: e.created_at,
       user_id: e.user_id,
     }));
-    return c.json({ ...okHeadNum(), wallet });
+    return answer(c, { ...okHeadNum(), wallet });
   });
 
   // The request holds the whole balance until it is handled, so the money cannot be spent as well.
@@ -75,15 +76,18 @@ export function walletRoutes(deps: Deps) {
     const iban = validSaudiIban(f.text('iban', { max: 64, allowEmpty: false }));
     if (!iban) throw badRequest('badIban');
     db.transaction(() => {
-      const pending = db.prepare("SELECT 1 FROM refund_requests WHERE user_id = ? AND status = 'pending'").get(userId);
+      const pending = statement(db, "SELECT 1 FROM refund_requests WHERE user_id = ? AND status = 'pending'").get(
+        userId,
+      );
       if (pending) throw badRequest('refundPending');
       const amount = availableCents(db, userId);
       if (amount <= 0) throw badRequest('nothingToRefund');
-      db.prepare(
+      statement(
+        db,
         'INSERT INTO refund_requests (user_id, account_name, iban, amount_cents, status, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       ).run(userId, name, iban, amount, shared ? 'recorded' : 'pending', stamp(deps.now()));
     })();
-    return c.json(okHead(c, 'refundRecorded'));
+    return answer(c, okHead(c, 'refundRecorded'));
   });
 
   return r;
