@@ -2,13 +2,11 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { openDatabase } from './db/database';
 import type { AppEnv, Deps } from './deps';
 import { PushHub } from './dev/pushHub';
 import { devRoutes } from './dev/routes';
 import { SmsSink } from './domain/sms';
-import { stamp } from './domain/time';
-import { ApiError } from './http/errors';
+import { refusalOf } from './http/errors';
 import { apiGuard, langMiddleware } from './http/guard';
 import { compression } from './http/compression';
 import { answer, errorBody } from './http/respond';
@@ -30,7 +28,8 @@ import { bookingRoutes } from './routes/booking';
 import { walletRoutes } from './routes/wallet';
 import { notificationRoutes } from './routes/notifications';
 import { writeBudget } from './routes/writeBudget';
-import { seed } from './seed';
+import { isStorageFailure, openStore } from './store';
+import { seed } from './store/seed';
 import { checkSettings, settingsFromEnv, type Settings } from './settings';
 
 export const API_BASE = '/api/user/';
@@ -82,7 +81,7 @@ export function buildApp(deps: Deps) {
   }
   api.all('*', (c) => answer(c, errorBody(c, 404, 'notFound'), 404));
   app.route(API_BASE, api);
-  app.route('/api/media', mediaRoutes(deps.db));
+  app.route('/api/media', mediaRoutes(deps));
   app.all('/api/*', (c) => answer(c, errorBody(c, 404, 'notFound'), 404));
 
   app.route('/payment', paymentRoutes(deps));
@@ -90,10 +89,12 @@ export function buildApp(deps: Deps) {
   app.get('*', serveApp(deps.settings.staticDir));
 
   app.onError((err, c) => {
-    if (err instanceof ApiError) return answer(c, errorBody(c, err.status, err.key, err.vars), err.status);
+    const refusal = refusalOf(err);
+    if (refusal) return answer(c, errorBody(c, refusal.status, refusal.key, refusal.vars), refusal.status);
     if (isStorageFailure(err)) {
-      // A read-only or full disk: the client may try again later; the log names the file, not a stack.
-      deps.log(`[error] ${c.req.method} ${c.req.path}: database ${settings.dbPath}: ${err.code} ${err.message}`);
+      // A read-only or full disk, a lost database: the client may try again later; the log names the
+      // database, not a stack.
+      deps.log(`[error] ${c.req.method} ${c.req.path}: database ${deps.db.where}: ${err.code} ${err.message}`);
       return answer(c, errorBody(c, 503, 'unavailable'), 503);
     }
     deps.log(
@@ -102,13 +103,6 @@ export function buildApp(deps: Deps) {
     return answer(c, errorBody(c, 500, 'serverError'), 500);
   });
   return app;
-}
-
-const STORAGE_FAILURES = /^SQLITE_(READONLY|FULL|IOERR|BUSY|LOCKED|CANTOPEN|CORRUPT|NOTADB|PERM)/;
-
-function isStorageFailure(err: unknown): err is Error & { code: string } {
-  const code = (err as { code?: unknown } | null)?.code;
-  return err instanceof Error && typeof code === 'string' && STORAGE_FAILURES.test(code);
 }
 
 export interface StartOptions extends Partial<Settings> {
@@ -129,12 +123,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // Defaults follow the mode (no demo code in production); explicit settings win.
   const settings: Settings = { ...settingsFromEnv({ MODE: overrides.mode }), ...overrides };
   checkSettings(settings);
-  const { db, fresh } = openDatabase(settings.dbPath);
+  const { db } = await openStore(settings, doSeed ? (tx) => seed(tx, now(), settings.mode) : null);
   // Codes reach the console only where there is no real customer to protect.
   const sms = new SmsSink(settings.mode === 'production' ? null : log);
-  const push = new PushHub(db, () => stamp(now()));
+  const push = new PushHub(db, now);
   const deps: Deps = { db, settings, now, sms, push, log };
-  if (fresh && doSeed) seed(db, now(), settings.mode);
+  try {
+    await push.start();
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
 
   const app = buildApp(deps);
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
@@ -165,8 +164,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       closing ??= new Promise<void>((resolve) => {
         push.closeAll();
         server.close(() => {
-          db.close();
-          resolve();
+          void db.close().then(resolve, resolve);
         });
         (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
       });

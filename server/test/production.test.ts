@@ -54,7 +54,7 @@ describe('production mode', () => {
   beforeAll(async () => {
     prod = await startTestServer({ mode: 'production' });
     // Devices come from the real push service in production; one is made here to read its stream.
-    device = prod.deps.push.register();
+    device = await prod.deps.push.register();
   });
   afterAll(() => prod.close());
 
@@ -174,7 +174,7 @@ describe('a database made in development, served in production', () => {
         prod.clock.advance(31 * 60_000);
         const wallet = await prod.api('get_wallet', undefined, { token: prodToken });
         expect(wallet.body.wallet).toBe('500.00');
-        expect(prod.deps.db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(0);
+        expect(await prod.deps.db.value('SELECT COUNT(*) FROM orders')).toBe(0);
       } finally {
         await prod.close();
       }

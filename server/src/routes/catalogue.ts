@@ -1,31 +1,16 @@
-import { statement } from '../db/database';
 import { gzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
-import { packageJson, subscriptionsJson, type PackageRow } from '../domain/catalogue';
+import { banners, carKinds, onSale, reasons, version } from '../domain/catalogue';
 import { answer, okHead, okHeadNum, takesGzip } from '../http/respond';
 import { absUrl, originOf } from '../http/urls';
-
-interface KindRow {
-  id: number;
-  parent_id: number | null;
-  name_ar: string;
-  name_en: string;
-  img: string;
-  status: number;
-  created_at: string;
-  updated_at: string;
-}
+import { packageJson, subscriptionJson } from './catalogueJson';
 
 export function catalogueRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db } = deps;
 
-  r.post('banars', (c) => {
-    const rows = statement(db, 'SELECT title, img FROM banners ORDER BY sort, id').all() as {
-      title: string;
-      img: string;
-    }[];
+  r.post('banars', async (c) => {
+    const rows = await banners(deps);
     // Our own banner pictures carry text: their address names the language of the request.
     const lang = c.get('lang');
     const img = (p: string) => absUrl(c, p.startsWith('/api/media/') ? `${p}?lang=${lang}` : p);
@@ -33,22 +18,21 @@ export function catalogueRoutes(deps: Deps) {
   });
 
   // The same bytes for every customer until the catalogue changes (any process, any tool: the tables'
-  // triggers move the version on); one answer per origin the links are written with, kept plain and
-  // compressed so that neither is made again for each request.
+  // triggers move the version on, and each request compares it); one answer per origin the links are
+  // written with, kept plain and compressed so that neither is made again for each request.
   const homes = new Map<string, { version: number; plain: Buffer; gzip: Buffer }>();
-  const version = () => statement(db, 'SELECT version FROM catalogue_version WHERE id = 1', true).get() as number;
-  r.post('home', (c) => {
+  r.post('home', async (c) => {
     const origin = originOf(c);
-    const current = version();
+    const current = await version(deps);
     let kept = homes.get(origin);
     if (kept?.version !== current) {
-      const packages = statement(db, 'SELECT * FROM packages WHERE status = 1 ORDER BY sort, id').all() as PackageRow[];
+      const sale = await onSale(deps);
       const plain = Buffer.from(
         JSON.stringify({
           ...okHeadNum(),
           home: {
-            packages: packages.map((p) => packageJson(c, db, p)),
-            subscriptions: subscriptionsJson(c, db),
+            packages: sale.packages.map((p) => packageJson(c, p, sale.linesOf)),
+            subscriptions: sale.subscriptions.map((s) => subscriptionJson(c, s, sale.linesOf)),
             current_order: null,
           },
         }),
@@ -67,9 +51,9 @@ export function catalogueRoutes(deps: Deps) {
     });
   });
 
-  r.post('getcars', (c) => {
+  r.post('getcars', async (c) => {
     const en = c.get('lang') === 'en';
-    const kinds = statement(db, 'SELECT * FROM car_kinds WHERE status = 1 ORDER BY id').all() as KindRow[];
+    const kinds = await carKinds(deps);
     const cars = kinds
       .filter((k) => k.parent_id === null)
       .map((make) => ({
@@ -92,13 +76,9 @@ export function catalogueRoutes(deps: Deps) {
     return answer(c, { ...okHead(c), cars });
   });
 
-  r.post('getreasons/user', (c) => {
+  r.post('getreasons/user', async (c) => {
     const en = c.get('lang') === 'en';
-    const rows = statement(db, 'SELECT id, text_ar, text_en FROM reasons ORDER BY sort, id').all() as {
-      id: number;
-      text_ar: string;
-      text_en: string;
-    }[];
+    const rows = await reasons(deps);
     return answer(c, { ...okHead(c), reasons: rows.map((x) => ({ id: x.id, text: en ? x.text_en : x.text_ar })) });
   });
 

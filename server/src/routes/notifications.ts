@@ -1,29 +1,16 @@
-import { statement } from '../db/database';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
+import { noticesOf, type NoticeRow } from '../domain/notify';
 import { userById } from '../domain/users';
 import { answer, okHeadNum } from '../http/respond';
 
-interface NoticeRow {
-  id: number;
-  user_id: number;
-  title_ar: string;
-  title_en: string;
-  body_ar: string;
-  body_en: string;
-  created_at: string;
-}
-
 export function notificationRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db } = deps;
 
-  r.post('getmynotifications', (c) => {
+  r.post('getmynotifications', async (c) => {
     const en = c.get('lang') === 'en';
-    const user = userById(db, c.get('user').id);
-    const rows = statement(db, 'SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC').all(
-      user.id,
-    ) as NoticeRow[];
+    const user = await userById(deps.db, c.get('user').id);
+    const rows = await noticesOf(deps, user.id);
     // The addressee is the customer; no password, code or device id is sent back.
     const addressee = (n: NoticeRow) => ({
       id: user.id,

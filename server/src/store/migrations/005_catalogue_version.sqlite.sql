@@ -15,3 +15,9 @@ CREATE TRIGGER subscriptions_delete AFTER DELETE ON subscriptions BEGIN UPDATE c
 CREATE TRIGGER details_insert AFTER INSERT ON details BEGIN UPDATE catalogue_version SET version = version + 1; END;
 CREATE TRIGGER details_update AFTER UPDATE ON details BEGIN UPDATE catalogue_version SET version = version + 1; END;
 CREATE TRIGGER details_delete AFTER DELETE ON details BEGIN UPDATE catalogue_version SET version = version + 1; END;
+CREATE TRIGGER banners_insert AFTER INSERT ON banners BEGIN UPDATE catalogue_version SET version = version + 1; END;
+CREATE TRIGGER banners_update AFTER UPDATE ON banners BEGIN UPDATE catalogue_version SET version = version + 1; END;
+CREATE TRIGGER banners_delete AFTER DELETE ON banners BEGIN UPDATE catalogue_version SET version = version + 1; END;
+CREATE TRIGGER zones_insert AFTER INSERT ON zones BEGIN UPDATE catalogue_version SET version = version + 1; END;
+CREATE TRIGGER zones_update AFTER UPDATE ON zones BEGIN UPDATE catalogue_version SET version = version + 1; END;
+CREATE TRIGGER zones_delete AFTER DELETE ON zones BEGIN UPDATE catalogue_version SET version = version + 1; END;
