@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../src/server';
 import { settingsFromEnv } from '../src/settings';
 import { registration } from './attack';
-import { DEMO_PHONE, HOME, SECRET, demoBooking, startTestServer, type TestServer } from './helpers';
+import { DEMO_PHONE, HOME, SECRET, demoBooking, startTestServer, testDatabase, type TestServer } from './helpers';
 
 const post = (body: unknown): RequestInit => ({
   method: 'POST',
@@ -135,10 +135,9 @@ describe('production mode', () => {
 
 describe('a database made in development, served in production', () => {
   it('books nothing with a payment of the simulator and credits none, and has no demo code', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvello-dev-db-'));
-    const dbPath = path.join(dir, 'shared.db');
+    const shared = await testDatabase();
     try {
-      const dev = await startTestServer({ settings: { dbPath } });
+      const dev = await startTestServer({ settings: shared.settings });
       const token = await dev.login();
       const invoice = await dev.api('create_invoice_myFatoorah', { type: 'package', type_id: 1, total: 50 }, { token });
       const url = new URL(invoice.body.data.InvoiceURL as string);
@@ -148,7 +147,7 @@ describe('a database made in development, served in production', () => {
 
       const prod = await startTestServer({
         mode: 'production',
-        settings: { dbPath, demoPhone: DEMO_PHONE, demoCode: '1234' },
+        settings: { ...shared.settings, demoPhone: DEMO_PHONE, demoCode: '1234' },
       });
       try {
         prod.clock.advance(5 * 60_000);
@@ -179,7 +178,7 @@ describe('a database made in development, served in production', () => {
         await prod.close();
       }
     } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
+      await shared.drop();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import pg from 'pg';
 import type { SqliteDatabase } from '../src/store/sqlite';
 import { expectShape, startTestServer, type TestServer } from './helpers';
 import { HEAD } from './shapes';
@@ -13,11 +14,17 @@ const sqlite = (t: TestServer) => (t.deps.db as SqliteDatabase).raw;
 
 /** PostgreSQL turned read-only under the server, its connections broken. */
 async function readOnlyPostgres(t: TestServer) {
-  const name = await t.deps.db.value<string>('SELECT current_database()');
-  await t.deps.db.run(`ALTER DATABASE "${name}" SET default_transaction_read_only = on`);
-  await t.deps.db.run(
-    'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()',
-  );
+  const admin = new pg.Client({ connectionString: t.deps.settings.databaseUrl });
+  await admin.connect();
+  try {
+    const name = (await admin.query('SELECT current_database() AS name')).rows[0].name as string;
+    await admin.query(`ALTER DATABASE "${name}" SET default_transaction_read_only = on`);
+    await admin.query(
+      'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()',
+    );
+  } finally {
+    await admin.end();
+  }
 }
 
 const postgres = process.env.STORE_UNDER_TEST === 'postgres';

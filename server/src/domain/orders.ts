@@ -25,7 +25,7 @@ export const orderCount = (deps: Pick<Deps, 'db'>, userId: number) => orders.cou
  */
 export async function ordersOf(deps: Pick<Deps, 'db'>, userId: number): Promise<OrderList> {
   const list: OrderView[] = [];
-  let before = Number.MAX_SAFE_INTEGER;
+  let before: number | null = null;
   let at: Record<string, number> | null = null;
   for (;;) {
     const { columns, rows } = await orders.slice(deps.db, userId, before);

@@ -122,14 +122,14 @@ export interface OrderList {
 export const ORDERS_PER_SLICE = 100;
 
 /**
- * One slice of the customer's orders with their ratings, newest first, below the id `before`, as
+ * One slice of the customer's orders with their ratings, newest first (below the id `before`), as
  * arrays of the columns: for long lists the drivers build them several times faster than objects.
  */
-export const slice = (sql: Sql, userId: number, before: number) =>
+export const slice = (sql: Sql, userId: number, before: number | null) =>
   sql.arrays(
     `SELECT o.*, ${RATE_COLUMNS} FROM orders o LEFT JOIN rates r ON r.order_id = o.id
-     WHERE o.user_id = ? AND o.id < ? ORDER BY o.id DESC LIMIT ${ORDERS_PER_SLICE}`,
-    [userId, before],
+     WHERE o.user_id = ?${before === null ? '' : ' AND o.id < ?'} ORDER BY o.id DESC LIMIT ${ORDERS_PER_SLICE}`,
+    before === null ? [userId] : [userId, before],
   );
 
 /** The technicians, packages and cars the customer's orders name, each once. */
