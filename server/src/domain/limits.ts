@@ -1,7 +1,6 @@
 import type { Deps } from '../deps';
 import type { MsgKey } from '../messages';
 import * as codes from '../store/codes';
-import type { Sql } from '../store';
 import { waitFor } from './errors';
 
 export const MINUTE_MS = 60_000;
@@ -29,6 +28,3 @@ export async function spend(
     await codes.recordEvent(tx, kind, key, now);
   });
 }
-
-/** Counted by one request at a time across processes: the budget's count and what it allows stay together. */
-export const lockBudget = (tx: Sql & { lock(key: string): Promise<void> }, name: string) => tx.lock(`budget:${name}`);
