@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstPaintPlugin } from './scripts/firstPaintPlugin';
+import { precompressPlugin } from './scripts/precompressPlugin';
 
 // In development the app runs on Vite and the reference back end on BACKEND_PORT;
 // the proxy keeps them on one origin as in production.
@@ -25,6 +26,12 @@ export const runtimeAliases = [
   { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
   { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
 ];
+
+/**
+ * Below this many bytes of source a group of shared modules is no file of its own: minified and
+ * compressed it would weigh less than the headers of its answer (about 250 bytes).
+ */
+const MIN_CHUNK_BYTES = 2048;
 
 export default defineConfig(({ command }) => ({
   resolve: { alias: runtimeAliases },
@@ -51,6 +58,7 @@ export default defineConfig(({ command }) => ({
       },
       devOptions: { enabled: false },
     }),
+    precompressPlugin(),
   ],
   css: command === 'build' ? { modules: { generateScopedName: shortClassName } } : {},
   server: {
@@ -70,5 +78,34 @@ export default defineConfig(({ command }) => ({
     assetsInlineLimit: 0,
     // Every browser we serve preloads modules itself.
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // What the start-up loads stays in the entry's file. Code that several screens share goes
+        // by the screens that load it, as by default, but a piece smaller than the headers it
+        // would travel with joins its nearest neighbour.
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 10 },
+            // The state holders' base classes too: two shared files may import each other, and a
+            // class cannot extend one that the other file has not defined yet.
+            { name: 'index', test: /[\\/]src[\\/]shared[\\/]cubit[\\/]/, priority: 10 },
+            {
+              name: 'shared',
+              test: /[\\/]src[\\/]/,
+              minShareCount: 2,
+              entriesAware: true,
+              entriesAwareMergeThreshold: MIN_CHUNK_BYTES,
+            },
+          ],
+        },
+        // Named after the group alone: the list of screens would travel in every import.
+        chunkFileNames: (chunk) =>
+          chunk.name.startsWith('shared~') ? 'assets/shared-[hash].js' : 'assets/[name]-[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.startsWith('shared~'))
+            ? 'assets/shared-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
 }));

@@ -1,11 +1,13 @@
-// Time in the browser, as a ratio to a static page of the same screen, plus the main road's requests
-// and the heap after walking it. The system Chromium, driven through Playwright and its DevTools
-// protocol, with a phone's CPU (4× slower) and a poor mobile network (1.6 Mbps down, 150 ms).
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Time in the browser, each as a ratio to a static copy of the same screen (copies.mjs): the first
+// screens' paints and layout shift, and the taps of the booking road (road.mjs); then what the first
+// screens send and receive, headers included, the main road's requests and the heap after walking
+// it. The system Chromium, driven through Playwright and its DevTools protocol, with a phone's CPU
+// (4× slower) and a poor mobile network (1.6 Mbps down, 150 ms).
 import { chromium } from '@playwright/test';
+import { compareCopy, copyPath, MAX_DIFFERENCE, saveCopy } from './copies.mjs';
+import { newCustomer, observeStaticPage, saveRoadCopies, signIn, TAPS, timeAppRoad, timeStaticRoad } from './road.mjs';
 
-/* global window, document */
+/* global window */
 
 const PHONE = {
   viewport: { width: 412, height: 915 },
@@ -22,12 +24,13 @@ const NETWORK = {
 };
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
+const TAP_RUNS = 5;
 const demoPhone = '0500000000';
 const demoCode = '123456';
 
-// Paint timings of the page, kept from its first moment.
+// Paint timings and layout shift of the page, kept from its first moment.
 const observePaints = () => {
-  const seen = { fcp: null, lcp: null, lcpAt: 0 };
+  const seen = { fcp: null, lcp: null, lcpAt: 0, cls: 0 };
   window.__paints = seen;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
@@ -39,19 +42,29 @@ const observePaints = () => {
       seen.lcpAt = performance.now();
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) seen.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
 };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Loads a page cold under the phone's conditions; the paints once the largest one has settled. */
-async function measure(context, url, ready) {
+/** A page with the phone's CPU and network; its cache as asked. */
+async function phonePage(context, { cache }) {
   const page = await context.newPage();
   await page.addInitScript(observePaints);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cache === 'off') await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (cache === 'empty') await cdp.send('Network.clearBrowserCache');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Loads a page cold under the phone's conditions; the paints once the largest one has settled. */
+async function measure(context, url, ready) {
+  const page = await phonePage(context, { cache: 'off' });
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   if (ready) await page.waitForSelector(ready, { timeout: 60_000 });
   // Settled: no larger paint for 1.5 s (or 20 s in all).
@@ -61,55 +74,54 @@ async function measure(context, url, ready) {
       fcp: null,
       lcp: null,
       lcpAt: 0,
+      cls: 0,
       ...window.__paints,
       now: performance.now(),
     }));
     if ((p.fcp !== null && p.lcp !== null && p.now - p.lcpAt > 1500) || Date.now() > deadline) {
       await page.close();
       if (p.fcp === null || p.lcp === null) throw new Error(`no paint measured on ${url}`);
-      return { fcp: p.fcp, lcp: p.lcp };
+      return { fcp: p.fcp, lcp: p.lcp, cls: p.cls };
     }
     await page.waitForTimeout(250);
   }
 }
 
-/** The screen as it stands once drawn and filled, without scripts: what a static site would send. */
-async function staticCopy(page, name, dir) {
-  const { html, css } = await page.evaluate(() => {
-    const doc = document.documentElement.cloneNode(true);
-    doc
-      .querySelectorAll('script, template, link[rel="modulepreload"], link[rel="manifest"]')
-      .forEach((n) => n.remove());
-    // Styles of the page and of its elements go to one style sheet file (the policy allows no inline style).
-    let css = [...doc.querySelectorAll('style')].map((s) => s.textContent).join('\n');
-    doc.querySelectorAll('style').forEach((s) => s.remove());
-    let n = 0;
-    doc.querySelectorAll('[style]').forEach((el) => {
-      el.setAttribute('data-static-style', String(++n));
-      css += `\n[data-static-style="${n}"]{${el.getAttribute('style')}}`;
-      el.removeAttribute('style');
-    });
-    const rootStyle = document.documentElement.getAttribute('style');
-    if (rootStyle) css += `\n:root{${rootStyle}}`;
-    doc.removeAttribute('style');
-    return { html: `<!doctype html>\n${doc.outerHTML}`, css };
+/**
+ * One cold load of a first screen, as it arrives: every answer with its header bytes (as sent) and
+ * body bytes (compressed), by kind; and any request sent twice.
+ */
+async function firstScreenTraffic(context, url, ready) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const answers = new Map();
+  const sent = new Map();
+  const entry = (id) => answers.get(id) ?? answers.set(id, { headers: 0, total: 0 }).get(id);
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!/^https?:/.test(e.request.url)) return;
+    const key = `${e.request.method} ${new URL(e.request.url).pathname}${e.request.postData ? ` ${e.request.postData}` : ''}`;
+    sent.set(key, (sent.get(key) ?? 0) + 1);
   });
-  writeFileSync(join(dir, `${name}.css`), css);
-  writeFileSync(
-    join(dir, `${name}.html`),
-    html.replace('</title>', `</title><link rel="stylesheet" href="/bench-static/${name}.css">`),
-  );
-  return `/bench-static/${name}.html`;
-}
-
-async function signIn(page, base) {
-  await page.goto(`${base}/`);
-  await page.getByTestId('phone-input').fill(demoPhone);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('otp-input').pressSequentially(demoCode);
-  const verify = page.getByTestId('verify-button');
-  if (await verify.isVisible().catch(() => false)) await verify.click().catch(() => undefined);
-  await page.getByTestId('BottomNavigationScreen').waitFor({ timeout: 20_000 });
+  cdp.on('Network.responseReceivedExtraInfo', (e) => {
+    entry(e.requestId).headers =
+      e.headersText?.length ?? Object.entries(e.headers).reduce((n, [k, v]) => n + k.length + String(v).length + 4, 0);
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    Object.assign(entry(e.requestId), { kind: e.type, url: e.response.url });
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    entry(e.requestId).total = e.encodedDataLength;
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector(ready);
+  await settle(page, 2000);
+  await page.close();
+  const list = [...answers.values()]
+    .filter((a) => a.url && /^https?:/.test(a.url))
+    .map((a) => ({ ...a, body: Math.max(0, a.total - a.headers), name: new URL(a.url).pathname }));
+  return { list, twice: [...sent].filter(([, n]) => n > 1) };
 }
 
 const apiPath = (url) => /\/api\/user\/(.+)$/.exec(new URL(url).pathname)?.[1] ?? null;
@@ -185,7 +197,7 @@ async function heapAfterWalks(browser, base) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('orvello.isFirstOpenApp', 'true'));
-  await signIn(page, base);
+  await signIn(page, base, demoPhone, demoCode);
   await page.getByTestId('HomeScreen').waitFor();
   await settle(page);
   const cdp = await context.newCDPSession(page);
@@ -217,62 +229,50 @@ async function heapAfterWalks(browser, base) {
   return { before, after };
 }
 
-/** First-screen bytes as they arrive (compressed), by kind, on a cold load. */
-async function firstScreenBytes(context, url, ready) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const kinds = new Map();
-  const totals = {};
-  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) => {
-    const kind = kinds.get(e.requestId) ?? 'Other';
-    totals[kind] = (totals[kind] ?? 0) + e.encodedDataLength;
-  });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForSelector(ready);
-  await settle(page, 1500);
-  await page.close();
-  return totals;
-}
-
-export async function browserFigures(base, distDir) {
+/**
+ * Everything measured in the browser. `serveCopies(copies)` writes the saved screens beside a copy of
+ * the build and serves them the way the app is served; it gives their server's address.
+ */
+export async function browserFigures(base, serveCopies) {
   const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium';
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const staticDir = join(distDir, 'bench-static');
-  mkdirSync(staticDir, { recursive: true });
   try {
-    // A signed-in returning customer: one profile, signed in once; every load below is cold (no cache).
+    // The copies: the introduction of a new visitor; the main page of a returning customer (signed in
+    // once, then a fresh start) and the screens of the booking road.
     const visitor = await browser.newContext(PHONE);
-    const customer = await browser.newContext(PHONE);
-    const signer = await customer.newPage();
-    await signer.addInitScript(() => localStorage.setItem('orvello.isFirstOpenApp', 'true'));
-    await signIn(signer, base);
-    await settle(signer, 1500);
-    const mainStatic = await staticCopy(signer, 'main', staticDir);
-    await signer.close();
     const introPage = await visitor.newPage();
     await introPage.goto(`${base}/`);
     await introPage.getByTestId('IntroductionScreen').waitFor();
     await settle(introPage, 1000);
-    const introStatic = await staticCopy(introPage, 'introduction', staticDir);
+    const copies = { introduction: await saveCopy(introPage) };
     await introPage.close();
-    // Only the first visit of the introduction: a fresh profile each time.
+    const customer = await browser.newContext(PHONE);
+    const { phone } = await newCustomer(base);
+    const signer = await customer.newPage();
+    await signIn(signer, base, phone);
+    Object.assign(copies, await saveRoadCopies(signer, base));
+    await signer.close();
+    process.stderr.write('copies saved\n');
+
+    const copyBase = await serveCopies(copies);
+    const difference = {};
+    for (const [name, copy] of Object.entries(copies))
+      difference[name] = await compareCopy(visitor, `${copyBase}${copyPath(name)}`, name, copy.screenshot);
+    // Only the copies and their differences, to check them.
+    if (process.env.BENCH_COPIES_ONLY) return { difference };
+
     const screens = [
       {
         label: 'introduction (new visitor)',
+        copy: 'introduction',
         app: () => browser.newContext(PHONE),
-        url: `${base}/`,
         ready: '[data-testid="IntroductionScreen"]',
-        staticUrl: `${base}${introStatic}`,
       },
       {
         label: 'main page (returning customer)',
+        copy: 'main',
         app: async () => customer,
-        url: `${base}/`,
         ready: '[data-testid="HomeScreen"]',
-        staticUrl: `${base}${mainStatic}`,
       },
     ];
     const timings = [];
@@ -282,68 +282,140 @@ export async function browserFigures(base, distDir) {
       for (let i = 0; i < RUNS; i++) {
         // Alternately, so a slower moment of the machine weighs on both alike.
         const ctx = await s.app();
-        const order = i % 2 ? ['static', 'app'] : ['app', 'static'];
-        for (const which of order) {
-          if (which === 'app') app.push(await measure(ctx, s.url, s.ready));
-          else plain.push(await measure(visitor, s.staticUrl, null));
+        for (const which of i % 2 ? ['static', 'app'] : ['app', 'static']) {
+          if (which === 'app') app.push(await measure(ctx, `${base}/`, s.ready));
+          else plain.push(await measure(visitor, `${copyBase}${copyPath(s.copy)}`, null));
           process.stderr.write('.');
         }
         if (ctx !== customer) await ctx.close();
       }
-      timings.push({ label: s.label, app, plain });
+      timings.push({ label: s.label, copy: s.copy, app, plain });
     }
-    const bytes = {
-      'introduction (new visitor)': await firstScreenBytes(
+
+    const taps = { app: [], plain: [] };
+    await visitor.addInitScript(observeStaticPage);
+    for (let i = 0; i < TAP_RUNS; i++) {
+      for (const which of i % 2 ? ['static', 'app'] : ['app', 'static']) {
+        const page = await phonePage(which === 'app' ? customer : visitor, { cache: 'empty' });
+        if (which === 'app') taps.app.push(await timeAppRoad(page, base, i + 1));
+        else taps.plain.push(await timeStaticRoad(page, copyBase));
+        await page.close();
+        process.stderr.write('.');
+      }
+    }
+
+    const traffic = {
+      'introduction (new visitor)': await firstScreenTraffic(
         await browser.newContext(PHONE),
         `${base}/`,
         '[data-testid="IntroductionScreen"]',
       ),
-      'main page (returning customer)': await firstScreenBytes(customer, `${base}/`, '[data-testid="HomeScreen"]'),
+      'main page (returning customer)': await firstScreenTraffic(customer, `${base}/`, '[data-testid="HomeScreen"]'),
     };
     await visitor.close();
     await customer.close();
     const road = await mainRoad(browser, base);
     const heap = await heapAfterWalks(browser, base);
-    return { timings, bytes, road, heap };
+    process.stderr.write('\n');
+    return { difference, timings, taps, traffic, road, heap };
   } finally {
     await browser.close();
-    rmSync(staticDir, { recursive: true, force: true });
   }
 }
 
 const ms = (n) => `${Math.round(n)} ms`;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const range = (xs) => `${ms(median(xs))} (${ms(Math.min(...xs))}–${ms(Math.max(...xs))})`;
+const pct = (x) => `${(x * 100).toFixed(2)} %`;
 
-export function printBrowserFigures({ timings, bytes, road, heap }) {
+/** A ratio, or why there is none: a copy that is not the same screen gives no ratio. */
+function ratioText(app, plain, goal, copies, difference) {
+  const off = copies.filter((c) => !(difference[c] <= MAX_DIFFERENCE));
+  if (off.length)
+    return `no ratio: the copy differs from the app (${off.map((c) => `${c} ${pct(difference[c])}`).join(', ')})`;
+  const ratio = median(app) / median(plain);
+  return `${ratio.toFixed(2)}× (≤ ${goal}×) ${ratio <= goal ? 'ok' : 'OVER'}`;
+}
+
+export function printBrowserFigures({ difference, timings, taps, traffic, road, heap }, budgets) {
+  console.log(`\nstatic copies against the app's own screenshot (pixels that differ; at most ${pct(MAX_DIFFERENCE)}):`);
   console.log(
-    `\ntime to the first screen: ${RUNS} cold loads each, alternating with a static page of the same screen; ` +
+    Object.entries(difference)
+      .map(([name, d]) => `${name} ${pct(d)}${d <= MAX_DIFFERENCE ? '' : ' DIFFERS'}`)
+      .join(', '),
+  );
+  if (!timings) return;
+
+  console.log(
+    `\ntime to the first screen: ${RUNS} cold loads each, alternating with its static copy; ` +
       `CPU ${CPU_SLOWDOWN}× slower, 1.6 Mbps / 150 ms`,
   );
   console.log(
     `${'screen'.padEnd(32)} ${'metric'.padEnd(4)} ${'app median (min–max)'.padEnd(26)} ${'static median (min–max)'.padEnd(26)} ratio (goal)`,
   );
   for (const t of timings) {
+    const lcpGoal = t.copy === 'introduction' ? 1.15 : 1.3;
     for (const [metric, goal] of [
-      ['fcp', 1.2],
-      ['lcp', 1.5],
+      ['fcp', 1.0],
+      ['lcp', lcpGoal],
     ]) {
       const a = t.app.map((r) => r[metric]);
       const s = t.plain.map((r) => r[metric]);
-      const ratio = median(a) / median(s);
-      const range = (xs) => `${ms(median(xs))} (${ms(Math.min(...xs))}–${ms(Math.max(...xs))})`;
       console.log(
-        `${t.label.padEnd(32)} ${metric.toUpperCase().padEnd(4)} ${range(a).padEnd(26)} ${range(s).padEnd(26)} ${ratio.toFixed(2)}× (≤ ${goal}×) ${ratio <= goal ? 'ok' : 'OVER'}`,
+        `${t.label.padEnd(32)} ${metric.toUpperCase().padEnd(4)} ${range(a).padEnd(26)} ${range(s).padEnd(26)} ${ratioText(a, s, goal, [t.copy], difference)}`,
+      );
+    }
+    const cls = t.app.map((r) => r.cls);
+    console.log(
+      `${t.label.padEnd(32)} CLS  app ${Math.max(...cls).toFixed(4)} at most (static ${Math.max(...t.plain.map((r) => r.cls)).toFixed(4)}) (goal 0) ${Math.max(...cls) === 0 ? 'ok' : 'OVER'}`,
+    );
+  }
+
+  console.log(
+    `\ntaps of the booking road: ${TAP_RUNS} runs each from an empty cache, alternating with plain links between the copies; ` +
+      'to the first frame of the next screen (static: its first paint) and to its content (static: its largest paint)',
+  );
+  console.log(
+    `${'tap'.padEnd(36)} ${'to'.padEnd(8)} ${'app median (min–max)'.padEnd(26)} ${'static median (min–max)'.padEnd(26)} ratio (goal ≤ 1.3×)`,
+  );
+  for (const t of TAPS) {
+    const from = { sheet: 'main', preparation: 'sheet', form: 'preparation-filled', added: 'form', orders: 'main' }[
+      t.to
+    ];
+    for (const [what, key] of [
+      ['frame', 'frame'],
+      ['content', 'content'],
+    ]) {
+      const a = taps.app.map((r) => r[t.to][key]);
+      const s = taps.plain.map((r) => r[t.to][key]);
+      console.log(
+        `${t.name.padEnd(36)} ${what.padEnd(8)} ${range(a).padEnd(26)} ${range(s).padEnd(26)} ${ratioText(a, s, 1.3, [from, t.to], difference)}`,
       );
     }
   }
-  console.log('\nfirst screen as sent (compressed, with headers), cold load:');
-  for (const [label, totals] of Object.entries(bytes)) {
-    const get = (k) => totals[k] ?? 0;
+
+  console.log('\nfirst screen as sent, cold load (bodies compressed as sent; header bytes as sent):');
+  for (const [label, { list, twice }] of Object.entries(traffic)) {
+    const sum = (xs, k) => xs.reduce((n, a) => n + a[k], 0);
+    const of = (kind) => list.filter((a) => a.kind === kind);
+    const js = sum(of('Script'), 'body');
+    const headers = sum(list, 'headers');
+    const all = headers + sum(list, 'body');
+    const small = list.filter((a) => a.body < a.headers && !['Fetch', 'XHR', 'EventSource'].includes(a.kind));
     console.log(
-      `${label.padEnd(32)} HTML ${kb(get('Document')).padStart(8)}  JS ${kb(get('Script')).padStart(8)} (goal ≤ 60 KB) ${get('Script') <= 60 * 1024 ? 'ok' : 'OVER'}` +
-        `  CSS ${kb(get('Stylesheet')).padStart(7)}  fonts ${kb(get('Font')).padStart(7)}  pictures ${kb(get('Image')).padStart(7)}  API ${kb(get('Fetch') + get('XHR')).padStart(7)}`,
+      `${label.padEnd(32)} ${list.length} answers; headers ${kb(headers)} (${pct(headers / all)} of ${kb(all)}); ` +
+        `JS ${kb(js)} in ${of('Script').length} files (goal ≤ ${kb(budgets.firstScreenJs)}) ${js <= budgets.firstScreenJs ? 'ok' : 'OVER'}; ` +
+        `HTML ${kb(sum(of('Document'), 'body'))}, CSS ${kb(sum(of('Stylesheet'), 'body'))}, fonts ${kb(sum(of('Font'), 'body'))}, ` +
+        `pictures ${kb(sum(of('Image'), 'body'))}, API ${kb(sum([...of('Fetch'), ...of('XHR')], 'body'))}`,
+    );
+    console.log(
+      `${''.padEnd(32)} files smaller than their headers: ${small.length ? small.map((a) => `${a.name.split('/').pop()} (${a.body} B < ${a.headers} B)`).join(', ') : 'none'}`,
+    );
+    console.log(
+      `${''.padEnd(32)} ${twice.length ? `SENT TWICE: ${twice.map(([k, n]) => `${k} ×${n}`).join('; ')}` : 'no request sent twice'}`,
     );
   }
+
   console.log('\nrequests of each screen of the main road (API calls by name):');
   let twice = 0;
   for (const [screen, list] of road) {

@@ -9,12 +9,13 @@ import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { browserFigures, printBrowserFigures } from './browser.mjs';
+import { writeCopies } from './copies.mjs';
 
 const root = new URL('../', import.meta.url).pathname;
 const dist = join(root, 'dist');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
 
-// What each first screen loads in Arabic: the entry with its static imports, the Arabic table and the screen.
+// What each first screen's code is: the entry with its static imports and the screen (the texts are data).
 const firstScreens = {
   'new visitor (introduction)': [
     'index.html',
@@ -27,7 +28,7 @@ const firstScreens = {
     'src/modules/home/screens/BottomNavigationScreen.tsx',
   ],
 };
-const budgets = { firstScreenJs: 60 * 1024, wholeAppJs: 250 * 1024 };
+const budgets = { firstScreenJs: 40 * 1024, wholeAppJs: 250 * 1024 };
 
 function collect(key, files = new Set()) {
   const chunk = manifest[key];
@@ -93,8 +94,8 @@ function fetchRaw(port, path) {
   });
 }
 
-async function startServer() {
-  const port = Number(process.env.BENCH_PORT) || (await freePort());
+/** A reference server in test mode on a database of its own, serving the build in `staticDir`. */
+async function startServer(staticDir, port) {
   const dir = mkdtempSync(join(tmpdir(), 'orvello-bench-'));
   const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
     cwd: root,
@@ -106,8 +107,9 @@ async function startServer() {
       // The bench signs in several times from one address.
       CODES_PER_PHONE_DAY: '1000',
       CODES_PER_CLIENT_HOUR: '1000',
+      ORDERS_PER_HOUR: '1000',
       DB_PATH: join(dir, 'bench.db'),
-      STATIC_DIR: 'dist',
+      STATIC_DIR: staticDir,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -157,7 +159,20 @@ for (const s of screens) {
 console.log(row('whole app JS', allJs));
 console.log(row('whole app CSS', total(all, '.css')));
 
-const server = await startServer();
+const server = await startServer(dist, Number(process.env.BENCH_PORT) || (await freePort()));
+const copiesDir = mkdtempSync(join(tmpdir(), 'orvello-bench-copies-'));
+let copyServer = null;
+const cleanUp = () => {
+  server.stop();
+  copyServer?.stop();
+  rmSync(copiesDir, { recursive: true, force: true });
+};
+// Stopped by hand: the servers go too.
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => {
+    cleanUp();
+    process.exit(130);
+  });
 let figures;
 try {
   for (const s of screens) {
@@ -172,9 +187,14 @@ try {
     all.filter((f) => extname(f) === '.js'),
   );
   console.log(`served whole app JS: ${kb(everything.bytes)} (${everything.encodings})`);
-  figures = await browserFigures(`http://127.0.0.1:${server.port}`, dist);
+  figures = await browserFigures(`http://127.0.0.1:${server.port}`, async (copies) => {
+    const root = join(copiesDir, 'dist');
+    await writeCopies(dist, root, copies);
+    copyServer = await startServer(root, await freePort());
+    return `http://127.0.0.1:${copyServer.port}`;
+  });
 } finally {
-  server.stop();
+  cleanUp();
 }
 
 const verdict = (n, budget) => `${kb(n)} of ${kb(budget)} ${n <= budget ? 'ok' : 'OVER'}`;
@@ -182,4 +202,4 @@ console.log(
   `budgets (gzip): ${screens.map((s) => `first screen JS, ${s.label.split(' (')[0]} ${verdict(s.js.gzip, budgets.firstScreenJs)}`).join('; ')}; ` +
     `whole app JS ${verdict(allJs.gzip, budgets.wholeAppJs)}`,
 );
-printBrowserFigures(figures);
+printBrowserFigures(figures, budgets);

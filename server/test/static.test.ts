@@ -23,6 +23,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dir, 'dist', 'assets', 'vendor-0b1c2d3e.js'), APP_JS);
   fs.writeFileSync(path.join(dir, 'dist', 'assets', 'vendor-0b1c2d3e.js.br'), zlib.brotliCompressSync(APP_JS));
   fs.writeFileSync(path.join(dir, 'dist', 'assets', 'tile.png'), Buffer.alloc(4000, 1));
+  fs.writeFileSync(path.join(dir, 'dist', 'assets', 'home-5d6e7f8a.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   fs.writeFileSync(path.join(dir, 'dist', 'sw.js'), 'self.addEventListener("fetch", () => {});'.repeat(40));
   fs.writeFileSync(path.join(dir, 'dist', 'workbox-5e6f7a8b.js'), 'var workbox = {};'.repeat(100));
   fs.writeFileSync(path.join(dir, 'dist', 'manifest.webmanifest'), '{"name":"Orvello"}');
@@ -98,17 +99,29 @@ describe('caching and compression of the app files', () => {
   });
 });
 
+const PAGE_ONLY = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'referrer-policy',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+
 describe('security headers', () => {
   it.each([
-    ['the app', '/'],
-    ['an app file', '/assets/index-4f2a9c1b.js'],
-    ['an API answer', '/api/user/get_sources'],
-    ['a payment page', '/payment/payment_error'],
-    ['the invoice page', '/api/user/get_invoice/1'],
-    ['a picture', '/api/media/packages/1.svg'],
-    ['a refusal', '/api/unknown'],
-  ])('are sent with %s', async (_, p) => {
-    const res = await fetch(`${s.url}${p}`);
+    ['the app', '/', {}],
+    ['a page address of the app', '/orders/12', {}],
+    ['a payment page', '/payment/payment_error', {}],
+    ['a refused payment page', '/payment/unknown', {}],
+    ['the invoice page', '/api/user/get_invoice/1', {}],
+    // A browser runs the service worker under the policy its script comes with.
+    ['the service worker as the browser fetches it', '/sw.js', { 'Service-Worker': 'script' }],
+  ])('%s carries the page policy and the page-only headers', async (_, p, headers) => {
+    const res = await fetch(`${s.url}${p}`, { headers });
     const csp = res.headers.get('content-security-policy') ?? '';
     for (const directive of [
       "default-src 'self'",
@@ -125,8 +138,66 @@ describe('security headers', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     // Over plain http no HSTS; the https origin of production gets it.
     expect(res.headers.get('strict-transport-security')).toBeNull();
+  });
+
+  it.each([
+    ['an app file', '/assets/index-4f2a9c1b.js', null, null],
+    ['a small app file', '/assets/main.js', null, null],
+    ['a style sheet', '/assets/index-77aa01ce.css', null, null],
+    ['the manifest', '/manifest.webmanifest', null, null],
+    ['a picture', '/assets/tile.png', null, null],
+    ['an icon of the build', '/assets/home-5d6e7f8a.svg', null, null],
+    ['a missing file', '/assets/missing.js', null, null],
+    ['an API answer', '/api/user/get_sources', null, 'same-origin'],
+    ['a refusal', '/api/unknown', null, null],
+    // Opened on its own an SVG is a page: nothing drawn from the records may run in it.
+    ['a picture drawn from the records', '/api/media/packages/1.svg', "default-src 'none'; sandbox", null],
+  ])('%s carries no page-only header, only nosniff', async (_, p, policy, resourcePolicy) => {
+    const res = await fetch(`${s.url}${p}`);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe(policy);
+    for (const name of PAGE_ONLY.slice(1)) expect(res.headers.get(name), name).toBeNull();
+    expect(res.headers.get('cross-origin-resource-policy')).toBe(resourcePolicy);
+  });
+
+  it('a built file carries its type, length, encoding, cache rule and nosniff, and nothing more', async () => {
+    const res = await fetch(`${s.url}/assets/vendor-0b1c2d3e.js`, { headers: { 'Accept-Encoding': 'br' } });
+    const names: string[] = [];
+    res.headers.forEach((_, n) => {
+      if (!['date', 'connection', 'keep-alive'].includes(n)) names.push(n);
+    });
+    expect(names.sort()).toEqual([
+      'cache-control',
+      'content-encoding',
+      'content-length',
+      'content-type',
+      'vary',
+      'x-content-type-options',
+    ]);
+    expect(Number(res.headers.get('content-length'))).toBe(zlib.brotliCompressSync(APP_JS).length);
+  });
+
+  it('over https pages tell the browser to stay on https; files leave it to them', async () => {
+    const secure = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: path.join(dir, 'https.sqlite'),
+      mode: 'test',
+      staticDir: path.join(dir, 'dist'),
+      publicOrigin: 'https://app.example.com',
+      log: () => {},
+    });
+    try {
+      const page = await fetch(`${secure.url}/`);
+      expect(page.headers.get('strict-transport-security')).toBe('max-age=15552000; includeSubDomains');
+      const file = await fetch(`${secure.url}/assets/main.js`);
+      expect(file.headers.get('strict-transport-security')).toBeNull();
+    } finally {
+      await secure.close();
+    }
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { installDesignUnits } from '../shared/theme/designUnits';
 import { useLanguage, type LanguageCode } from '../shared/translations/language';
 import { ToastHost } from '../shared/widgets/ToastHost';
 import { NotificationBannerHost } from '../services/notifications/NotificationBannerHost';
-import { Navigator } from '../services/navigation/Navigator';
+import { Navigator } from '../shared/navigation/Navigator';
 import styles from './OrvelloApp.module.css';
 
 function applyDocumentLanguage(code: LanguageCode) {

@@ -3,7 +3,6 @@ import { RestartWidget } from './RestartWidget';
 import { Cubit } from '../shared/cubit/Cubit';
 import { AppBlocs, provide } from '../shared/cubit/AppBlocs';
 import { useBloc, useBlocState, BlocsContext } from '../shared/cubit/useBloc';
-import { appBlocs, appBlocsOrder } from './appBlocs';
 
 class CounterCubit extends Cubit<number> {
   constructor() {
@@ -32,20 +31,6 @@ describe('registry', () => {
     expect(a.isClosed).toBe(true);
     a.add();
     expect(a.state).toBe(0);
-  });
-
-  it('every feature declares its state holders under a name of the fixed order, once', () => {
-    // Loading every feature's state holders declares all of them.
-    import.meta.glob('../modules/*/cubit/*Cubit.ts', { eager: true });
-    const providers = appBlocs();
-    const names = providers.map((p) => p.name);
-    expect(names.filter((n) => !(appBlocsOrder as readonly string[]).includes(n))).toEqual([]);
-    expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(appBlocsOrder.filter((n) => names.includes(n)));
-    // Each one is found by its own type.
-    const registry = new AppBlocs();
-    for (const p of providers) expect(registry.get(p.type)).toBeInstanceOf(p.type);
-    registry.closeAll();
   });
 });
 

@@ -1,11 +1,11 @@
-import { authRoutes } from '../modules/auth/routes';
-import { errorHandlerHooks } from '../services/api_client/errorHandler';
-import { AppNavigation } from '../services/navigation/AppNavigation';
+import { authRoutes } from '../modules/auth';
+import { homeRoutes } from '../modules/home';
+import { installAppPages } from '../services/navigation/appPages';
 import { AppRestart } from '../services/navigation/AppRestart';
 import { RestartWidget } from './RestartWidget';
 
 /** What lower layers trigger above themselves; installed once at start-up. */
 export function installAppHooks(): void {
-  errorHandlerHooks.toLogin = () => AppNavigation.navigateOffAll(authRoutes.login());
+  installAppPages({ main: () => homeRoutes.bottomNavigation(), login: () => authRoutes.login() });
   AppRestart.install(() => RestartWidget.restartApp());
 }

@@ -1,5 +1,5 @@
-import { authRoutes } from '../modules/auth/routes';
-import { homeRoutes } from '../modules/home/routes';
+import { authRoutes } from '../modules/auth';
+import { homeRoutes } from '../modules/home';
 import type { RouteSpec } from '../services/navigation/AppNavigation';
 import { CacheHelper } from '../services/storage/CacheHelper';
 

@@ -1,7 +1,7 @@
 // Build-time only: renders the first screens to markup for index.html (see firstPaint.ts).
 import { renderToString } from 'react-dom/server';
-import { authRoutes } from '../modules/auth/routes';
-import { homeRoutes } from '../modules/home/routes';
+import { authRoutes } from '../modules/auth';
+import { homeRoutes } from '../modules/home';
 import { installPlatform } from '../platform';
 import { fakePlatform } from '../platform/testing/fakes';
 import { AppNavigation } from '../services/navigation/AppNavigation';

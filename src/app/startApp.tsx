@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { NetworkClient } from '../services/api_client/NetworkClient';
 import { AppNavigation } from '../services/navigation/AppNavigation';
 import { CacheHelper } from '../services/storage/CacheHelper';
-import { HiveDatabase } from '../services/storage/HiveDatabase';
+import { HiveDatabase } from '../shared/storage/HiveDatabase';
 import { GeneralFunctions } from '../shared/functions/GeneralFunctions';
 import { Language, type LanguageCode } from '../shared/translations/language';
 import { config } from '../config';

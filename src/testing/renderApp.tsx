@@ -4,13 +4,13 @@ import { installAppHooks } from '../app/appHooks';
 import { installPlatform, type PlatformServices } from '../platform';
 import { fakePlatform } from '../platform/testing/fakes';
 import { AppNavigation, type RouteSpec } from '../services/navigation/AppNavigation';
-import { Navigator } from '../services/navigation/Navigator';
+import { Navigator } from '../shared/navigation/Navigator';
 import { CacheHelper } from '../services/storage/CacheHelper';
 import { AppBlocs } from '../shared/cubit/AppBlocs';
 import { BlocsContext } from '../shared/cubit/useBloc';
 import { AppToast } from '../shared/functions/AppToast';
 import { GeneralFunctions } from '../shared/functions/GeneralFunctions';
-import { Language, LanguageContext, type LanguageCode } from '../shared/translations/language';
+import { Language, type LanguageCode } from '../shared/translations/language';
 import { ToastHost } from '../shared/widgets/ToastHost';
 
 export interface RenderAppOptions {
@@ -50,19 +50,17 @@ export async function prepareApp(options: RenderAppOptions = {}) {
 
 /** Renders a screen (or a route) the way the shell does: language, registry, navigator, toasts. */
 export async function renderApp(screen: ReactNode | RouteSpec, options: RenderAppOptions = {}): Promise<AppHarness> {
-  const { registry, services, lang } = await prepareApp(options);
+  const { registry, services } = await prepareApp(options);
   const route: RouteSpec =
     screen && typeof screen === 'object' && 'render' in (screen as object)
       ? (screen as RouteSpec)
       : { kind: 'page', name: 'TestScreen', render: () => screen as ReactNode };
   AppNavigation.setRoot(route);
   const result = render(
-    <LanguageContext.Provider value={lang}>
-      <BlocsContext.Provider value={registry}>
-        <Navigator />
-        <ToastHost />
-      </BlocsContext.Provider>
-    </LanguageContext.Provider>,
+    <BlocsContext.Provider value={registry}>
+      <Navigator />
+      <ToastHost />
+    </BlocsContext.Provider>,
   );
   return { ...result, registry, services };
 }

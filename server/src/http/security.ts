@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { MiddlewareHandler } from 'hono';
-import { secureHeaders } from 'hono/secure-headers';
 import type { Settings } from '../settings';
 import { PAGE_STYLE_HASH } from './html';
+
+/** The customers' own data: the REST answers. */
+const API_PATH = '/api/user/';
 
 /** Where browsers report what the policy blocked (outside production; the tests read the reports). */
 export const CSP_REPORT_PATH = '/dev/csp-reports';
@@ -65,12 +67,56 @@ export function firstPaintCsp(staticDir: string): FirstPaintCsp {
   return { scripts: pick(scripts).filter((s) => s !== "'unsafe-hashes'"), styles: pick(styles) };
 }
 
-/** Safe headers on every answer; HSTS only where the server is reached over https. */
+const kebab = (name: string) => name.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`);
+
+/** The policy as its header value: "default-src 'self'; script-src …". */
+export function policyText(policy: Record<string, string[] | string | undefined>): string {
+  return Object.entries(policy)
+    .filter(([, sources]) => sources !== undefined)
+    .map(([name, sources]) => [kebab(name), ...[sources ?? []].flat()].join(' '))
+    .join('; ');
+}
+
+// A picture the server draws from its records, opened on its own, is a page of its own: nothing in
+// it may run or load. The build's own pictures are ours, like its scripts.
+const PICTURE_POLICY = "default-src 'none'; sandbox";
+
+/**
+ * Headers by what an answer is. Pages (HTML documents: the app, the payment and invoice pages) and the
+ * service worker's script, which a browser also runs under the policy it comes with, carry the policy
+ * and every header that only a page reads. Everything else carries only what it needs beside its
+ * type, length, encoding and cache rule: no sniffing; customers' data is not for other sites' pages;
+ * an SVG picture drawn from the records is a page of its own when opened alone. A page-only header on each of the many small
+ * files would cost more than some of them weigh.
+ */
 export function securityHeaders(settings: Settings): MiddlewareHandler {
-  return secureHeaders({
-    contentSecurityPolicy: contentSecurityPolicy(settings),
-    referrerPolicy: 'no-referrer',
-    xFrameOptions: 'SAMEORIGIN',
-    strictTransportSecurity: settings.publicOrigin.startsWith('https:') ? 'max-age=15552000; includeSubDomains' : false,
-  });
+  const page: [string, string][] = [
+    ['Content-Security-Policy', policyText(contentSecurityPolicy(settings))],
+    ['Cross-Origin-Opener-Policy', 'same-origin'],
+    ['Cross-Origin-Resource-Policy', 'same-origin'],
+    ['Origin-Agent-Cluster', '?1'],
+    ['Referrer-Policy', 'no-referrer'],
+    ['X-DNS-Prefetch-Control', 'off'],
+    ['X-Download-Options', 'noopen'],
+    ['X-Frame-Options', 'SAMEORIGIN'],
+    ['X-Permitted-Cross-Domain-Policies', 'none'],
+    ['X-XSS-Protection', '0'],
+    // Only where the server is reached over https.
+    ...(settings.publicOrigin.startsWith('https:')
+      ? ([['Strict-Transport-Security', 'max-age=15552000; includeSubDomains']] as [string, string][])
+      : []),
+  ];
+  return async (c, next) => {
+    await next();
+    const headers = c.res.headers;
+    headers.set('X-Content-Type-Options', 'nosniff');
+    const type = headers.get('Content-Type') ?? '';
+    if (/^text\/html\b/i.test(type) || c.req.header('Service-Worker') === 'script') {
+      for (const [name, value] of page) headers.set(name, value);
+    } else if (/^image\/svg\+xml\b/i.test(type) && c.req.path.startsWith('/api/')) {
+      headers.set('Content-Security-Policy', PICTURE_POLICY);
+    } else if (c.req.path.startsWith(API_PATH)) {
+      headers.set('Cross-Origin-Resource-Policy', 'same-origin');
+    }
+  };
 }

@@ -29,7 +29,10 @@ export function serveApp(staticDir: string): MiddlewareHandler {
     root,
     precompressed: true,
     onFound: (_, c) => {
-      c.header('Cache-Control', cacheFor(c.req.path));
+      const cache = cacheFor(c.req.path);
+      c.header('Cache-Control', cache);
+      // A file that never changes is never asked about again: its date would only add bytes.
+      if (cache === IMMUTABLE) c.header('Last-Modified', undefined);
     },
   });
   const index = serveStatic({

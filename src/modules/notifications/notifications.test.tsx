@@ -32,21 +32,23 @@ describe('NotificationCubit', () => {
   });
 
   it.each([
-    ['a 400', { status: 400, body: { msg: 'Not allowed' } }, 'Not allowed'],
-    ['no answer', { fail: true }, null],
-    ['a malformed answer', { body: { notifications: 'none' } }, null],
-  ])('ends in its error state after %s and asks again on the next opening', async (_, answer, toast) => {
-    AppToast.dismiss();
-    const api = fakeApi({ getmynotifications: answer });
-    const cubit = new NotificationCubit(new NotificationRepo());
-    const states = recordStates(cubit);
-    await cubit.getNotification(false);
-    expect(names(states)).toEqual(['NotificationLoading', 'NotificationError']);
-    expect(AppToast.current?.text ?? null).toBe(toast);
-    api.answer('getmynotifications', list('A'));
-    await cubit.getNotification(false);
-    expect(names(states).at(-1)).toBe('NotificationDone');
-  });
+    ['a 400', { status: 400, body: { msg: 'Not allowed' } }, 400],
+    ['no answer', { fail: true }, undefined],
+    ['a malformed answer', { body: { notifications: 'none' } }, 200],
+  ])(
+    'ends in its error state after %s, the answer kept for the view, and asks again on the next opening',
+    async (_, answer, status) => {
+      const api = fakeApi({ getmynotifications: answer });
+      const cubit = new NotificationCubit(new NotificationRepo());
+      const states = recordStates(cubit);
+      await cubit.getNotification(false);
+      expect(names(states)).toEqual(['NotificationLoading', 'NotificationError']);
+      expect(cubit.lastAnswer?.status).toBe(status);
+      api.answer('getmynotifications', list('A'));
+      await cubit.getNotification(false);
+      expect(names(states).at(-1)).toBe('NotificationDone');
+    },
+  );
 
   it('keeps the earlier list through a failed refresh', async () => {
     const api = fakeApi({ getmynotifications: list('A') });
@@ -151,11 +153,17 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByTestId('notification-item').at(-1)).toHaveTextContent('New offer');
   });
 
-  it('shows nothing and no loading after a failure', async () => {
-    fakeApi({ getmynotifications: { status: 500, body: {} } });
+  it.each([
+    ['a 500', { status: 500, body: {} }, 'serverError'],
+    ['a 400', { status: 400, body: { msg: 'Not allowed' } }, 'Not allowed'],
+    ['no answer', { fail: true }, null],
+    ['a malformed answer', { body: { notifications: 'none' } }, null],
+  ])('shows nothing and no loading after %s, with the handler’s message', async (_, answer, toast) => {
+    fakeApi({ getmynotifications: answer });
     await renderApp(<NotificationsScreen />, { lang: 'en' });
     await act(flush);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('notification-item')).toBeNull();
+    expect(AppToast.current?.text ?? null).toBe(toast && translate(toast));
   });
 });

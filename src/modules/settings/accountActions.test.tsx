@@ -11,7 +11,7 @@ import { fakeApi, flush } from '../../testing/fakeApi';
 import { prepareApp, renderApp } from '../../testing/renderApp';
 import { SignUpCubit } from '../auth/cubit/SignUpCubit';
 import { UpdateProfileCubit } from '../update_profile/cubit/UpdateProfileCubit';
-import { WalletCubit } from '../wallet/cubit/WalletCubit';
+import { WalletCubit } from '../wallet';
 import { switchLanguage } from './accountActions';
 import { SettingsScreen } from './screens/SettingsScreen';
 

@@ -6,8 +6,8 @@ import { AppRestart } from '../../services/navigation/AppRestart';
 import { CacheHelper } from '../../services/storage/CacheHelper';
 import { AppToast } from '../../shared/functions/AppToast';
 import { Language, type LanguageCode } from '../../shared/translations/language';
-import { authRoutes } from '../auth/routes';
-import { homeRoutes } from '../home/routes';
+import { appPages } from '../../services/navigation/appPages';
+import { authRoutes } from '../auth';
 
 /**
  * Ends the login: the back end is asked to end the session (its token stops working), and this
@@ -37,7 +37,7 @@ export async function switchLanguage(code: LanguageCode): Promise<void> {
   }
   Language.set(code);
   void CacheHelper.saveLang(code);
-  AppNavigation.navigateOffAll(homeRoutes.bottomNavigation());
+  AppNavigation.navigateOffAll(appPages.main());
 }
 
 /** The company web site's home page, in an outside application. */

@@ -1,7 +1,6 @@
 import { platform } from '../../platform';
 import type { DevicePosition } from '../../platform/geolocation/Geolocation';
 import type { Placemark } from '../../platform/geocoder/ReverseGeocoder';
-import { Language } from '../../shared/translations/language';
 
 /** Finds the device position and its postal description. */
 export class LocationService {
@@ -24,13 +23,13 @@ export class LocationService {
     return position;
   }
 
-  /** The first place the geocoder gives for the position found before, in the app's language; null without one. */
-  async getMyLocationInfo(): Promise<Placemark | null> {
+  /** The first place the geocoder gives for the position found before, in the given language; null without one. */
+  async getMyLocationInfo(lang: 'ar' | 'en'): Promise<Placemark | null> {
     if (!this.position) return null;
     const places = await platform().geocoder.placemarksFromCoordinates(
       this.position.latitude,
       this.position.longitude,
-      Language.current,
+      lang,
     );
     return places[0] ?? null;
   }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigation, type RouteSpec } from './AppNavigation';
-import { Navigator } from './Navigator';
+import { Navigator } from '../../shared/navigation/Navigator';
 
 const page = (name: string): RouteSpec => ({ kind: 'page', name, render: () => <p>{name}</p> });
 const names = () => AppNavigation.routes.map((r) => `${r.kind}:${r.name}`);

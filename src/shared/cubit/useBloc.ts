@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppBlocs, type AnyCubit, type CubitType } from './AppBlocs';
 import type { Cubit } from './Cubit';
 
@@ -17,4 +17,17 @@ export function useBlocState<S>(cubit: Cubit<S>): S {
     () => cubit.version,
   );
   return cubit.state;
+}
+
+/**
+ * Calls `listener` with every state the holder emits while this view is drawn: where a view answers a
+ * state with a message or a page. Subscribed before any effect of the view runs, so it hears the states
+ * of a request its own effect starts.
+ */
+export function useBlocListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useLayoutEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }

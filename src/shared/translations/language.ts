@@ -1,4 +1,4 @@
-import { createContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import arUrl from './ar.json?url';
 import enUrl from './en.json?url';
 
@@ -7,6 +7,15 @@ export type LanguageCode = 'ar' | 'en';
 type Listener = (code: LanguageCode) => void;
 
 type Table = Readonly<Record<string, string>>;
+
+declare const textKey: unique symbol;
+
+/**
+ * A key of the text tables, translated where it is drawn. Any text may be given (a server's message is
+ * shown as it came); a literal given where a TextKey is wanted is a key the tables must hold, which
+ * their test checks.
+ */
+export type TextKey = string & { readonly [textKey]?: 'text key' };
 
 // Only the live language's table is downloaded; the other is fetched when the customer switches.
 // The tables are data fetched by address, not modules: a browser keeps a failed module import
@@ -84,13 +93,10 @@ export class Language {
 }
 
 /** Returns the live language's text for key, or the key itself; never the other language. */
-export function translate(key: string): string {
+export function translate(key: TextKey): string {
   const table = Language.table(Language.current);
   return table && Object.prototype.hasOwnProperty.call(table, key) ? (table[key] as string) : key;
 }
-
-/** Kept for older callers; views follow the store itself, so no provider is needed. */
-export const LanguageContext = createContext<LanguageCode>('ar');
 
 const subscribe = (onChange: () => void) => Language.subscribe(onChange);
 const snapshot = () => Language.snapshot;
@@ -101,10 +107,10 @@ function useLanguageStore(): string {
 }
 
 // One function per language and texts, so memos and effects that depend on it run again after a switch.
-let bound: { snapshot: string; t: (key: string) => string } = { snapshot: '', t: translate };
+let bound: { snapshot: string; t: (key: TextKey) => string } = { snapshot: '', t: translate };
 
 /** A translate bound to the live language; a component using it redraws when the language changes. */
-export function useT(): (key: string) => string {
+export function useT(): (key: TextKey) => string {
   const current = useLanguageStore();
   if (bound.snapshot !== current) bound = { snapshot: current, t: (key) => translate(key) };
   return bound.t;

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { useOverlayTitleId } from '../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../navigation/Navigator';
 import styles from './AlertDialogBody.module.css';
 
 export interface AlertDialogBodyProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppNavigation } from '../../services/navigation/AppNavigation';
-import { useOverlayTitleId } from '../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../navigation/Navigator';
 import { TextStyles } from '../resources/TextStyles';
-import { useT } from '../translations/language';
+import { type TextKey, useT } from '../translations/language';
 import styles from './CustomAppBar.module.css';
 
 /** A round icon button of a title bar. */
@@ -50,7 +50,7 @@ export function BackButton() {
 }
 
 /** A page's title bar: back, the translated title at the start (not centred), an optional action at the end. */
-export function CustomAppBar({ title, action }: { title: string; action?: ReactNode }) {
+export function CustomAppBar({ title, action }: { title: TextKey; action?: ReactNode }) {
   const t = useT();
   // In a full-height sheet the bar's title labels the sheet.
   const titleId = useOverlayTitleId();

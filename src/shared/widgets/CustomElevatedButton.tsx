@@ -1,11 +1,11 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { useT } from '../translations/language';
+import { type TextKey, useT } from '../translations/language';
 import { AppColors } from '../resources/AppColors';
 import styles from './CustomElevatedButton.module.css';
 
 export interface CustomElevatedButtonProps {
   /** A translation key (a text that is no key shows unchanged). */
-  text?: string;
+  text?: TextKey;
   onPressed?: (event: MouseEvent<HTMLButtonElement>) => void;
   /** Corner radius in design units. */
   radius?: number;

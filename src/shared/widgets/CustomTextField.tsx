@@ -9,7 +9,7 @@ import type {
   ReactNode,
   Ref,
 } from 'react';
-import { useT } from '../translations/language';
+import { type TextKey, useT } from '../translations/language';
 import styles from './CustomTextField.module.css';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -19,7 +19,7 @@ export type FieldIcon = string | ReactNode;
 
 export interface InputDecoration {
   /** Translation key of the hint. */
-  hint: string;
+  hint: TextKey;
   fillColor?: string;
   /** In design units; 12 when absent. */
   hintFontSize?: number;
@@ -57,7 +57,7 @@ export interface CustomTextFieldProps extends InputDecoration {
 }
 
 /** The shared decoration under the name screens use for it. */
-export function customInputDecoration(hint: string, options: Omit<InputDecoration, 'hint'> = {}): InputDecoration {
+export function customInputDecoration(hint: TextKey, options: Omit<InputDecoration, 'hint'> = {}): InputDecoration {
   return { hint, ...options };
 }
 

@@ -1,9 +1,9 @@
-import { useT } from '../translations/language';
+import { type TextKey, useT } from '../translations/language';
 import styles from './CustomElevatedButton.module.css';
 import local from './DisabledElevatedButton.module.css';
 
 /** A main button that looks off and does nothing when pressed. */
-export function DisabledElevatedButton({ text, testId }: { text: string; testId?: string }) {
+export function DisabledElevatedButton({ text, testId }: { text: TextKey; testId?: string }) {
   const t = useT();
   return (
     <div className={styles.wrap}>

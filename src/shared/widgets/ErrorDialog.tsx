@@ -1,17 +1,17 @@
 import { useId } from 'react';
 import errorIcon from '../../assets/icons/error.svg';
-import { useOverlayTitleId } from '../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../navigation/Navigator';
 import { AppColors } from '../resources/AppColors';
 import { TextStyles } from '../resources/TextStyles';
-import { useT } from '../translations/language';
+import { type TextKey, useT } from '../translations/language';
 import { CustomElevatedButton } from './CustomElevatedButton';
 import styles from './ErrorDialog.module.css';
 
 export interface ErrorDialogProps {
   /** Translation keys (a text that is no key, such as a server message, shows unchanged). */
-  title: string;
-  text: string;
-  buttonText: string;
+  title: TextKey;
+  text: TextKey;
+  buttonText: TextKey;
   buttonColor?: string;
   /** Defaults to dark blue on amber and white on any other colour. */
   buttonTextColor?: string;

@@ -1,12 +1,12 @@
 import closeIcon from '../../assets/icons/close.svg';
 import { AppNavigation } from '../../services/navigation/AppNavigation';
-import { useOverlayTitleId } from '../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../navigation/Navigator';
 import { TextStyles } from '../resources/TextStyles';
-import { useT } from '../translations/language';
+import { type TextKey, useT } from '../translations/language';
 import styles from './TitleCloseWidget.module.css';
 
 /** Title row of a sheet or dialog; the close button closes whatever is on top. */
-export function TitleCloseWidget({ title }: { title: string }) {
+export function TitleCloseWidget({ title }: { title: TextKey }) {
   const t = useT();
   // The sheet or dialog is labelled by this title.
   const titleId = useOverlayTitleId();

@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { double } from '../../../services/api_client/jsonBody';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { translate } from '../../../shared/translations/language';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { DiscountModel } from '../models/DiscountModel';
 import { PackagesDetailsModel } from '../models/PackagesDetailsModel';
-import { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
-import { AddOrderCubit, onOrderPlaced } from './AddOrderCubit';
-import type { DiscountError } from './AddOrderState';
+import { UserCarDetailsModel } from '../../cars';
+import { orderEvents } from '../../order_data';
+import { AddOrderCubit } from './AddOrderCubit';
+import type { AddOrderError, DiscountError } from './AddOrderState';
 
 const names = (states: unknown[]) => states.map((s) => (s as object).constructor.name);
 
@@ -97,17 +95,11 @@ describe('coupon check', () => {
 });
 
 describe('placing the booking', () => {
-  beforeEach(() => {
-    AppNavigation.resetForTests();
-    AppNavigation.setRoot({ kind: 'page', name: 'AddOrderScreen', render: () => null });
-    AppToast.dismiss();
-  });
-
-  it('paid from the wallet: all fifteen keys, then the order-added page alone and the orders told', async () => {
+  it('paid from the wallet: all fifteen keys, then done and the orders told', async () => {
     const api = fakeApi({ addorder: { body: { status: true, msg: 'Order added', order_id: 41 } } });
     const draft = readyDraft();
-    let told = 0;
-    const stop = onOrderPlaced(() => told++);
+    const told: string[] = [];
+    const stop = orderEvents.listen((e) => told.push(e));
     const states = recordStates(draft);
     await draft.addOrder();
     stop();
@@ -116,8 +108,7 @@ describe('placing the booking', () => {
         '"invoice_id":null,"payment_status":1,"total":100,"lat":24.6985,"lon":46.6852,"car_id":12,"payment_type":"visa","address_id":5}',
     );
     expect(names(states)).toEqual(['AddOrderLoading', 'AddOrderDone']);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['OrderAddedScreen']);
-    expect(told).toBe(1);
+    expect(told).toEqual(['placed']);
   });
 
   it('after a card payment: the invoice id and "visa_webview"', async () => {
@@ -144,34 +135,26 @@ describe('placing the booking', () => {
       undefined,
       { status: 400, body: { status: false, msg: 'This hour is full' } },
       'This hour is full',
-      ['AddOrderScreen'],
     ],
     [
       'refused after a card payment',
       '987,',
       { status: 400, body: { status: false, msg: 'Refused. Credited' } },
       'Refused. Credited',
-      ['BottomNavigationScreen'],
     ],
-    [
-      'a 200 that is no acceptance',
-      undefined,
-      { body: { status: false, msg: 'Not booked' } },
-      'Not booked',
-      ['AddOrderScreen'],
-    ],
-    ['no answer', undefined, { fail: true }, translate('error_happened'), ['AddOrderScreen']],
-  ])('%s: the message, and the main page only when the card was charged', async (_, invoice, answer, toast, stack) => {
+    ['a 200 that is no acceptance', undefined, { body: { status: false, msg: 'Not booked' } }, 'Not booked'],
+    ['no answer', undefined, { fail: true }, undefined],
+    ['a refusal whose message is no text', undefined, { status: 400, body: { msg: 7 } }, undefined],
+  ])('%s: an error with the message, telling whether the card was charged', async (_, invoice, answer, msg) => {
     fakeApi({ addorder: answer });
     const draft = readyDraft();
-    let told = 0;
-    const stop = onOrderPlaced(() => told++);
+    const told: string[] = [];
+    const stop = orderEvents.listen((e) => told.push(e));
     const states = recordStates(draft);
     await draft.addOrder(invoice, invoice ? 'visa_webview' : undefined);
     stop();
     expect(names(states)).toEqual(['AddOrderLoading', 'AddOrderError']);
-    expect(AppToast.current?.text).toBe(toast);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(stack);
-    expect(told).toBe(0);
+    expect({ ...(states[1] as AddOrderError) }).toEqual({ msg, paidByCard: invoice !== undefined });
+    expect(told).toEqual([]);
   });
 });

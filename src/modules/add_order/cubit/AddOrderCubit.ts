@@ -1,17 +1,13 @@
 import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import type { LatLng } from '../../../services/location/LatLng';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
 import { asObject } from '../../../shared/json/readers';
-import type { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
-import { homeRoutes } from '../../home/routes';
+import type { UserCarDetailsModel } from '../../cars';
 import { DiscountModel } from '../models/DiscountModel';
 import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
 import { usableCoupon } from '../models/bookingAmounts';
-import { OrdersRepository, type Amount } from '../repository/OrdersRepository';
-import { addOrderRoutes } from '../routes';
+import { type Amount, OrdersRepository, orderEvents } from '../../order_data';
 import {
   AddOrderDone,
   AddOrderError,
@@ -25,18 +21,6 @@ import {
 } from './AddOrderState';
 
 export type PaymentType = 'visa' | 'visa_webview';
-
-type OrderPlacedListener = () => void;
-const orderPlacedListeners = new Set<OrderPlacedListener>();
-
-/**
- * Called after every booking the back end accepted (the orders list refreshes itself this way,
- * since booking does not build on the orders feature). Returns the way to stop listening.
- */
-export function onOrderPlaced(listener: OrderPlacedListener): () => void {
-  orderPlacedListeners.add(listener);
-  return () => orderPlacedListeners.delete(listener);
-}
 
 /** The body's "msg" when it is a text. */
 function messageOf(response: ApiResponse | null): string | undefined {
@@ -180,15 +164,12 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
       });
     }
     if (accepted(response)) {
-      AppNavigation.navigateOffAll(addOrderRoutes.orderAdded());
-      for (const listener of [...orderPlacedListeners]) listener();
+      // The orders list, which booking does not build on, loads again.
+      orderEvents.announce('placed');
       this.emit(new AddOrderDone());
       return;
     }
-    // Paid by card but not booked: the customer starts again from the main page.
-    if (invoiceId !== undefined) AppNavigation.navigateOffAll(homeRoutes.bottomNavigation());
-    AppToast.showErrorToast(messageOf(response) ?? 'error_happened');
-    this.emit(new AddOrderError());
+    this.emit(new AddOrderError(messageOf(response), invoiceId !== undefined));
   }
 }
 

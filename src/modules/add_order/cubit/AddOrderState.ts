@@ -6,7 +6,16 @@ export class AddOrderLoading extends AddOrderState {}
 
 export class AddOrderDone extends AddOrderState {}
 
-export class AddOrderError extends AddOrderState {}
+export class AddOrderError extends AddOrderState {
+  constructor(
+    /** The back end's words, when it gave a text. */
+    readonly msg: string | undefined,
+    /** The card was charged for a booking that did not come through. */
+    readonly paidByCard: boolean,
+  ) {
+    super();
+  }
+}
 
 export class DiscountInitial extends AddOrderState {}
 

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { translate } from '../../../shared/translations/language';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
 import { catalogueAnswer } from '../testing/catalogue';
@@ -26,24 +24,27 @@ describe('PackagesCubit', () => {
   });
 
   it.each([
-    ['no answer', { fail: true }, null],
-    ['a server error', { status: 500, body: { msg: 'down' } }, 'serverError'],
-    ['a malformed answer', { body: { ...catalogueAnswer(), msg: 'text' } }, null],
-    ['an answer that is no object', { body: [1, 2] }, null],
-  ])('after %s it ends done with nothing kept and asks again next time', async (_what, answer, toast) => {
-    const api = fakeApi({ home: answer });
-    const cubit = new PackagesCubit();
-    const states = recordStates(cubit);
-    await cubit.getPackages();
-    expect(states.at(-1)).toBeInstanceOf(PackagesDone);
-    expect(cubit.packagesModel).toBeNull();
-    expect(AppToast.current?.text ?? null).toBe(toast && translate(toast));
-    api.answer('home', { body: catalogueAnswer() });
-    await cubit.getPackages();
-    expect(states.map((s) => s instanceof PackagesLoading)).toEqual([true, false, true, false]);
-    expect(api.paths()).toEqual(['POST home', 'POST home']);
-    expect(cubit.packagesModel?.home?.packages).toHaveLength(2);
-  });
+    ['no answer', { fail: true }, undefined],
+    ['a server error', { status: 500, body: { msg: 'down' } }, 500],
+    ['a malformed answer', { body: { ...catalogueAnswer(), msg: 'text' } }, 200],
+    ['an answer that is no object', { body: [1, 2] }, 200],
+  ])(
+    'after %s it ends done with nothing kept, the answer kept for the view, and asks again next time',
+    async (_what, answer, status) => {
+      const api = fakeApi({ home: answer });
+      const cubit = new PackagesCubit();
+      const states = recordStates(cubit);
+      await cubit.getPackages();
+      expect(states.at(-1)).toBeInstanceOf(PackagesDone);
+      expect(cubit.packagesModel).toBeNull();
+      expect(cubit.lastAnswer?.status).toBe(status);
+      api.answer('home', { body: catalogueAnswer() });
+      await cubit.getPackages();
+      expect(states.map((s) => s instanceof PackagesLoading)).toEqual([true, false, true, false]);
+      expect(api.paths()).toEqual(['POST home', 'POST home']);
+      expect(cubit.packagesModel?.home?.packages).toHaveLength(2);
+    },
+  );
 
   it('keeps the catalogue of an overlapping request when the last answer to arrive is malformed', async () => {
     let n = 0;

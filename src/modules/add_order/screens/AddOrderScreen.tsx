@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { appPages } from '../../../services/navigation/appPages';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { formatHour } from '../../../shared/extensions/formatHour';
 import {
@@ -14,11 +16,11 @@ import { useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
-import { showPaymentOptionsBottomSheet } from '../../payment/routes';
-import { WalletCubit } from '../../wallet/cubit/WalletCubit';
-import { WalletInitial, WalletLoading } from '../../wallet/cubit/WalletState';
+import { showPaymentOptionsBottomSheet } from '../../payment';
+import { WalletCubit, WalletInitial, WalletLoading } from '../../wallet';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
-import { AddOrderLoading } from '../cubit/AddOrderState';
+import { AddOrderDone, AddOrderError, AddOrderLoading } from '../cubit/AddOrderState';
+import { orderAddedRoute } from '../routes/orderAdded';
 import { priceAfterCoupon, splitPayment } from '../models/bookingAmounts';
 import { AddNoteWidget } from '../widgets/AddNoteWidget';
 import { CarDetailsCard } from '../widgets/CarDetailsCard';
@@ -54,6 +56,18 @@ export function AddOrderScreen() {
   }
   const balanceStatus: BalanceStatus = waiting ? 'waiting' : split ? 'known' : 'failed';
 
+  // After a card payment with the invoice id; the answer is given here even once the payment page is on top.
+  const place = async (invoiceId?: string) => {
+    await draft.addOrder(invoiceId, invoiceId === undefined ? undefined : 'visa_webview');
+    const placed = draft.state;
+    if (placed instanceof AddOrderDone) AppNavigation.navigateOffAll(orderAddedRoute());
+    else if (placed instanceof AddOrderError) {
+      // Paid by card but not booked: the customer starts again from the main page.
+      if (placed.paidByCard) AppNavigation.navigateOffAll(appPages.main());
+      AppToast.showErrorToast(placed.msg ?? 'error_happened');
+    }
+  };
+
   const onContinue = () => {
     if (draft.defaultDate === undefined) {
       AppToast.showErrorToast('select date and hour');
@@ -65,8 +79,8 @@ export function AddOrderScreen() {
     }
     const packageId = draft.selectedPackage?.id;
     if (!split || balance === null || packageId === undefined) return;
-    if (amountValue(split.due) === 0) void draft.addOrder();
-    else showPaymentOptionsBottomSheet(AppFunctions.calcTotalAmount(priceAfter, balance), packageId);
+    if (amountValue(split.due) === 0) void place();
+    else showPaymentOptionsBottomSheet(AppFunctions.calcTotalAmount(priceAfter, balance), packageId, place);
   };
 
   return (

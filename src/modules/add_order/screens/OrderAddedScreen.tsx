@@ -1,9 +1,9 @@
 import orderDoneIcon from '../../../assets/icons/orderdone.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { appPages } from '../../../services/navigation/appPages';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
-import { homeRoutes } from '../../home/routes';
 import styles from './OrderAddedScreen.module.css';
 
 /** The booking went through; the only page left, so back leaves the app. */
@@ -19,7 +19,7 @@ export function OrderAddedScreen() {
       <div className={styles.bottom}>
         <CustomElevatedButton
           text="go to main page"
-          onPressed={() => AppNavigation.navigateOffAll(homeRoutes.bottomNavigation())}
+          onPressed={() => AppNavigation.navigateOffAll(appPages.main())}
           testId="go-to-main"
         />
       </div>

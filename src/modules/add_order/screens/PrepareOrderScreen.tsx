@@ -8,9 +8,9 @@ import { double } from '../../../services/api_client/jsonBody';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
-import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
+import { FilterDateCubit } from '../../filter_date';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
-import { addOrderRoutes } from '../routes';
+import { addOrderRoute } from '../routes/addOrder';
 import { ChooseCarWidget } from '../widgets/ChooseCarWidget';
 import { ChooseDateWidget } from '../widgets/ChooseDateWidget';
 import { UserAddressesWidget } from '../widgets/UserAddressesWidget';
@@ -38,7 +38,7 @@ export function PrepareOrderScreen() {
       AppToast.showErrorToast('choose car');
       return;
     }
-    AppNavigation.navigate(addOrderRoutes.addOrder());
+    AppNavigation.navigate(addOrderRoute());
   };
 
   return (

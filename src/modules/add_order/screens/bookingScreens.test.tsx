@@ -1,17 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { fakeWebView } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { userCarJson, userCarsAnswer } from '../../cars/testing/carFixtures';
-import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
+import { FilterDateCubit } from '../../filter_date';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { DiscountModel } from '../models/DiscountModel';
 import { PackagesDetailsModel } from '../models/PackagesDetailsModel';
-import { addOrderRoutes } from '../routes';
+import { addOrderRoute } from '../routes/addOrder';
+import { orderAddedRoute } from '../routes/orderAdded';
+import { preparationRoute } from '../routes/preparation';
 
 const addresses = {
   status: true,
@@ -29,9 +32,7 @@ const hours = [
 
 // The screens' code is loaded once up front, so no test waits for a first import.
 beforeAll(async () => {
-  await Promise.all(
-    [addOrderRoutes.preparation(), addOrderRoutes.addOrder(), addOrderRoutes.orderAdded()].map((r) => r.preload?.()),
-  );
+  await Promise.all([preparationRoute(), addOrderRoute(), orderAddedRoute()].map((r) => r.preload?.()));
 });
 
 type Answers = Record<string, FakeAnswer | ((req: { body: string | undefined }) => FakeAnswer)>;
@@ -50,13 +51,24 @@ async function openPreparation(answers: Answers = {}, price = 100) {
     },
     { lang: 'en' },
   );
-  const app = await renderApp({ kind: 'page', name: 'BottomNavigationScreen', render: () => <main /> }, { lang: 'en' });
+  const webView = fakeWebView();
+  const app = await renderApp(
+    { kind: 'page', name: 'BottomNavigationScreen', render: () => <main /> },
+    { lang: 'en', platform: { webView } },
+  );
   const draft = app.registry.get(AddOrderCubit);
   draft.selectedPackage = PackagesDetailsModel.fromJson({ id: 3, name_en: 'Car wash', name_ar: 'غسيل', price });
-  act(() => AppNavigation.navigate(addOrderRoutes.preparation()));
+  act(() => AppNavigation.navigate(preparationRoute()));
   await screen.findByTestId('PrepareOrderScreen');
   await flush();
-  return { ...app, api, draft, filter: app.registry.get(FilterDateCubit), sent: (path: string) => api.json(path) };
+  return {
+    ...app,
+    api,
+    draft,
+    webView,
+    filter: app.registry.get(FilterDateCubit),
+    sent: (path: string) => api.json(path),
+  };
 }
 
 const toast = () => AppToast.current?.text;
@@ -244,6 +256,53 @@ describe('booking form', () => {
     const props = (AppNavigation.top!.render() as { props: { amount: unknown; packageId: number } }).props;
     expect(props.packageId).toBe(3);
     expect(JSON.stringify(props.amount)).toBe('{"value":30}');
+  });
+
+  it('stays on the form and says why when the booking is refused and nothing was paid', async () => {
+    await reachForm({ addorder: { status: 400, body: { status: false, msg: 'This hour is full' } } });
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    await flush();
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual([
+      'BottomNavigationScreen',
+      'PrepareOrderScreen',
+      'AddOrderScreen',
+    ]);
+    expect(toast()).toBe('This hour is full');
+  });
+
+  it.each([
+    ['booked', { body: { status: true, msg: 'Order added' } }, ['OrderAddedScreen'], null],
+    [
+      'refused after the card was charged',
+      { status: 400, body: { status: false, msg: 'Refused. Credited' } },
+      ['BottomNavigationScreen'],
+      'Refused. Credited',
+    ],
+    ['without an answer after the card was charged', { fail: true }, ['BottomNavigationScreen'], 'error_happened'],
+  ])('paid by card and %s: the invoice id goes with the booking', async (_, addorder, stack, message) => {
+    const { api, webView } = await reachForm(
+      {
+        get_wallet: { body: { wallet: '20.00' } },
+        create_invoice_myFatoorah: {
+          body: { status: true, data: { InvoiceId: 987, InvoiceURL: 'https://api.test/payment/gateway/987' } },
+        },
+        addorder,
+      },
+      50,
+    );
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    await userEvent.click(await screen.findByTestId('online-pay'));
+    await screen.findByTestId('FatorahWebview');
+    await waitFor(() => expect(webView.current).toBeDefined());
+    act(() => webView.current!.visit('https://api.test/payment/payment_callback?paymentId=5&Id=987'));
+    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(stack));
+    expect(api.json('addorder')).toMatchObject({
+      invoice_id: '987,',
+      payment_type: 'visa_webview',
+      wallet: 20,
+      online: 30,
+    });
+    expect(toast() ?? null).toBe(message && translate(message));
   });
 
   it('starts without a coupon left from an earlier showing', async () => {

@@ -1,7 +1,7 @@
 import { toColor } from '../../../shared/extensions/toColor';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import type { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
-import { NetworkImage } from './NetworkImage';
+import type { UserCarDetailsModel } from '../../cars';
+import { NetworkImage } from '../../../shared/widgets/NetworkImage';
 import styles from './CarCard.module.css';
 
 /** The make's name in the live language. */

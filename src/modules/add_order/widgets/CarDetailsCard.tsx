@@ -1,9 +1,9 @@
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import type { UserCarDetailsModel } from '../../cars/models/UserCarDetailsModel';
+import type { UserCarDetailsModel } from '../../cars';
 import { makeName } from './CarCard';
 import { InfoCard } from './InfoCard';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../../shared/widgets/NetworkImage';
 import { showEditCarWidget } from './EditBookingCarWidget';
 import styles from './sections.module.css';
 

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import addCarIcon from '../../../assets/icons/addcar.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
-import { UserCarsCubit } from '../../cars/cubit/UserCarsCubit';
-import { UserCarsDone, UserCarsError, UserEmptyCars } from '../../cars/cubit/UserCarsState';
-import { carsRoutes } from '../../cars/routes';
+import { UserCarsCubit, UserCarsDone, UserCarsError, UserEmptyCars } from '../../cars';
+import { carsRoutes } from '../../cars';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { CarCard } from './CarCard';
 import carStyles from './CarCard.module.css';
@@ -22,6 +22,9 @@ export function ChooseCarWidget() {
   const draft = useBloc(AddOrderCubit);
   const state = useBlocState(cars);
   useBlocState(draft);
+  useBlocListener(cars, (s) => {
+    if (s instanceof UserCarsError) errorHandler(cars.lastAnswer);
+  });
 
   useEffect(() => {
     void cars.getUserCars();

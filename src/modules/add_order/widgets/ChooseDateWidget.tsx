@@ -1,21 +1,24 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { formatHour } from '../../../shared/extensions/formatHour';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
-import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
 import {
+  type Dates,
+  FilterDateCubit,
   FilterDateDone,
   FilterDateError,
   FilterDateLoading,
   FilterHoursDone,
   FilterHoursLoading,
-} from '../../filter_date/cubit/FilterDateState';
-import type { Dates } from '../../filter_date/models/Dates';
-import { bookingDateTexts, dayText, parseDay } from '../../filter_date/models/dayTexts';
-import { BuildHourWidget } from '../../filter_date/widgets/BuildHourWidget';
-import { DayChip, dateChipStyles } from '../../filter_date/widgets/DayChip';
+  bookingDateTexts,
+  dayText,
+  parseDay,
+} from '../../filter_date';
+import { BuildHourWidget } from '../../../shared/widgets/BuildHourWidget';
+import { DayChip, dateChipStyles } from '../../../shared/widgets/DayChip';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { NoLocationDatesWidget } from './NoLocationDatesWidget';
 import styles from './sections.module.css';
@@ -34,6 +37,10 @@ export function ChooseDateWidget() {
   const filter = useBloc(FilterDateCubit);
   const draft = useBloc(AddOrderCubit);
   const state = useBlocState(filter);
+  // The days and hours of every booking screen and sheet are reported here, where they are shown first.
+  useBlocListener(filter, (s) => {
+    if (s instanceof FilterDateError) errorHandler(filter.lastAnswer);
+  });
   const [choice, setChoice] = useState<Choice>(() => {
     filter.selectedDay = undefined;
     filter.selectedHour = undefined;

@@ -5,7 +5,7 @@ import { useT } from '../../../shared/translations/language';
 import { DoneElevatedButton } from '../../../shared/widgets/DoneElevatedButton';
 import { SheetBody } from '../../../shared/widgets/SheetBody';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
-import { UserCarsCubit } from '../../cars/cubit/UserCarsCubit';
+import { UserCarsCubit } from '../../cars';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { CarCard } from './CarCard';
 import carStyles from './CarCard.module.css';

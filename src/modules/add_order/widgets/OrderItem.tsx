@@ -11,7 +11,7 @@ import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
 import { priceText } from './PackageCard';
 import { PackageImage } from './PackageImage';
 import styles from './OrderItem.module.css';
-import { addOrderRoutes } from '../routes';
+import { preparationRoute } from '../routes/preparation';
 
 /** The package sheet: price, what the package includes, and the start of its booking. */
 export function OrderItem({ selectedPackage }: { selectedPackage: PackagesDetailsModel }) {
@@ -21,7 +21,7 @@ export function OrderItem({ selectedPackage }: { selectedPackage: PackagesDetail
   const completeBooking = () => {
     addOrder.selectedPackage = selectedPackage;
     // The sheet is on top: the preparation screen takes its place over the home page.
-    AppNavigation.navigateReplacement(addOrderRoutes.preparation());
+    AppNavigation.navigateReplacement(preparationRoute());
   };
   return (
     <SheetBody testId="OrderItem">

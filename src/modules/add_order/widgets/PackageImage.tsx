@@ -1,5 +1,5 @@
 import errorIcon from '../../../assets/icons/error.svg';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../../../shared/widgets/NetworkImage';
 import styles from './PackageImage.module.css';
 
 /** A package picture: square, rounded, a red error mark when it cannot be loaded. Size in design units. */

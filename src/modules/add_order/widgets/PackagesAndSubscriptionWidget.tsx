@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { HeaderText } from '../../../shared/widgets/HeaderText';
 import { PackagesCubit } from '../cubit/PackagesCubit';
 import { PackagesDone } from '../cubit/PackagesState';
-import { lazyView } from '../../../services/navigation/lazyScreen';
-import { addOrderRoutes } from '../routes';
+import { lazyView } from '../../../shared/navigation/lazyScreen';
+import { packageSheetRoute, preloadPackageSheet } from '../routes/packageSheet';
 import styles from './PackagesAndSubscriptionWidget.module.css';
 
 // The cards' code is fetched alongside the catalogue, so the main page does not wait for it.
@@ -18,13 +19,16 @@ export function PackagesAndSubscriptionWidget() {
   const t = useT();
   const cubit = useBloc(PackagesCubit);
   const state = useBlocState(cubit);
+  useBlocListener(cubit, (s) => {
+    if (s instanceof PackagesDone) errorHandler(cubit.lastAnswer);
+  });
   useEffect(() => {
     void cubit.getPackages();
     PackageCard.preload().catch(() => undefined);
   }, [cubit]);
   const shown = state instanceof PackagesDone;
   useEffect(() => {
-    if (shown) addOrderRoutes.preloadPackageSheet().catch(() => undefined);
+    if (shown) preloadPackageSheet().catch(() => undefined);
   }, [shown]);
   if (!(state instanceof PackagesDone)) return <CustomLoadingWidget testId="packages-loading" />;
   const packages = cubit.packagesModel?.home?.packages ?? [];
@@ -35,7 +39,7 @@ export function PackagesAndSubscriptionWidget() {
         <PackageCard
           key={item.id ?? `i${i}`}
           item={item}
-          onTap={() => AppNavigation.navigate(addOrderRoutes.packageSheet(item))}
+          onTap={() => AppNavigation.navigate(packageSheetRoute(item))}
         />
       ))}
     </section>

@@ -1,6 +1,6 @@
 import locIcon from '../../../assets/icons/loc.svg';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import type { AddressData } from '../../user_address/models/AddressData';
+import type { AddressData } from '../../user_address';
 import styles from './SavedAddressTile.module.css';
 
 /** One saved address: its name over its street text; outlined when it is the chosen one. */

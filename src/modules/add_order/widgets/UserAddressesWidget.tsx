@@ -11,10 +11,9 @@ import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget
 import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
 import { SheetBody } from '../../../shared/widgets/SheetBody';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
-import { FilterDateCubit } from '../../filter_date/cubit/FilterDateCubit';
-import type { AddressData } from '../../user_address/models/AddressData';
-import { UserAddressesCubit } from '../../user_address/cubit/UserAddressesCubit';
-import { userAddressRoutes } from '../../user_address/routes';
+import { FilterDateCubit } from '../../filter_date';
+import { type AddressData, UserAddressesCubit } from '../../user_address';
+import { userAddressRoutes } from '../../user_address';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { addressPosition } from './addressChoice';
 import styles from './sections.module.css';

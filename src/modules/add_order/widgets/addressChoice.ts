@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../services/location/LatLng';
-import type { AddressData } from '../../user_address/models/AddressData';
+import type { AddressData } from '../../user_address';
 
 /** A saved address's point; null when its coordinates are not decimal texts. */
 export function addressPosition(address: AddressData): LatLng | null {

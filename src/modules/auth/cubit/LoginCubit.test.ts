@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
 import { AuthRepository } from '../repository/AuthRepository';
@@ -11,19 +10,16 @@ const demo = withDemoSettings();
 
 beforeEach(async () => {
   await prepareApp();
-  AppNavigation.setRoot({ kind: 'page', name: 'LoginScreen', render: () => null });
 });
 
 describe('LoginCubit.userLogin', () => {
-  it('on 200 ends done and pushes the code screen for the phone as typed', async () => {
+  it('on 200 ends done, having asked for the code of the account the demo phone stands for', async () => {
     const api = fakeApi({ get_code: { status: 200, body: { status: true, msg: 'sent' } } });
     const cubit = new LoginCubit(new AuthRepository());
     const states = recordStates(cubit);
     await cubit.userLogin(demo.demoPhone);
     expect(states.map((s) => s.constructor)).toEqual([LoginLoading, LoginDone]);
     expect(api.json('get_code')).toEqual({ phone: demo.demoTargetPhone });
-    // The code screen must know it is the demo phone (6 cells), not the account it stands for.
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen', 'OTPLogin']);
   });
 
   it.each([
@@ -45,12 +41,11 @@ describe('LoginCubit.userLogin', () => {
     // Not "wrong phone number": the number may be right.
     ['no answer', { fail: true }, LoginConnectionError],
     ['a 429', { status: 429, body: { status: false, msg: 'Please try again in 12 minutes' } }, LoginWait],
-  ])('ends in an error on %s and stays on the page', async (_, answer, error) => {
+  ])('ends in an error on %s', async (_, answer, error) => {
     fakeApi({ get_code: answer });
     const cubit = new LoginCubit(new AuthRepository());
     const states = recordStates(cubit);
     await cubit.userLogin('0512345678');
     expect(states.map((s) => s.constructor)).toEqual([LoginLoading, error]);
-    expect(AppNavigation.routes).toHaveLength(1);
   });
 });

@@ -1,10 +1,9 @@
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
+import { translate } from '../../../shared/translations/language';
 import { announcedCodeLength } from '../models/codeLength';
 import { AuthRepository } from '../repository/AuthRepository';
-import { ErrorModel } from '../../../services/api_client/ErrorModel';
-import { translate } from '../../../shared/translations/language';
 import {
   LoginConnectionError,
   LoginDone,
@@ -14,9 +13,8 @@ import {
   LoginWait,
   type LoginState,
 } from './LoginState';
-import { authRoutes } from '../routes';
 
-/** Asks the back end to send a login code to a phone. */
+/** Asks the back end to send a login code to a phone; the screen opens the code screen once it is sent. */
 export class LoginCubit extends Cubit<LoginState> {
   constructor(private readonly repository: AuthRepository) {
     super(new LoginInitial());
@@ -27,11 +25,7 @@ export class LoginCubit extends Cubit<LoginState> {
     const response = await this.repository.userLogin(phone);
     if (this.isClosed) return;
     if (response?.status === 200) {
-      const codeLength = announcedCodeLength(response.data);
-      this.emit(new LoginDone(codeLength));
-      // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits
-      // when the back end does not say how long the code is.
-      AppNavigation.navigate(authRoutes.otpLogin(phone, codeLength));
+      this.emit(new LoginDone(announcedCodeLength(response.data)));
     } else if (response?.status === 429) {
       this.emit(new LoginWait(waitMessage(response.data)));
     } else {

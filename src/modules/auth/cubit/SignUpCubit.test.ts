@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
@@ -10,8 +8,6 @@ import { SignUpDone, SignUpError, SignUpLoading } from './SignUpState';
 
 beforeEach(async () => {
   await prepareApp();
-  AppNavigation.setRoot({ kind: 'page', name: 'LoginScreen', render: () => null });
-  AppNavigation.navigate({ kind: 'page', name: 'RegisterScreen', render: () => null });
 });
 
 function signUp(answer: FakeAnswer) {
@@ -31,12 +27,11 @@ function signUp(answer: FakeAnswer) {
 }
 
 describe('SignUpCubit.userSignUp', () => {
-  it('on 200 shows the message and puts the code screen in place of the registration screen', async () => {
+  it("on 200 ends done with the back end's message", async () => {
     const { states, done } = signUp({ status: 200, body: { status: true, msg: 'Account created' } });
     await done;
     expect(states.map((s) => s.constructor)).toEqual([SignUpLoading, SignUpDone]);
-    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Account created' });
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen', 'OTPRegister']);
+    expect((states[1] as SignUpDone).msg).toBe('Account created');
   });
 
   it.each([
@@ -53,6 +48,5 @@ describe('SignUpCubit.userSignUp', () => {
     await done;
     expect(states.map((s) => s.constructor)).toEqual([SignUpLoading, SignUpError]);
     expect((states[1] as SignUpError).message).toBe(message);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen', 'RegisterScreen']);
   });
 });

@@ -1,16 +1,13 @@
-import { ErrorModel } from '../../../services/api_client/ErrorModel';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { announcedCodeLength } from '../models/codeLength';
 import { UserModel } from '../models/UserModel';
 import { AuthRepository, type GeoPosition } from '../repository/AuthRepository';
 import { SignUpDone, SignUpError, SignUpInitial, SignUpLoading, type SignUpState } from './SignUpState';
-import { authRoutes } from '../routes';
 
-/** Sends the registration; on success the code screen takes the registration screen's place. */
+/** Sends the registration; its done state carries the back end's message. */
 export class SignUpCubit extends Cubit<SignUpState> {
   constructor(private readonly repository: AuthRepository) {
     super(new SignUpInitial());
@@ -40,11 +37,7 @@ export class SignUpCubit extends Cubit<SignUpState> {
     if (!response) return failed();
     try {
       if (response.status === 200) {
-        const model = UserModel.fromJson(response.data);
-        if (model.msg) AppToast.showSuccessToast(model.msg);
-        const codeLength = announcedCodeLength(response.data);
-        AppNavigation.navigateReplacement(authRoutes.otpRegister(phone, codeLength));
-        this.emit(new SignUpDone(codeLength));
+        this.emit(new SignUpDone(UserModel.fromJson(response.data).msg, announcedCodeLength(response.data)));
       } else {
         this.emit(new SignUpError(ErrorModel.fromJson(response.data).msg ?? translate('Register error')));
       }

@@ -3,7 +3,11 @@ export class SignUpInitial extends SignUpState {}
 export class SignUpLoading extends SignUpState {}
 /** The code was sent; it has as many digits as the back end announced (null: it did not say). */
 export class SignUpDone extends SignUpState {
-  constructor(readonly codeLength: number | null = null) {
+  constructor(
+    /** The back end's message, shown as a success. */
+    readonly msg?: string,
+    readonly codeLength: number | null = null,
+  ) {
     super();
   }
 }

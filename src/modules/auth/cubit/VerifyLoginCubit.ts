@@ -11,7 +11,6 @@ import {
   VerifyLoginLoading,
   type VerifyLoginState,
 } from './VerifyLoginState';
-import { homeRoutes } from '../../home/routes';
 
 /** Checks a login code; an accepted code signs the customer in on this device. */
 export class VerifyLoginCubit extends Cubit<VerifyLoginState> {
@@ -35,8 +34,8 @@ export class VerifyLoginCubit extends Cubit<VerifyLoginState> {
       return;
     }
     if (response.status === 200) {
-      storeLogin(model, homeRoutes.bottomNavigation());
-      this.emit(new VerifyLoginDone());
+      storeLogin(model);
+      this.emit(new VerifyLoginDone(model.msg));
     } else {
       this.emit(new VerifyLoginError(model.msg ?? translate('error_happened')));
     }

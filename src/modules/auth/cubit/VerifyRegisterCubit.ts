@@ -1,4 +1,4 @@
-import { ErrorModel } from '../../../services/api_client/ErrorModel';
+import { ErrorModel } from '../../../shared/json/ErrorModel';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { translate } from '../../../shared/translations/language';
@@ -12,7 +12,6 @@ import {
   VerifyRegisterLoading,
   type VerifyRegisterState,
 } from './VerifyRegisterState';
-import { authRoutes } from '../routes';
 
 /** Checks the code sent at registration; an accepted code signs the new customer in. */
 export class VerifyRegisterCubit extends Cubit<VerifyRegisterState> {
@@ -28,8 +27,9 @@ export class VerifyRegisterCubit extends Cubit<VerifyRegisterState> {
     if (!response) return failed();
     try {
       if (response.status === 200) {
-        storeLogin(UserModel.fromJson(response.data), authRoutes.welcome());
-        this.emit(new VerifyRegisterDone());
+        const model = UserModel.fromJson(response.data);
+        storeLogin(model);
+        this.emit(new VerifyRegisterDone(model.msg));
       } else {
         this.emit(new VerifyRegisterError(ErrorModel.fromJson(response.data).msg ?? translate('error_happened')));
       }

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { CacheHelper } from '../../../services/storage/CacheHelper';
-import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
@@ -12,12 +10,11 @@ import { VerifyLoginDone, VerifyLoginError, VerifyLoginLoading } from './VerifyL
 import { VerifyRegisterCubit } from './VerifyRegisterCubit';
 import { VerifyRegisterDone, VerifyRegisterError, VerifyRegisterLoading } from './VerifyRegisterState';
 
-// Both code checks share their storing and failure rules; they differ in request and landing page.
+// Both code checks share their storing and failure rules; they differ in request.
 const checks = [
   {
     name: 'VerifyLoginCubit',
     path: 'login_otp',
-    home: 'BottomNavigationScreen',
     states: { loading: VerifyLoginLoading, done: VerifyLoginDone, error: VerifyLoginError },
     run: (answer: FakeAnswer) => {
       fakeApi({ login_otp: answer });
@@ -28,7 +25,6 @@ const checks = [
   {
     name: 'VerifyRegisterCubit',
     path: 'verification_code',
-    home: 'WelcomeScreen',
     states: { loading: VerifyRegisterLoading, done: VerifyRegisterDone, error: VerifyRegisterError },
     run: (answer: FakeAnswer) => {
       fakeApi({ verification_code: answer });
@@ -40,29 +36,25 @@ const checks = [
 
 beforeEach(async () => {
   await prepareApp({ stored: { isFirstOpenApp: 'true' } });
-  AppNavigation.setRoot({ kind: 'page', name: 'LoginScreen', render: () => null });
-  AppNavigation.navigate({ kind: 'page', name: 'CodeScreen', render: () => null });
 });
 
-describe.each(checks)('$name', ({ run, states: S, home }) => {
-  it('on 200 shows the message, stores token, user and flag, and leaves only the landing page', async () => {
+describe.each(checks)('$name', ({ run, states: S }) => {
+  it("on 200 stores token, user and flag, and ends done with the back end's message", async () => {
     const { states, done } = run({ status: 200, body: { status: true, msg: 'Logged in', user: userJson } });
     await done;
     expect(states.map((s) => s.constructor)).toEqual([S.loading, S.done]);
-    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Logged in' });
+    expect((states[1] as { msg?: string }).msg).toBe('Logged in');
     expect(CacheHelper.getToken()).toBe('tok-123');
     expect(CacheHelper.getName()).toBe('Sara Ali');
     expect(CacheHelper.isKeptLogged()).toBe(true);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual([home]);
   });
 
-  it('stores an empty token when the answer has no api_token, and still lands', async () => {
+  it('stores an empty token when the answer has no api_token, and still ends done', async () => {
     const { api_token: _, ...withoutToken } = userJson;
     const { states, done } = run({ status: 200, body: { msg: 'ok', user: withoutToken } });
     await done;
     expect(states.at(-1)).toBeInstanceOf(S.done);
     expect(CacheHelper.getToken()).toBe('');
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual([home]);
   });
 
   it.each([
@@ -88,6 +80,5 @@ describe.each(checks)('$name', ({ run, states: S, home }) => {
     );
     expect(CacheHelper.getToken()).toBeNull();
     expect(CacheHelper.isKeptLogged()).toBe(false);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen', 'CodeScreen']);
   });
 });

@@ -9,7 +9,7 @@ import { useLanguage } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { PageDots } from '../widgets/PageDots';
 import styles from './IntroductionScreen.module.css';
-import { authRoutes } from '../routes';
+import { loginRoute } from '../routes/login';
 
 // These texts stay Arabic in both languages.
 const pages = [
@@ -44,7 +44,7 @@ interface Drag {
 
 function finish() {
   void CacheHelper.saveIsFirstOpenApp();
-  AppNavigation.navigateOffAll(authRoutes.login());
+  AppNavigation.navigateOffAll(loginRoute());
 }
 
 /** Three pages presenting the service, shown once; it opens on the last page and "next" walks back. */
@@ -121,7 +121,8 @@ export function IntroductionScreen() {
               inert={i !== index}
               data-testid={`intro-page-${i}`}
             >
-              <img className={styles.image} src={page.image} alt="" draggable={false} />
+              {/* The pictures' own size, so their box is known before they arrive. */}
+              <img className={styles.image} src={page.image} alt="" width={375} height={300} draggable={false} />
               {/* Arabic in both languages, so it keeps its own direction (the full stops end the lines). */}
               <h1 className={`second24W500 ${styles.title}`} dir="rtl" lang="ar">
                 {page.title}

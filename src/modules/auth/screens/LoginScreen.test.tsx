@@ -13,7 +13,7 @@ import { AuthRepository } from '../repository/AuthRepository';
 import { withDemoSettings } from '../testing/authFixtures';
 import { LoginScreen } from './LoginScreen';
 
-withDemoSettings();
+const demo = withDemoSettings();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -56,16 +56,19 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['9 characters', '051234567', '051234567'],
-    ['10 characters', '0512345678', '0512345678'],
-    ['a trailing blank, sent without it', '051234567 ', '051234567'],
-  ])('sends %s and opens the code screen', async (_, typed, sent) => {
+    ['9 characters', '051234567', '051234567', '051234567'],
+    ['10 characters', '0512345678', '0512345678', '0512345678'],
+    ['a trailing blank, sent without it', '051234567 ', '051234567', '051234567'],
+    // The code screen must know it is the demo phone (6 cells), not the account it stands for.
+    ['the demo phone', demo.demoPhone, demo.demoTargetPhone, demo.demoPhone],
+  ])('sends %s and pushes the code screen for the phone as typed', async (_, typed, sent, shown) => {
     const api = fakeApi({ get_code: { status: 200, body: { msg: 'sent' } } });
     const { field, user } = await open();
     await user.type(field, typed);
     await pressLogin();
-    await waitFor(() => expect(AppNavigation.top?.name).toBe('OTPLogin'));
+    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['TestScreen', 'OTPLogin']));
     expect(api.json('get_code')).toEqual({ phone: sent });
+    expect(await screen.findByTestId('otp-phone')).toHaveTextContent(shown);
   });
 
   it('turns the pale button amber once the field holds anything', async () => {

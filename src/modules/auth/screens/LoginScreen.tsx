@@ -3,15 +3,16 @@ import welcomeImage from '../../../assets/images/welcome.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
-import { LoginConnectionError, LoginError, LoginLoading, LoginWait } from '../cubit/LoginState';
+import { LoginConnectionError, LoginDone, LoginError, LoginLoading, LoginWait } from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import { validatePhone } from '../widgets/fieldRules';
 import { PhoneField } from '../widgets/PhoneField';
 import styles from './AuthScreen.module.css';
-import { authRoutes } from '../routes';
+import { otpLoginRoute } from '../routes/otpLogin';
+import { registerRoute } from '../routes/register';
 
 export function LoginScreen() {
   const t = useT();
@@ -19,7 +20,7 @@ export function LoginScreen() {
   const state = useBlocState(cubit);
   const [phone, setPhone] = useState('');
   // Set only by a press: the field is not validated while typing.
-  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [fieldError, setFieldError] = useState<TextKey | null>(null);
   const form = useRef<HTMLFormElement>(null);
 
   useEffect(() => {
@@ -28,11 +29,16 @@ export function LoginScreen() {
     void GeneralFunctions.advancedStatusCheck().catch(() => {});
   }, []);
 
-  const login = () => {
+  const login = async () => {
     const error = validatePhone(phone);
     setFieldError(error);
     if (error) return;
-    void cubit.userLogin(phone.trim());
+    const sent = phone.trim();
+    await cubit.userLogin(sent);
+    // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits when
+    // the back end does not say how long the code is.
+    const done = cubit.state;
+    if (done instanceof LoginDone) AppNavigation.navigate(otpLoginRoute(sent, done.codeLength));
   };
 
   // The keyboard's action key moves on to the button instead of sending.
@@ -50,7 +56,7 @@ export function LoginScreen() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          login();
+          void login();
         }}
       >
         <AuthErrorSlot
@@ -85,14 +91,14 @@ export function LoginScreen() {
             text="login"
             loading={state instanceof LoginLoading}
             empty={phone === ''}
-            onPressed={login}
+            onPressed={() => void login()}
             testId="login-button"
           />
         </div>
         <button
           type="button"
           className={`hit-area ${styles.linkRow}`}
-          onClick={() => AppNavigation.navigate(authRoutes.register())}
+          onClick={() => AppNavigation.navigate(registerRoute())}
         >
           <span className="greyText12W400">{t('dont have account')}</span>
           {'  '}

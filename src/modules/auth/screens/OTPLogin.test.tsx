@@ -7,8 +7,10 @@ import { translate } from '../../../shared/translations/language';
 import { fakeApi } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { AuthRepository } from '../repository/AuthRepository';
-import { withDemoSettings } from '../testing/authFixtures';
+import { userJson, withDemoSettings } from '../testing/authFixtures';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { OTPLogin } from './OTPLogin';
+import { OTPRegister } from './OTPRegister';
 
 const demo = withDemoSettings();
 
@@ -113,6 +115,27 @@ describe('OTPLogin', () => {
     await pressVerify();
     await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen']));
     expect(api.json('login_otp')).toEqual({ phone: demo.demoTargetPhone, code: demo.demoCode, device_id: null });
+  });
+
+  it.each([
+    ['OTPLogin', 'login_otp', () => <OTPLogin phone="0512345678" />, 'BottomNavigationScreen'],
+    ['OTPRegister', 'verification_code', () => <OTPRegister phone="0512345678" />, 'WelcomeScreen'],
+  ])('%s: an accepted code shows the message and leaves only its landing page', async (_, path, draw, landing) => {
+    fakeApi({ [path]: { status: 200, body: { status: true, msg: 'Logged in', user: userJson } } });
+    await renderApp(draw(), { lang: 'en' });
+    await userEvent.type(screen.getByTestId('otp-input'), '1234');
+    await pressVerify();
+    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual([landing]));
+    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Logged in' });
+  });
+
+  it('an accepted code without a message lands without a toast', async () => {
+    fakeApi({ login_otp: { status: 200, body: { user: userJson } } });
+    const { input, user } = await open();
+    await user.type(input, '1234');
+    await pressVerify();
+    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen']));
+    expect(AppToast.current).toBeNull();
   });
 
   it("shows the back end's message on a wrong code and keeps the typed code", async () => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakeGeocoder, fakeGeolocation } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
@@ -50,7 +51,7 @@ async function chooseSource(user: ReturnType<typeof userEvent.setup>, label: str
 }
 
 describe('RegisterScreen', () => {
-  it('sends the registration with the place, the source id as text and an empty invitation code', async () => {
+  it('sends the registration with the place, the source id as text and an empty invitation code; the code screen takes its place', async () => {
     const { api, user } = await open({ position: { latitude: 24.7136, longitude: 46.6753 } });
     await fill(user, '0512345678', 'Noura Saleh');
     await chooseSource(user, 'A friend');
@@ -60,7 +61,8 @@ describe('RegisterScreen', () => {
       '{"phone":"0512345678","name":"Noura Saleh","lat":24.7136,"source_id":"2","long":46.6753,' +
         '"invitation_code":"","district":"Al Olaya","city":"Riyadh"}',
     );
-    await waitFor(() => expect(AppNavigation.top?.name).toBe('OTPRegister'));
+    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['OTPRegister']));
+    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Code sent' });
   });
 
   it('lists the sources in the language on screen and shows the chosen one in Arabic', async () => {

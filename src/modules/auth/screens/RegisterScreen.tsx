@@ -2,17 +2,19 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import discIcon from '../../../assets/icons/disc.svg';
 import personIcon from '../../../assets/icons/person.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { appPages } from '../../../services/navigation/appPages';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField } from '../../../shared/widgets/CustomTextField';
 import { DisabledElevatedButton } from '../../../shared/widgets/DisabledElevatedButton';
-import { complainsRoutes } from '../../complains/routes';
-import { MyLocationCubit } from '../../home/cubit/MyLocationCubit';
+import { complainsRoutes } from '../../complains';
+import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
 import { SignUpCubit } from '../cubit/SignUpCubit';
-import { SignUpError, SignUpLoading } from '../cubit/SignUpState';
+import { SignUpDone, SignUpError, SignUpLoading } from '../cubit/SignUpState';
 import { SourcesCubit } from '../cubit/SourcesCubit';
 import type { SourceItem } from '../models/SourcesModel';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
@@ -22,11 +24,11 @@ import { boundedPosition } from '../widgets/registerBody';
 import { RegisterSources } from '../widgets/RegisterSources';
 import { hasPosition, RegisterLocationNote } from '../widgets/RegisterLocationNote';
 import styles from './AuthScreen.module.css';
-import { authRoutes } from '../routes';
+import { otpRegisterRoute } from '../routes/otpRegister';
 
 interface FieldErrors {
-  phone: string | null;
-  name: string | null;
+  phone: TextKey | null;
+  name: TextKey | null;
 }
 
 /** A new customer: phone, name, optional invitation code and how they heard of us; the place goes along. */
@@ -50,7 +52,7 @@ export function RegisterScreen() {
     void sources.getSources();
   }, [location, sources]);
 
-  const submit = () => {
+  const submit = async () => {
     if (state instanceof SignUpLoading) return;
     const next = { phone: validatePhone(phone), name: name === '' ? 'empty name' : null };
     setErrors(next);
@@ -59,15 +61,21 @@ export function RegisterScreen() {
     const placed = hasPosition(location);
     setMissing({ source: source === null, position: !placed });
     if (source === null || !placed) return;
-    void signUp.userSignUp(
+    const sent = phone.trim();
+    await signUp.userSignUp(
       location.city ?? '',
       invitation,
       boundedPosition(location.position),
       location.district ?? '',
       name,
-      phone.trim(),
+      sent,
       source.id ?? 0,
     );
+    const done = signUp.state;
+    if (!(done instanceof SignUpDone)) return;
+    if (done.msg) AppToast.showSuccessToast(done.msg);
+    // The code screen takes the registration screen's place.
+    AppNavigation.navigateReplacement(otpRegisterRoute(sent, done.codeLength));
   };
 
   // The keyboard's action key moves to the next field instead of sending.
@@ -78,7 +86,7 @@ export function RegisterScreen() {
     fields[fields.indexOf(e.currentTarget) + 1]?.focus();
   };
 
-  const fieldError = (key: string | null, testId: string) => (
+  const fieldError = (key: TextKey | null, testId: string) => (
     <p className={`red12W400 ${styles.fieldError}`} role={key ? 'alert' : undefined} data-testid={testId}>
       {key ? t(key) : ''}
     </p>
@@ -92,7 +100,7 @@ export function RegisterScreen() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          submit();
+          void submit();
         }}
       >
         <AuthErrorSlot message={state instanceof SignUpError ? state.message : null} />
@@ -144,7 +152,7 @@ export function RegisterScreen() {
             <CustomElevatedButton text="create new account" type="submit" testId="register-button" />
           )}
         </div>
-        <button type="button" className={styles.linkRow} onClick={() => AppNavigation.navigate(authRoutes.login())}>
+        <button type="button" className={styles.linkRow} onClick={() => AppNavigation.navigate(appPages.login())}>
           <span className="greyText12W400">{t('already have account')}</span>
           {'  '}
           <span className="second14W700">{t('login to your account')}</span>

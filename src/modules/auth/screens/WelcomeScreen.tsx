@@ -2,7 +2,7 @@ import logo from '../../../assets/images/mylogo.svg';
 import welcomeImage from '../../../assets/images/welcome.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
-import { userAddressRoutes } from '../../user_address/routes';
+import { userAddressRoutes } from '../../user_address';
 import styles from './WelcomeScreen.module.css';
 
 // The welcome texts stay Arabic in both languages.

@@ -1,10 +1,11 @@
 import { AppColors } from '../../../shared/resources/AppColors';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
+import type { TextKey } from '../../../shared/translations/language';
 
 export interface AuthSubmitButtonProps {
   /** Translation key of the button text. */
-  text: string;
+  text: TextKey;
   loading: boolean;
   /** Pale look while the input is empty; it stays pressable so the field message can show. */
   empty: boolean;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import verifyOtpImage from '../../../assets/images/verifyOtp.svg';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { isDemoPhone } from '../repository/demoLogin';
 import styles from '../screens/AuthScreen.module.css';
 import { AuthErrorSlot } from './AuthErrorSlot';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { validateCode } from './fieldRules';
-import { OtpCodeInput } from './OtpCodeInput';
+import { OtpCodeInput } from '../../../shared/widgets/OtpCodeInput';
 
 export interface OtpCodeFormProps {
   phone: string;
@@ -35,7 +35,7 @@ export function OtpCodeForm({
   const cells = codeLength ?? (isDemoPhone(phone) ? 6 : 4);
   const shortest = codeLength ?? 4;
   const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | null>(null);
+  const [codeError, setCodeError] = useState<TextKey | null>(null);
 
   const verify = () => {
     // The keyboard's send key submits the form even while the button is replaced.

@@ -1,7 +1,7 @@
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { useT } from '../../../shared/translations/language';
-import { MyLocationCubit } from '../../home/cubit/MyLocationCubit';
-import { GetLocationDone, GetLocationError, GetLocationLoading } from '../../home/cubit/MyLocationState';
+import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
+import { GetLocationDone, GetLocationError, GetLocationLoading } from '../../../shared/location/MyLocationState';
 import styles from './RegisterNotes.module.css';
 
 /** Whether the look-up has found where the device is (a place, or at least its coordinates). */

@@ -1,8 +1,6 @@
-import { errorHandler } from '../../../services/api_client/errorHandler';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
 import { CarsModel } from '../models/CarsModel';
 import { CarsRepository } from '../repository/CarsRepository';
 import { AddCarDone, AddCarError, AddCarInitial, AddCarLoading, CarGlobalState, type AddCarState } from './AddCarState';
@@ -16,6 +14,10 @@ export class AddCarCubit extends Cubit<AddCarState> {
   carsModel: CarsModel | undefined;
   /** The last load failed; screens offer another try instead of waiting for ever. */
   catalogueFailed = false;
+  /** The answer to the last catalogue request (null when none came); a view reports it when the load failed. */
+  catalogueAnswer: ApiResponse | null = null;
+  /** The answer to the last store or change (null when none came); a view reports it when it failed. */
+  lastAnswer: ApiResponse | null = null;
 
   constructor(private readonly carsRepository = new CarsRepository()) {
     super(new AddCarInitial());
@@ -26,10 +28,10 @@ export class AddCarCubit extends Cubit<AddCarState> {
     this.catalogueFailed = false;
     this.setStatus('loading');
     const response = await this.carsRepository.getCarsModels();
+    this.catalogueAnswer = response;
     if (response?.status !== 200) {
       this.catalogueFailed = true;
       this.setStatus('notLoaded');
-      errorHandler(response);
       return;
     }
     try {
@@ -44,16 +46,14 @@ export class AddCarCubit extends Cubit<AddCarState> {
 
   async addCar(carId: number, number: string | null, carType: string | null, color: string | null): Promise<void> {
     this.emit(new AddCarLoading());
-    const screen = AppNavigation.top;
     const response = await this.carsRepository.addUserCar(carId, number, carType, color);
+    this.lastAnswer = response;
     if (response?.status !== 200) {
-      errorHandler(response);
       this.emit(new AddCarError());
       return;
     }
     this.emit(new AddCarDone());
     void AppBlocs.get(UserCarsCubit).getUserCars(true);
-    closeScreen(screen?.id);
   }
 
   async updateCar(
@@ -64,16 +64,13 @@ export class AddCarCubit extends Cubit<AddCarState> {
     id: number,
   ): Promise<void> {
     this.emit(new AddCarLoading());
-    const screen = AppNavigation.top;
     const response = await this.carsRepository.updateUserCar(carId, number, carType, color, id);
+    this.lastAnswer = response;
     if (response?.status !== 200) {
-      errorHandler(response);
       this.emit(new AddCarError());
       return;
     }
-    closeScreen(screen?.id);
     void AppBlocs.get(UserCarsCubit).getUserCars(true);
-    AppToast.showSuccessToast('car updated successfully');
     this.emit(new AddCarDone());
   }
 
@@ -81,16 +78,6 @@ export class AddCarCubit extends Cubit<AddCarState> {
     this.catalogueStatus = status;
     this.emit(new CarGlobalState());
   }
-}
-
-/**
- * Closes the form the request was sent from; when the customer has already left it, nothing else
- * closes in its place.
- */
-function closeScreen(id: number | undefined): void {
-  if (id === undefined) return;
-  if (AppNavigation.top?.id === id) AppNavigation.pop();
-  else AppNavigation.remove(id);
 }
 
 provideBloc('AddCarCubit', AddCarCubit, () => new AddCarCubit(new CarsRepository()));

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { translate } from '../../../shared/translations/language';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
 import { userCarJson, userCarsAnswer } from '../testing/carFixtures';
@@ -44,27 +42,26 @@ describe('UserCarsCubit loading', () => {
   });
 
   it.each([
-    ['a server error', { status: 500, body: { msg: 'down' } }, translate('serverError')],
-    ['a refusal', { status: 400, body: { msg: 'Not allowed' } }, 'Not allowed'],
-    ['no answer', { fail: true }, null],
-    ['a text "msg"', { body: { ...twoCars(), msg: 'ok' } }, null],
-    ['a car with a text id', { body: userCarsAnswer([userCarJson({ id: '7' })]) }, null],
-  ])('after %s: error first, then the message; the stored cars stay', async (_, answer, toast) => {
-    const api = fakeApi({ getmycars: { body: twoCars() } });
-    const cubit = new UserCarsCubit();
-    await cubit.getUserCars();
-    const kept = cubit.userCarsModel;
-    api.answer('getmycars', answer);
-    const seen: [string, string | null][] = [];
-    cubit.subscribe((s) => seen.push([s.constructor.name, AppToast.current?.text ?? null]));
-    await cubit.getUserCars(true);
-    expect(seen).toEqual([
-      ['UserCarsLoading', null],
-      ['UserCarsError', null],
-    ]);
-    expect(AppToast.current?.text ?? null).toBe(toast);
-    expect(cubit.userCarsModel).toBe(kept);
-  });
+    ['a server error', { status: 500, body: { msg: 'down' } }, 500],
+    ['a refusal', { status: 400, body: { msg: 'Not allowed' } }, 400],
+    ['no answer', { fail: true }, undefined],
+    ['a text "msg"', { body: { ...twoCars(), msg: 'ok' } }, 200],
+    ['a car with a text id', { body: userCarsAnswer([userCarJson({ id: '7' })]) }, 200],
+  ])(
+    'after %s ends in the error with the answer kept for the view; the stored cars stay',
+    async (_, answer, status) => {
+      const api = fakeApi({ getmycars: { body: twoCars() } });
+      const cubit = new UserCarsCubit();
+      await cubit.getUserCars();
+      const kept = cubit.userCarsModel;
+      api.answer('getmycars', answer);
+      const states = recordStates(cubit);
+      await cubit.getUserCars(true);
+      expect(names(states)).toEqual(['UserCarsLoading', 'UserCarsError']);
+      expect(cubit.lastAnswer?.status).toBe(status);
+      expect(cubit.userCarsModel).toBe(kept);
+    },
+  );
 
   it('asks again on the next opening when the first load failed', async () => {
     const api = fakeApi({ getmycars: { fail: true } });
@@ -94,7 +91,7 @@ describe('UserCarsCubit deleting', () => {
     expect(api.requests.at(-1)).toMatchObject({ path: 'destory_car', body: '{"id":7}' });
     expect(list.map((c) => c.id)).toEqual([8]);
     expect(cubit.userCarsModel!.home).toBe(list);
-    expect(AppToast.current).toMatchObject({ kind: 'success', text: translate('car deleted successfully') });
+    expect(cubit.deleted).toBe(true);
     expect(api.paths().filter((p) => p === 'POST getmycars')).toHaveLength(1);
   });
 
@@ -107,15 +104,15 @@ describe('UserCarsCubit deleting', () => {
   });
 
   it.each([
-    ['a refusal', { status: 404, body: { msg: 'x' } }, translate('notFoundError')],
-    ['no answer', { fail: true }, null],
-  ])('keeps the car after %s and still ends done', async (_, answer, toast) => {
+    ['a refusal', { status: 404, body: { msg: 'x' } }, 404],
+    ['no answer', { fail: true }, undefined],
+  ])('keeps the car after %s and still ends done, not deleted', async (_, answer, status) => {
     const { api, cubit, states } = await loaded();
     api.answer('destory_car', answer);
     await cubit.deleteUserCar(7);
     expect(names(states)).toEqual(['DeleteUserCarsLoading', 'UserCarsDone']);
     expect(cubit.userCarsModel!.home!.map((c) => c.id)).toEqual([7, 8]);
-    expect(AppToast.current?.kind ?? null).toBe(toast && 'error');
-    expect(AppToast.current?.text ?? null).toBe(toast);
+    expect(cubit.deleted).toBe(false);
+    expect(cubit.lastAnswer?.status).toBe(status);
   });
 });

@@ -1,12 +1,15 @@
 import { useEffect, useId, useState } from 'react';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
+import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { AddCarCubit } from '../cubit/AddCarCubit';
-import { AddCarDone, AddCarLoading } from '../cubit/AddCarState';
+import { AddCarDone, AddCarError, AddCarLoading } from '../cubit/AddCarState';
 import { UserCarsCubit } from '../cubit/UserCarsCubit';
 import type { CarDetails } from '../models/CarDetails';
 import type { CarItemChildren } from '../models/CarItemChildren';
@@ -47,6 +50,7 @@ export function AddCarScreen() {
   const [letters, setLetters] = useState('');
   const [search, setSearch] = useState('');
   const id = useId();
+  const form = useCurrentRoute();
 
   useEffect(() => {
     void cubit.getCars();
@@ -64,10 +68,13 @@ export function AddCarScreen() {
     setChoice({ make, models: [...children], model: null });
   };
 
-  const submit = () => {
+  const submit = async () => {
     const makeId = choice.make?.id;
     if (makeId === undefined) return;
-    void cubit.addCar(makeId, plateText(digits, letters), choice.model?.nameAr ?? null, color);
+    await cubit.addCar(makeId, plateText(digits, letters), choice.model?.nameAr ?? null, color);
+    if (cubit.state instanceof AddCarError) errorHandler(cubit.lastAnswer);
+    // Only this form closes: when the customer has already left it, nothing else closes in its place.
+    else if (cubit.state instanceof AddCarDone && form) AppNavigation.remove(form.id);
   };
 
   return (
@@ -78,7 +85,7 @@ export function AddCarScreen() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          submit();
+          void submit();
         }}
       >
         {state instanceof AddCarDone && <CarAddedSuccessfully />}

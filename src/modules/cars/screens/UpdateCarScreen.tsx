@@ -1,6 +1,10 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
+import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
@@ -8,7 +12,7 @@ import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButt
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField, customInputDecoration } from '../../../shared/widgets/CustomTextField';
 import { AddCarCubit } from '../cubit/AddCarCubit';
-import { AddCarLoading } from '../cubit/AddCarState';
+import { AddCarDone, AddCarError, AddCarLoading } from '../cubit/AddCarState';
 import { CarDetails } from '../models/CarDetails';
 import type { UserCarDetailsModel } from '../models/UserCarDetailsModel';
 import { CarDropdown } from '../widgets/CarDropdown';
@@ -31,14 +35,21 @@ export function UpdateCarScreen({ car }: { car: UserCarDetailsModel }) {
   const [letters, setLetters] = useState('');
   const id = useId();
   const colorMenu = useRef<HTMLDivElement>(null);
+  const form = useCurrentRoute();
 
   useEffect(() => {
     void cubit.getCars();
   }, [cubit]);
 
-  const submit = () => {
+  const submit = async () => {
     if (make.id === undefined || car.id === undefined) return;
-    void cubit.updateCar(make.id, plateText(digits, letters) ?? car.number ?? null, modelText, color, car.id);
+    await cubit.updateCar(make.id, plateText(digits, letters) ?? car.number ?? null, modelText, color, car.id);
+    if (cubit.state instanceof AddCarError) errorHandler(cubit.lastAnswer);
+    else if (cubit.state instanceof AddCarDone) {
+      // Only this form closes: when the customer has already left it, nothing else closes in its place.
+      if (form) AppNavigation.remove(form.id);
+      AppToast.showSuccessToast('car updated successfully');
+    }
   };
 
   return (
@@ -49,7 +60,7 @@ export function UpdateCarScreen({ car }: { car: UserCarDetailsModel }) {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          submit();
+          void submit();
         }}
       >
         <h2 className={`${TextStyles.darkBlue16W700} ${styles.heading}`}>{t('edit_car_info')}</h2>

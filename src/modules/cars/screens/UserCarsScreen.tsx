@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { UserCarsCubit } from '../cubit/UserCarsCubit';
 import { DeleteUserCarsLoading, UserCarsDone, UserCarsError, UserEmptyCars } from '../cubit/UserCarsState';
-import { carsRoutes } from '../routes';
+import { addCarRoute } from '../routes/addCar';
 import { CarWidget } from '../widgets/CarWidget';
 import styles from './UserCarsScreen.module.css';
 
@@ -15,6 +16,9 @@ function CarsBody() {
   const t = useT();
   const cubit = useBloc(UserCarsCubit);
   const state = useBlocState(cubit);
+  useBlocListener(cubit, (s) => {
+    if (s instanceof UserCarsError) errorHandler(cubit.lastAnswer);
+  });
   if (state instanceof UserCarsDone || state instanceof DeleteUserCarsLoading) {
     return (
       <ul className={styles.list} data-testid="user-cars" aria-busy={state instanceof DeleteUserCarsLoading}>
@@ -70,7 +74,7 @@ export function UserCarsScreen() {
           <button
             type="button"
             className={`${TextStyles.darkBlue14W500} ${styles.add}`}
-            onClick={() => AppNavigation.navigate(carsRoutes.addCar())}
+            onClick={() => AppNavigation.navigate(addCarRoute())}
             data-testid="user-cars-add"
           >
             {t('add car')}

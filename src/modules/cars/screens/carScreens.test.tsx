@@ -1,25 +1,33 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { AddCarCubit } from '../cubit/AddCarCubit';
 import { UserCarsCubit } from '../cubit/UserCarsCubit';
 import { UserCarDetailsModel } from '../models/UserCarDetailsModel';
-import { carsRoutes } from '../routes';
+import { addCarRoute } from '../routes/addCar';
+import { updateCarRoute } from '../routes/updateCar';
+import { userCarsRoute } from '../routes/userCars';
 import { carsAnswer, userCarJson, userCarsAnswer } from '../testing/carFixtures';
 import { filterMakes, plateText } from './carForm';
 import { CarsModel } from '../models/CarsModel';
+import { CarsRepository } from '../repository/CarsRepository';
 
 // The screens' code loads once up front, so a busy machine does not eat the first test's waiting time.
 beforeAll(async () => {
-  const routes = [carsRoutes.userCars(), carsRoutes.addCar(), carsRoutes.updateCar(new UserCarDetailsModel())];
+  const routes = [userCarsRoute(), addCarRoute(), updateCarRoute(new UserCarDetailsModel())];
   await Promise.all(routes.map((r) => r.preload?.()));
 }, 30_000);
 
 const page = (name: string) => ({ kind: 'page' as const, name, render: () => null });
+const stack = () => AppNavigation.routes.map((r) => r.name);
+
+afterEach(() => vi.restoreAllMocks());
 
 /** Opens a menu and picks the option with this text. */
 async function pick(testId: string, text: string) {
@@ -60,7 +68,7 @@ describe('AddCarScreen', () => {
       { lang },
     );
     const harness = await renderApp(page('UserCarsScreen'), { lang });
-    act(() => AppNavigation.navigate(carsRoutes.addCar()));
+    act(() => AppNavigation.navigate(addCarRoute()));
     await screen.findByTestId('add-car-make');
     return { api, ...harness };
   }
@@ -121,19 +129,60 @@ describe('AddCarScreen', () => {
     expect(screen.queryByTestId('CarAddedSuccessfully')).toBeNull();
     await userEvent.click(screen.getByTestId('add-car-submit'));
     await flush();
-    act(() => AppNavigation.navigate(carsRoutes.addCar()));
+    act(() => AppNavigation.navigate(addCarRoute()));
     expect(await screen.findByTestId('CarAddedSuccessfully')).toHaveTextContent(translate('car added successfully'));
+    // The list's own message is that banner, not a toast.
+    expect(AppToast.current).toBeNull();
+  });
+
+  it('closes nothing else when the customer left the form before the answer', async () => {
+    let answer!: (r: ApiResponse | null) => void;
+    vi.spyOn(CarsRepository.prototype, 'addUserCar').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    fakeApi({ getcars: { body: carsAnswer() }, getmycars: { body: userCarsAnswer() } });
+    await renderApp(page('Home'), { lang: 'en' });
+    act(() => AppNavigation.navigate(page('UserCarsScreen')));
+    act(() => AppNavigation.navigate(addCarRoute()));
+    await screen.findByTestId('add-car-make');
+    await pick('add-car-make', 'Toyota');
+    await userEvent.click(screen.getByTestId('add-car-submit'));
+    act(() => AppNavigation.pop());
+    answer({ status: 200, data: { status: true } });
+    await flush();
+    expect(stack()).toEqual(['Home', 'UserCarsScreen']);
   });
 
   it('offers another try when the catalogue cannot be loaded, and keeps the typed plate', async () => {
     const api = fakeApi({ getcars: { status: 500, body: {} } });
-    await renderApp(carsRoutes.addCar(), { lang: 'en' });
+    await renderApp(addCarRoute(), { lang: 'en' });
     expect(await screen.findByTestId('catalogue-error')).toHaveTextContent(translate('errorHappened'));
+    expect(AppToast.current?.text).toBe(translate('serverError'));
     await userEvent.type(screen.getByTestId('add-car-plate-digits-input'), '55');
     api.answer('getcars', { body: carsAnswer() });
     await userEvent.click(screen.getByTestId('catalogue-retry'));
     expect(await screen.findByTestId('add-car-make')).toBeInTheDocument();
     expect(screen.getAllByTestId('add-car-plate-digits-cell').map((c) => c.textContent)).toEqual(['5', '5', '0', '0']);
+  });
+});
+
+describe('car forms', () => {
+  it.each([
+    ['add', () => addCarRoute(), 'storecar', 'add-car'],
+    ['change', () => updateCarRoute(UserCarDetailsModel.fromJson(userCarJson({ id: 7 }))), 'update_car', 'update-car'],
+  ])('a refused %s keeps the form open with the message and reloads nothing', async (_, route, path, form) => {
+    const api = fakeApi({
+      getcars: { body: carsAnswer() },
+      getmycars: { body: userCarsAnswer() },
+      [path]: { status: 400, body: { msg: 'Unknown make' } },
+    });
+    await renderApp(page('UserCarsScreen'), { lang: 'en' });
+    act(() => AppNavigation.navigate(route()));
+    await screen.findByTestId(`${form}-make`);
+    await pick(`${form}-make`, 'Toyota');
+    await userEvent.click(screen.getByTestId(`${form}-submit`));
+    await flush();
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: 'Unknown make' });
+    expect(stack()).toHaveLength(2);
+    expect(api.paths()).not.toContain('POST getmycars');
   });
 });
 
@@ -143,7 +192,7 @@ describe('UpdateCarScreen', () => {
   async function openForm(lang: 'ar' | 'en') {
     const api = fakeApi({ getcars: { body: carsAnswer() }, update_car: { body: {} }, getmycars: { body: {} } });
     await renderApp(page('UserCarsScreen'), { lang });
-    act(() => AppNavigation.navigate(carsRoutes.updateCar(car())));
+    act(() => AppNavigation.navigate(updateCarRoute(car())));
     await screen.findByTestId('update-car-make');
     return api;
   }
@@ -195,7 +244,7 @@ describe('UserCarsScreen', () => {
     const api = fakeApi({
       getmycars: { body: userCarsAnswer([userCarJson(), userCarJson({ id: 8, number: null, color: null })]) },
     });
-    await renderApp(carsRoutes.userCars(), { lang: 'en' });
+    await renderApp(userCarsRoute(), { lang: 'en' });
     const [first, second] = await screen.findAllByTestId('car-item');
     expect(within(first).getByTestId('car-name')).toHaveTextContent('Toyota');
     expect(within(first).getByTestId('car-model')).toHaveTextContent(`${translate('model')} - كامري`);
@@ -211,14 +260,25 @@ describe('UserCarsScreen', () => {
   });
 
   it.each([
-    ['an empty list', { body: userCarsAnswer([]) }, 'user-cars-empty', 'no user cars'],
-    ['a failure', { status: 500, body: {} }, 'user-cars-error', 'errorHappened'],
-    ['a malformed answer', { body: { msg: 'ok' } }, 'user-cars-error', 'errorHappened'],
-  ])('after %s shows its text', async (_, answer, testId, key) => {
+    ['an empty list', { body: userCarsAnswer([]) }, 'user-cars-empty', 'no user cars', null],
+    ['a failure', { status: 500, body: {} }, 'user-cars-error', 'errorHappened', 'serverError'],
+    ['a malformed answer', { body: { msg: 'ok' } }, 'user-cars-error', 'errorHappened', null],
+  ])('after %s shows its text, and the handler its message', async (_, answer, testId, key, toast) => {
     fakeApi({ getmycars: answer });
-    await renderApp(carsRoutes.userCars(), { lang: 'ar' });
+    await renderApp(userCarsRoute(), { lang: 'ar' });
     expect(await screen.findByTestId(testId)).toHaveTextContent(translate(key));
     expect(screen.queryByTestId('loading')).toBeNull();
+    expect(AppToast.current?.text ?? null).toBe(toast && translate(toast));
+  });
+
+  it('a refused delete keeps the car and says why', async () => {
+    fakeApi({ getmycars: { body: userCarsAnswer() }, destory_car: { status: 404, body: { msg: 'x' } } });
+    await renderApp(userCarsRoute(), { lang: 'en' });
+    await userEvent.click(await screen.findByTestId('car-delete'));
+    await userEvent.click(screen.getByTestId('delete-car-confirm'));
+    await flush();
+    expect(screen.getAllByTestId('car-item')).toHaveLength(1);
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: translate('notFoundError') });
   });
 
   it('deletes from the sheet, which closes at once; the last car leaves an empty list', async () => {
@@ -226,7 +286,7 @@ describe('UserCarsScreen', () => {
       getmycars: { body: userCarsAnswer() },
       destory_car: { body: { status: true } },
     });
-    const { registry } = await renderApp(carsRoutes.userCars(), { lang: 'en' });
+    const { registry } = await renderApp(userCarsRoute(), { lang: 'en' });
     await userEvent.click(await screen.findByTestId('car-delete'));
     const sheet = screen.getByTestId('DeleteCarSheet');
     expect(sheet).toHaveTextContent(translate('Are you sure you want to delete this car?'));

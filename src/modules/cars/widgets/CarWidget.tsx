@@ -2,7 +2,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import type { UserCarDetailsModel } from '../models/UserCarDetailsModel';
-import { carsRoutes } from '../routes';
+import { updateCarRoute } from '../routes/updateCar';
 import { kindName } from '../screens/carForm';
 import { BinIcon, PencilIcon } from './carIcons';
 import { ColorDot } from './ColorDot';
@@ -57,7 +57,7 @@ export function CarWidget({ car }: { car: UserCarDetailsModel }) {
         <button
           type="button"
           className={styles.action}
-          onClick={() => AppNavigation.navigate(carsRoutes.updateCar(car))}
+          onClick={() => AppNavigation.navigate(updateCarRoute(car))}
           aria-label={t('edit')}
           data-testid="car-edit"
         >

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { AddCarCubit } from '../cubit/AddCarCubit';
+import { CarGlobalState } from '../cubit/AddCarState';
 import type { CarsModel } from '../models/CarsModel';
 import styles from './CatalogueSection.module.css';
 
@@ -12,6 +14,10 @@ export function CatalogueSection({ children }: { children: (catalogue: CarsModel
   const t = useT();
   const cubit = useBloc(AddCarCubit);
   useBlocState(cubit);
+  useBlocListener(cubit, (state) => {
+    if (state instanceof CarGlobalState && cubit.catalogueStatus === 'notLoaded' && cubit.catalogueFailed)
+      errorHandler(cubit.catalogueAnswer);
+  });
   if (cubit.catalogueStatus === 'loaded') return <>{children(cubit.carsModel)}</>;
   if (cubit.catalogueStatus === 'notLoaded' && cubit.catalogueFailed) {
     return (

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useCurrentRoute } from '../../../services/navigation/Navigator';
+import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { BackButton } from '../../../shared/widgets/CustomAppBar';
@@ -25,8 +27,14 @@ export function DeleteCarSheet({ car }: { car: UserCarDetailsModel }) {
   useEffect(() => {
     if (!box.current?.contains(document.activeElement)) box.current?.focus({ preventScroll: true });
   }, []);
+  const deleteCar = async (id: number) => {
+    await cubit.deleteUserCar(id);
+    // Told after the sheet has gone.
+    if (cubit.deleted) AppToast.showSuccessToast('car deleted successfully');
+    else errorHandler(cubit.lastAnswer);
+  };
   const remove = () => {
-    if (car.id !== undefined) void cubit.deleteUserCar(car.id);
+    if (car.id !== undefined) void deleteCar(car.id);
     AppNavigation.pop();
   };
   return (

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { PlateCells } from './PlateCells';
 import styles from './PlateBox.module.css';
 
@@ -10,8 +10,8 @@ export interface PlateBoxProps {
   onDigits: (text: string) => void;
   onLetters: (text: string) => void;
   /** Translation keys of the two labels. */
-  digitsLabel: string;
-  lettersLabel: string;
+  digitsLabel: TextKey;
+  lettersLabel: TextKey;
   /** The grey mark of an empty letter cell, already translated. */
   lettersPlaceholder: string;
   /** Which way the two fields are laid out; the digits field comes first. */

@@ -8,7 +8,7 @@ import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
-import { complainsRoutes } from '../routes';
+import { complainsRoutes } from '..';
 
 async function open(answer: FakeAnswer = { status: 200, body: { status: true, msg: 'ok' } }) {
   const api = fakeApi({ store_complaint: answer });

@@ -1,9 +1,12 @@
 import { useId, useState } from 'react';
 import complainImage from '../../../assets/images/complain.svg';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useT } from '../../../shared/translations/language';
+import { useCurrentRoute } from '../../../shared/navigation/Navigator';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
@@ -18,16 +21,24 @@ export function ComplainsScreen() {
   const cubit = useBloc(ComplainCubit);
   const state = useBlocState(cubit);
   const [message, setMessage] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<TextKey | null>(null);
   const heading = useId();
   const loading = state === BaseCubitState.loading;
+  const page = useCurrentRoute();
 
-  const send = () => {
+  const send = async () => {
     if (loading) return;
-    const fault = message === '' ? 'empty message' : null;
+    const fault: TextKey | null = message === '' ? 'empty message' : null;
     setError(fault);
     if (fault) return;
-    void cubit.sendComplain(message);
+    await cubit.sendComplain(message);
+    if (cubit.state === BaseCubitState.done) {
+      AppToast.showSuccessToast('complain sent');
+      // This screen closes, wherever it is now.
+      if (page) AppNavigation.remove(page.id);
+    } else if (cubit.state === BaseCubitState.error) {
+      AppToast.showErrorToast(cubit.refusal ?? 'error_happened');
+    }
   };
 
   return (
@@ -38,7 +49,7 @@ export function ComplainsScreen() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          send();
+          void send();
         }}
       >
         <div className={styles.body}>

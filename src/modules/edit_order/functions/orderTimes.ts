@@ -1,4 +1,4 @@
-import { dayText, parseDay } from '../../filter_date/models/dayTexts';
+import { dayText, parseDay } from '../../filter_date';
 
 /**
  * The booked moment of an order's "delivery_date" in the device's time, to the minute, or null when

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
 import { formatHour } from '../../../shared/extensions/formatHour';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { AppColors } from '../../../shared/resources/AppColors';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
@@ -9,20 +10,21 @@ import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
-import { dayText, parseDay } from '../../filter_date/models/dayTexts';
-import { BuildHourWidget } from '../../filter_date/widgets/BuildHourWidget';
-import { DayChip, dateChipStyles } from '../../filter_date/widgets/DayChip';
-import { AvailableDaysCubit } from '../../orders/cubit/AvailableDaysCubit';
+import { dayText, parseDay } from '../../filter_date';
+import { BuildHourWidget } from '../../../shared/widgets/BuildHourWidget';
+import { DayChip, dateChipStyles } from '../../../shared/widgets/DayChip';
+import { AvailableDaysCubit } from '../cubit/AvailableDaysCubit';
 import {
   AvailableDaysDone,
   AvailableDaysError,
   AvailableDaysLoading,
   AvailableHoursDone,
   AvailableHoursLoading,
-} from '../../orders/cubit/AvailableDaysState';
-import { EditOrderCubit } from '../../orders/cubit/EditOrderCubit';
-import type { OrderDetailsModel } from '../../orders/models/OrderDetailsModel';
+} from '../cubit/AvailableDaysState';
+import { EditOrderCubit } from '../cubit/EditOrderCubit';
+import type { OrderDetailsModel } from '../../order_data';
 import { editDateText } from '../functions/orderTimes';
+import { answerOrderChange } from './answerOrderChange';
 import styles from './EditSheet.module.css';
 
 /** The order's place as two numbers, or null when its texts are not decimal numbers. */
@@ -58,6 +60,9 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
   // What the holder kept from an earlier opening is not this order's: wait for the new answer.
   const openedAt = useRef(days.version);
   const fresh = days.version > openedAt.current;
+  useBlocListener(days, (s) => {
+    if (s instanceof AvailableDaysError) errorHandler(days.lastAnswer);
+  });
 
   useEffect(() => {
     if (place && packageId !== undefined) void days.getAvailableDates(place, packageId);
@@ -76,9 +81,10 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
     setHourIndex(index);
     setHour(custom ?? '');
   };
-  const send = () => {
+  const send = async () => {
     if (hour === undefined || day === undefined || !place || packageId === undefined || order.id === undefined) return;
-    void edit.editDate(order.address ?? '', editDateText(day, hour), place, order.id, packageId);
+    await edit.editDate(order.address ?? '', editDateText(day, hour), place, order.id, packageId);
+    answerOrderChange(edit);
   };
 
   const shownDay =
@@ -147,7 +153,7 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
             text="edit order"
             backgroundColor={chosen ? AppColors.amber : AppColors.fieldBorder}
             borderColor={chosen ? AppColors.amber : AppColors.fieldBorder}
-            onPressed={send}
+            onPressed={() => void send()}
             testId="edit-date-send"
           />
         )}

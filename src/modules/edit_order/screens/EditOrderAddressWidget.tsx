@@ -8,11 +8,11 @@ import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
-import { EditLocationCubit } from '../../orders/cubit/EditLocationCubit';
-import type { OrderDetailsModel } from '../../orders/models/OrderDetailsModel';
-import { UserAddressesCubit } from '../../user_address/cubit/UserAddressesCubit';
-import type { AddressData } from '../../user_address/models/AddressData';
+import { EditLocationCubit } from '../cubit/EditLocationCubit';
+import type { OrderDetailsModel } from '../../order_data';
+import { type AddressData, UserAddressesCubit } from '../../user_address';
 import { bookedMomentPassed } from '../functions/orderTimes';
+import { answerOrderChange } from './answerOrderChange';
 import styles from './EditSheet.module.css';
 
 /** Shown as it stands in both languages, leading blank included. */
@@ -30,7 +30,7 @@ export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) 
     void addresses.getUserAddresses();
   }, [addresses]);
 
-  const send = () => {
+  const send = async () => {
     if (bookedMomentPassed(order.deliveryDate, Date.now())) {
       AppToast.showErrorToast(timePassedMessage);
       return;
@@ -39,7 +39,7 @@ export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) 
     const latitude = Number.parseFloat(chosen.lat ?? '');
     const longitude = Number.parseFloat(chosen.lon ?? '');
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-    void edit.editLocation(
+    await edit.editLocation(
       chosen.address ?? '',
       order.deliveryDate ?? '',
       order.id,
@@ -47,6 +47,7 @@ export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) 
       latitude,
       longitude,
     );
+    answerOrderChange(edit);
   };
 
   const list = addresses.userAddressesModel?.data ?? [];
@@ -87,7 +88,7 @@ export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) 
         {editState === BaseCubitState.loading ? (
           <CustomLoadingButtonWidget testId="edit-address-loading" />
         ) : (
-          <CustomElevatedButton text="edit" onPressed={send} testId="edit-address-send" />
+          <CustomElevatedButton text="edit" onPressed={() => void send()} testId="edit-address-send" />
         )}
       </div>
     </div>

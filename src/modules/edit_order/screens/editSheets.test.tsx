@@ -6,8 +6,8 @@ import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
-import { OrderDetailsModel } from '../../orders/models/OrderDetailsModel';
-import { orderJson, ordersAnswer } from '../../orders/testing/orderFixtures';
+import { OrderDetailsModel } from '../../order_data';
+import { orderJson } from '../../order_data/testing/orderJson';
 import { EditDateScreen } from './EditDateScreen';
 import { EditOrderAddressWidget } from './EditOrderAddressWidget';
 
@@ -31,7 +31,6 @@ async function openSheet(
     check_date: { body: { status: true, msg: 'ok', dates: ['2025-03-11', '2025-03-12'] } },
     check_time_by_format: (req) => ({ body: { status: true, dates: hoursOf[JSON.parse(req.body ?? '{}').date] } }),
     update_order: { body: { status: true, msg: 'Order updated' } },
-    getorders: { body: ordersAnswer([]) },
     get_adress: {
       body: {
         status: true,
@@ -94,6 +93,49 @@ describe('EditDateScreen', () => {
     await flush();
     expect(screen.getByTestId('no-dates')).toBeInTheDocument();
     expect(screen.queryByTestId('day-chip')).toBeNull();
+    expect(AppToast.current?.text).toBe(translate('serverError'));
+  });
+});
+
+describe('changing an order', () => {
+  const booked = '2025-03-10 02:00 PM';
+  const changes = [
+    [
+      'day and hour',
+      (o: OrderDetailsModel) => <EditDateScreen order={o} />,
+      async () => {
+        await userEvent.click(screen.getAllByTestId('day-chip')[0]);
+        await userEvent.click((await screen.findAllByTestId('hour-chip'))[1]);
+        await userEvent.click(screen.getByTestId('edit-date-send'));
+      },
+    ],
+    [
+      'address',
+      (o: OrderDetailsModel) => <EditOrderAddressWidget order={o} />,
+      async () => {
+        await userEvent.click(screen.getAllByTestId('edit-address-item')[1]);
+        await userEvent.click(screen.getByTestId('edit-address-send'));
+      },
+    ],
+  ] as const;
+
+  it.each(changes)('of the %s shows the message and the main page alone', async (_, sheet, change) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 9, 0) });
+    await openSheet(sheet, { delivery_date: booked });
+    await change();
+    await flush();
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen']);
+    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Order updated' });
+  });
+
+  it.each(changes)('of the %s, when refused, keeps the sheet and says why', async (_, sheet, change) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 9, 0) });
+    const { api } = await openSheet(sheet, { delivery_date: booked });
+    api.answer('update_order', { status: 400, body: { msg: 'This hour has just been booked' } });
+    await change();
+    await flush();
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['OrderTrackingScreen', 'EditSheet']);
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: 'This hour has just been booked' });
   });
 });
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppToast } from '../../../shared/functions/AppToast';
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
 import { fakeApi, flush, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
 import { parseDay } from '../models/dayTexts';
@@ -25,23 +24,18 @@ describe('free days', () => {
 
   it.each<[string, FakeAnswer, string[] | null]>([
     ['an empty list, which is kept', { body: { status: true, dates: [] } }, []],
-    [
-      'a refusal, shown as its message',
-      { status: 400, body: { status: false, msg: 'Outside the service area' } },
-      null,
-    ],
+    ['a refusal, kept for the view', { status: 400, body: { status: false, msg: 'Outside the service area' } }, null],
     ['no answer', { fail: true }, null],
     ['an answer without its days', { body: { status: true } }, null],
     ['a day that is no text', { body: { status: true, dates: [20250310] } }, null],
   ])('ends in the error state on %s', async (_, answer, kept) => {
     fakeApi({ check_date: answer });
-    AppToast.dismiss();
     const cubit = new FilterDateCubit();
     const states = recordStates(cubit);
     await cubit.getAvailableDates(olaya, 3);
     expect(names(states)).toEqual(['FilterDateLoading', 'FilterDateError']);
     expect(cubit.availableDatesModel?.dates ?? null).toEqual(kept);
-    expect(AppToast.current?.text ?? null).toBe(answer.status === 400 ? 'Outside the service area' : null);
+    expect(cubit.lastAnswer?.status).toBe(answer.fail ? undefined : (answer.status ?? 200));
   });
 
   it('keeps the earlier days after a failure, and a new booking empties them', async () => {

@@ -1,4 +1,3 @@
-import { errorHandler } from '../../../services/api_client/errorHandler';
 import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import type { LatLng } from '../../../services/location/LatLng';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
@@ -42,6 +41,8 @@ export class FilterDateCubit extends Cubit<FilterDateState> {
   selectedDay: Date | undefined;
   /** The "default" text of the chosen hour. */
   selectedHour: string | undefined;
+  /** The answer to the last request (null when none came); a view reports it when the request failed. */
+  lastAnswer: ApiResponse | null = null;
   // Only the answer to the latest request counts: an earlier place's days or an earlier day's hours
   // arriving late must not stand for the current choice.
   private daysRequest = 0;
@@ -59,6 +60,7 @@ export class FilterDateCubit extends Cubit<FilterDateState> {
     this.emit(new FilterDateLoading());
     const response = await new FilterDateRepo().getAvailableDates(position, packageId);
     if (request !== this.daysRequest) return;
+    this.lastAnswer = response;
     if (response?.status === 200) {
       const model = parse(response, AvailableDatesModel.fromJson);
       if (model) {
@@ -68,8 +70,6 @@ export class FilterDateCubit extends Cubit<FilterDateState> {
           return;
         }
       }
-    } else {
-      errorHandler(response);
     }
     this.emit(new FilterDateError());
   }
@@ -81,13 +81,13 @@ export class FilterDateCubit extends Cubit<FilterDateState> {
     this.emit(new FilterHoursLoading());
     const response = await new FilterDateRepo().getAvailableTimes(dayText(this.selectedDay), position, packageId);
     if (request !== this.hoursRequest) return;
+    this.lastAnswer = response;
     const model = response?.status === 200 ? parse(response, readHours) : null;
     if (model) {
       this.checkTimeModel = model;
       this.emit(new FilterHoursDone());
       return;
     }
-    if (response?.status !== 200) errorHandler(response);
     this.emit(new FilterDateError());
   }
 

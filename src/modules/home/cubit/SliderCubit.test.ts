@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { AppToast } from '../../../shared/functions/AppToast';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
 import { SliderCubit } from './SliderCubit';
@@ -45,20 +44,23 @@ describe('SliderCubit', () => {
   });
 
   it.each([
-    ['no answer', { fail: true }, false],
-    ['a 404', { status: 404, body: { msg: 'x' } }, true],
-    ['a banner that is no object', { body: { data: ['a.png'] } }, false],
-    ['a numeric "img"', { body: { data: [{ img: 3 }] } }, false],
-  ])('after %s it ends in error and asks again next time', async (_what, answer, toast) => {
-    const api = fakeApi({ banars: answer });
-    const cubit = new SliderCubit();
-    const states = recordStates(cubit);
-    await cubit.getBanners();
-    expect(states).toEqual([BaseCubitState.loading, BaseCubitState.error]);
-    expect(AppToast.current !== null).toBe(toast);
-    api.answer('banars', { body: banners });
-    await cubit.getBanners();
-    expect(states.slice(2)).toEqual([BaseCubitState.loading, BaseCubitState.done]);
-    expect(api.requests).toHaveLength(2);
-  });
+    ['no answer', { fail: true }, undefined],
+    ['a 404', { status: 404, body: { msg: 'x' } }, 404],
+    ['a banner that is no object', { body: { data: ['a.png'] } }, 200],
+    ['a numeric "img"', { body: { data: [{ img: 3 }] } }, 200],
+  ])(
+    'after %s it ends in error, keeps the answer for the view, and asks again next time',
+    async (_what, answer, status) => {
+      const api = fakeApi({ banars: answer });
+      const cubit = new SliderCubit();
+      const states = recordStates(cubit);
+      await cubit.getBanners();
+      expect(states).toEqual([BaseCubitState.loading, BaseCubitState.error]);
+      expect(cubit.lastAnswer?.status).toBe(status);
+      api.answer('banars', { body: banners });
+      await cubit.getBanners();
+      expect(states.slice(2)).toEqual([BaseCubitState.loading, BaseCubitState.done]);
+      expect(api.requests).toHaveLength(2);
+    },
+  );
 });

@@ -1,5 +1,4 @@
-import { errorHandler } from '../../../services/api_client/errorHandler';
-import { NetworkClient } from '../../../services/api_client/NetworkClient';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
@@ -9,6 +8,8 @@ import { SliderModel } from '../models/SliderModel';
 /** The home banners, loaded once per run. */
 export class SliderCubit extends Cubit<BaseCubitState> {
   sliderModel: SliderModel | null = null;
+  /** The answer to the last request (null when none came); a view reports it when the request failed. */
+  lastAnswer: ApiResponse | null = null;
 
   constructor() {
     super(BaseCubitState.initial);
@@ -18,6 +19,7 @@ export class SliderCubit extends Cubit<BaseCubitState> {
     if (this.sliderModel?.data) return;
     this.emit(BaseCubitState.loading);
     const response = await NetworkClient.postData('banars');
+    this.lastAnswer = response;
     if (response?.status === 200) {
       try {
         const model = SliderModel.fromJson(asObject(response.data));
@@ -30,7 +32,6 @@ export class SliderCubit extends Cubit<BaseCubitState> {
       return;
     }
     this.emit(BaseCubitState.error);
-    errorHandler(response);
   }
 }
 

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { ReverseGeocoder } from '../../../platform/geocoder/ReverseGeocoder';
 import { fakeAppStore, fakeGeocoder, fakeGeolocation } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { AddOrderCubit } from '../../add_order/cubit/AddOrderCubit';
 import { catalogueAnswer } from '../../add_order/testing/catalogue';
-import { MyLocationCubit } from '../cubit/MyLocationCubit';
-import { GetLocationDone } from '../cubit/MyLocationState';
+import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
+import { GetLocationDone } from '../../../shared/location/MyLocationState';
 import { BottomNavigationScreen } from './BottomNavigationScreen';
 
 const olaya = { street: 'Olaya Street', locality: 'Riyadh', subLocality: 'Al Olaya' };
@@ -20,11 +21,12 @@ interface HomeOptions {
   geolocation?: ReturnType<typeof fakeGeolocation>;
   geocoder?: ReverseGeocoder;
   home?: object;
+  banars?: object;
 }
 
 async function openHome(options: HomeOptions = {}) {
   const api = fakeApi(
-    { home: options.home ?? { body: catalogueAnswer() }, banars: { body: banners } },
+    { home: options.home ?? { body: catalogueAnswer() }, banars: options.banars ?? { body: banners } },
     { lang: options.lang },
   );
   const geolocation = options.geolocation ?? fakeGeolocation({ position: { latitude: 24.69, longitude: 46.68 } });
@@ -136,6 +138,18 @@ describe('main page', () => {
     fireEvent.click((await screen.findAllByTestId('package-card'))[1]);
     const sheet = await screen.findByTestId('OrderItem');
     expect(within(sheet).queryAllByTestId('package-detail')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the packages', { home: { status: 500, body: {} } }, 'serverError'],
+    ['the banners', { banars: { status: 404, body: { msg: 'x' } } }, 'notFoundError'],
+    ['the banners, malformed', { banars: { body: { data: ['a.png'] } } }, null],
+    ['the banners, without a connection', { banars: { fail: true } }, null],
+  ])('says why %s could not be loaded, where the handler has a message', async (_what, answers, toast) => {
+    await openHome(answers);
+    await screen.findByText(translate('services'));
+    await flush();
+    expect(AppToast.current?.text ?? null).toBe(toast && translate(toast));
   });
 
   it.each([

@@ -3,14 +3,14 @@ import homeIcon from '../../../assets/icons/home1.svg';
 import ordersIcon from '../../../assets/icons/orders1.svg';
 import userIcon from '../../../assets/icons/user1.svg';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useT } from '../../../shared/translations/language';
-import { OrdersTab } from '../../orders/routes';
-import { AccountTab } from '../../settings/routes';
+import { type TextKey, useT } from '../../../shared/translations/language';
+import { OrdersTab } from '../../orders';
+import { AccountTab } from '../../settings';
 import { HomeScreen } from './HomeScreen';
 import styles from './BottomNavigationScreen.module.css';
 
 interface Tab {
-  label: string;
+  label: TextKey;
   icon: string;
   page: () => ReactNode;
   testId: string;

@@ -1,6 +1,6 @@
 import locIcon from '../../../assets/icons/loc.svg';
-import { PackagesAndSubscriptionWidget } from '../../add_order/widgets/PackagesAndSubscriptionWidget';
-import { HomeWalletWidget } from '../../wallet/widgets/HomeWalletWidget';
+import { PackagesAndSubscriptionWidget } from '../../add_order';
+import { HomeWalletWidget } from '../../wallet';
 import { CarouselWidget } from '../widgets/CarouselWidget';
 import { UserLocationWidget } from '../widgets/UserLocationWidget';
 import styles from './HomeScreen.module.css';

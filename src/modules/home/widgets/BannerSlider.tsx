@@ -1,8 +1,8 @@
 import { useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent } from 'react';
 import placeholderIcon from '../../../assets/icons/image_placeholder.svg';
-import { useIsPageVisible } from '../../../services/navigation/Navigator';
+import { useIsPageVisible } from '../../../shared/navigation/Navigator';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import { NetworkImage } from '../../add_order/widgets/NetworkImage';
+import { NetworkImage } from '../../../shared/widgets/NetworkImage';
 import type { Data } from '../models/Data';
 import { useAutoPlay, useDocumentVisible, useReducedMotion } from './useAutoPlay';
 import styles from './BannerSlider.module.css';

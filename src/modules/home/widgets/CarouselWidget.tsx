@@ -1,25 +1,35 @@
 import { useEffect } from 'react';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
-import { lazyView } from '../../../services/navigation/lazyScreen';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
+import { lazyView } from '../../../shared/navigation/lazyScreen';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { SliderCubit } from '../cubit/SliderCubit';
+import styles from './CarouselWidget.module.css';
+
+// Holds the slider's place at its final height, so the packages below do not move when it arrives.
+const placeholder = (
+  <div className={styles.placeholder}>
+    <CustomLoadingWidget testId="slider-loading" />
+  </div>
+);
 
 // The slider's code is fetched alongside the banners, so the main page does not wait for it.
-const BannerSlider = lazyView(
-  () => import('./BannerSlider').then((m) => m.BannerSlider),
-  <CustomLoadingWidget testId="slider-loading" />,
-);
+const BannerSlider = lazyView(() => import('./BannerSlider').then((m) => m.BannerSlider), placeholder);
 
 /** The promotional slider of the home tab; nothing at all when the banners could not be had. */
 export function CarouselWidget() {
   const cubit = useBloc(SliderCubit);
   const state = useBlocState(cubit);
+  useBlocListener(cubit, (s) => {
+    if (s === BaseCubitState.error) errorHandler(cubit.lastAnswer);
+  });
   useEffect(() => {
     void cubit.getBanners();
     BannerSlider.preload().catch(() => undefined);
   }, [cubit]);
-  if (state === BaseCubitState.loading) return <CustomLoadingWidget testId="slider-loading" />;
+  // Also before the first request has gone out, so the first frame already keeps the place.
+  if (state === BaseCubitState.initial || state === BaseCubitState.loading) return placeholder;
   if (state !== BaseCubitState.done) return null;
   // A banner without a picture has nothing to show.
   const banners = (cubit.sliderModel?.data ?? []).filter((b) => !!b.img);

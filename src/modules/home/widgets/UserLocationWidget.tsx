@@ -1,13 +1,14 @@
 import { useContext, useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useIsPageVisible } from '../../../services/navigation/Navigator';
+import { useIsPageVisible } from '../../../shared/navigation/Navigator';
 import { AppBlocs } from '../../../shared/cubit/AppBlocs';
 import { BlocsContext, useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
-import { MyLocationCubit } from '../cubit/MyLocationCubit';
-import { GetLocationDone, GetLocationError } from '../cubit/MyLocationState';
-import { userAddressRoutes } from '../../user_address/routes';
+import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
+import { GetLocationDone, GetLocationError } from '../../../shared/location/MyLocationState';
+import { loadBookingDraft } from '../../add_order';
+import { userAddressRoutes } from '../../user_address';
 import styles from './UserLocationWidget.module.css';
 
 /** Where the customer is now: locality over street, or what the look-up is doing. */
@@ -28,8 +29,8 @@ export function UserLocationWidget() {
   useEffect(() => {
     if (!visible || !(state instanceof GetLocationDone)) return;
     let shown = true;
-    import('../../add_order/cubit/AddOrderCubit')
-      .then(({ AddOrderCubit }) => {
+    loadBookingDraft()
+      .then((AddOrderCubit) => {
         if (shown) registry.get(AddOrderCubit).setLatLong(state.position);
       })
       .catch(() => undefined);

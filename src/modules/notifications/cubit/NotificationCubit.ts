@@ -1,4 +1,4 @@
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { NotificationModel } from '../models/NotificationModel';
@@ -15,6 +15,8 @@ import {
 /** The account's message list: loaded once per run, replaced only by a pull. */
 export class NotificationCubit extends Cubit<NotificationState> {
   notificationModel: NotificationModel | undefined;
+  /** The answer to the last request (null when none came); a view reports it when the request failed. */
+  lastAnswer: ApiResponse | null = null;
 
   constructor(private readonly repo: NotificationRepo) {
     super(new NotificationInitial());
@@ -25,9 +27,9 @@ export class NotificationCubit extends Cubit<NotificationState> {
     // A refresh keeps the list on screen until the answer comes.
     if (!this.notificationModel) this.emit(new NotificationLoading());
     const response = await this.repo.getNotification();
+    this.lastAnswer = response;
     if (response?.status !== 200) {
       this.emit(new NotificationError());
-      errorHandler(response);
       return;
     }
     let model: NotificationModel;

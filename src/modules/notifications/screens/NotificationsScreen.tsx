@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import trashIcon from '../../../assets/icons/trash.svg';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { AppBarIconButton, CustomAppBar } from '../../../shared/widgets/CustomAppBar';
@@ -36,6 +37,9 @@ export function NotificationsScreen() {
   const t = useT();
   const cubit = useBloc(NotificationCubit);
   const state = useBlocState(cubit);
+  useBlocListener(cubit, (s) => {
+    if (s instanceof NotificationError) errorHandler(cubit.lastAnswer);
+  });
 
   // A list loaded earlier in this run is shown at once and not asked for again.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
+import { OrdersRepository } from '../../order_data';
 import { EditOrderModel } from '../models/EditOrderModel';
 import {
   OrderDetailsDone,

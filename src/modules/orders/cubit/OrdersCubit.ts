@@ -1,7 +1,6 @@
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { onOrderPlaced } from '../../add_order/cubit/AddOrderCubit';
-import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
+import { OrdersRepository, orderEvents } from '../../order_data';
 import { OrdersModel } from '../models/OrdersModel';
 import { isNewOrder } from '../models/orderStatus';
 import { NewOrdersEmpty, OrdersDone, OrdersError, OrdersInitial, OrdersLoading, type OrdersState } from './OrdersState';
@@ -11,13 +10,19 @@ export class OrdersCubit extends Cubit<OrdersState> {
   ordersModel: OrdersModel | undefined;
   private readonly stopFollowing: (() => void) | undefined;
 
-  /** followBookings: load again after every booking the back end accepts (the app-wide holder does). */
+  /**
+   * followOrders: load again after every booking the back end accepts and drop the list after a
+   * change of an order (the app-wide holder does).
+   */
   constructor(
     private readonly repo: OrdersRepository,
-    followBookings = false,
+    followOrders = false,
   ) {
     super(new OrdersInitial());
-    if (followBookings) this.stopFollowing = onOrderPlaced(() => void this.getOrders(true));
+    if (followOrders)
+      this.stopFollowing = orderEvents.listen((event) =>
+        event === 'placed' ? void this.getOrders(true) : this.clearOrder(),
+      );
   }
 
   override close(): void {

@@ -1,23 +1,22 @@
-import { ErrorModel } from '../../../services/api_client/ErrorModel';
-import { errorHandler } from '../../../services/api_client/errorHandler';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
-import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
-import { closeRoute, topRouteId } from './closeRoute';
+import { RequestCubit } from '../../../shared/cubit/RequestCubit';
+import { OrdersRepository } from '../../order_data';
 import { OrdersCubit } from './OrdersCubit';
 
-/** Shown as it stands in both languages. */
+/** Shown as it stands in both languages when a rating is missing. */
 export const chooseRatingMessage = 'برجاء اختيار التقييم';
 
+/** The three five-star ratings must be set; the recommendation may stay at 0. */
+export const ratingsComplete = (providerRate: number, serviceRate: number, timeCommitment: number): boolean =>
+  providerRate !== 0 && serviceRate !== 0 && timeCommitment !== 0;
+
 /** Sends the rating of a completed order from its rating sheet. */
-export class RateCubit extends Cubit<BaseCubitState> {
+export class RateCubit extends RequestCubit {
   constructor(private readonly repo: OrdersRepository) {
-    super(BaseCubitState.initial);
+    super();
   }
 
-  /** The three five-star ratings must be set; the recommendation may stay at 0. */
+  /** Sends nothing, and stays as it is, while one of the three ratings is missing. */
   async rate(
     notes: string,
     orderId: number,
@@ -26,30 +25,9 @@ export class RateCubit extends Cubit<BaseCubitState> {
     serviceRate: number,
     timeCommitment: number,
   ): Promise<void> {
-    if (providerRate === 0 || serviceRate === 0 || timeCommitment === 0) {
-      AppToast.showErrorToast(chooseRatingMessage);
-      return;
-    }
-    this.emit(BaseCubitState.loading);
-    const sheet = topRouteId();
-    const response = await this.repo.rateOrder({
-      orderId,
-      providerRate,
-      serviceRate,
-      timeCommitment,
-      orderAgain,
-      notes,
-    });
-    if (response?.status !== 200) {
-      this.emit(BaseCubitState.error);
-      errorHandler(response);
-      return;
-    }
-    const msg = ErrorModel.tryFromJson(response.data).msg;
-    if (msg !== undefined) AppToast.showSuccessToast(msg);
-    closeRoute(sheet);
-    void AppBlocs.get(OrdersCubit).getOrders(true);
-    this.emit(BaseCubitState.done);
+    if (!ratingsComplete(providerRate, serviceRate, timeCommitment)) return;
+    const request = { orderId, providerRate, serviceRate, timeCommitment, orderAgain, notes };
+    if (await this.send(() => this.repo.rateOrder(request))) void AppBlocs.get(OrdersCubit).getOrders(true);
   }
 }
 

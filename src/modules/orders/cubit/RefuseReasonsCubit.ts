@@ -1,7 +1,7 @@
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
-import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
+import { OrdersRepository } from '../../order_data';
 import { RefuseReasonsModel } from '../models/RefuseReasonsModel';
 
 /** The cancellation reasons, fetched once per run (again after a failure). */

@@ -9,7 +9,7 @@ import {
   readString,
 } from '../../../shared/json/readers';
 import { Car, Package, Provider } from './editOrderParts';
-import type { RecordFields } from './fields';
+import type { RecordFields } from '../../../shared/json/recordFields';
 
 /** One order as its details request carries it. */
 export class Order {

@@ -1,5 +1,5 @@
 import { asObject, orNull, readBool, readInt, readList, readObject, readString } from '../../../shared/json/readers';
-import { OrderDetailsModel } from './OrderDetailsModel';
+import { OrderDetailsModel } from '../../order_data';
 
 /** The customer's orders as the server sorts them into categories. */
 export class Orders {

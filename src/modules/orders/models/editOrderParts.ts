@@ -1,5 +1,5 @@
 import { asObject, orNull, readAny, readInt, readNumber, readObject, readString } from '../../../shared/json/readers';
-import type { RecordFields } from './fields';
+import type { RecordFields } from '../../../shared/json/recordFields';
 
 // The parts of an order as its details request carries them; separate types from the orders
 // list's records of the same names (orderParts.ts), with other keys.

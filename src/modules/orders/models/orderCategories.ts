@@ -1,11 +1,12 @@
-import type { OrderDetailsModel } from './OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data';
 import type { Orders } from './OrdersModel';
+import type { TextKey } from '../../../shared/translations/language';
 
 export interface OrderCategory {
   /** The category's own number, which is not its place in the row of chips. */
   readonly index: number;
-  readonly chip: string;
-  readonly title: string;
+  readonly chip: TextKey;
+  readonly title: TextKey;
   readonly list: (orders: Orders) => readonly OrderDetailsModel[] | undefined;
 }
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MalformedJson } from '../../../shared/json/readers';
-import { orderDetailsAnswer, orderJson, ordersAnswer, rateJson, reasonsAnswer } from '../testing/orderFixtures';
+import { orderJson, rateJson } from '../../order_data/testing/orderJson';
+import { orderDetailsAnswer, ordersAnswer, reasonsAnswer } from '../testing/orderFixtures';
 import { EditOrderModel } from './EditOrderModel';
 import { orderCategories, ordersOf } from './orderCategories';
-import { OrderDetailsModel } from './OrderDetailsModel';
+import { OrderDetailsModel } from '../../order_data';
 import { OrdersModel } from './OrdersModel';
 import { orderSheetTitle } from './orderStatus';
 import { RefuseReasonsModel } from './RefuseReasonsModel';

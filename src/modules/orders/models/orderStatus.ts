@@ -1,3 +1,5 @@
+import type { TextKey } from '../../../shared/translations/language';
+
 /** The order statuses the application gives meaning to; the server sorts orders into categories itself. */
 export const OrderStatus = {
   inProgress: 0,
@@ -13,7 +15,7 @@ export const isNewOrder = (status: number | undefined) =>
   status === OrderStatus.inProgress || status === OrderStatus.inReview;
 
 /** The title key of the order sheet for an order that is not in progress; null when tapping does nothing. */
-export function orderSheetTitle(status: number | undefined): string | null {
+export function orderSheetTitle(status: number | undefined): TextKey | null {
   switch (status) {
     case OrderStatus.completed:
       return 'completed bookings';

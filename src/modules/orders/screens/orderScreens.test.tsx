@@ -3,19 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakeUrlLauncher } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { OrdersCubit } from '../cubit/OrdersCubit';
-import { OrderDetailsModel } from '../models/OrderDetailsModel';
-import {
-  orderDetailsAnswer,
-  orderJson,
-  ordersAnswer,
-  rateJson,
-  reasonsAnswer,
-  type OrderOverrides,
-} from '../testing/orderFixtures';
+import { OrderDetailsModel } from '../../order_data';
+import { orderJson, rateJson, type OrderOverrides } from '../../order_data/testing/orderJson';
+import { orderDetailsAnswer, ordersAnswer, reasonsAnswer } from '../testing/orderFixtures';
 import { OrderDataWidget } from '../widgets/OrderDataWidget';
 import { OrdersScreen } from './OrdersScreen';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
@@ -168,6 +163,19 @@ describe('OrderTrackingScreen', () => {
     expect(api.bodyOf('refused_order')).toBe('{"order_id":57,"refused_id":3}');
     expect(api.paths().filter((p) => p === 'POST getreasons/user')).toHaveLength(1);
     expect(stack()).toEqual(['BottomNavigationScreen']);
+    expect(AppToast.current).toMatchObject({ kind: 'success', text: translate('Order refused successfully') });
+    expect(api.paths()).toContain('POST getorders');
+  });
+
+  it('stays on the sheet when the cancellation is refused, and says why', async () => {
+    const { api } = await open();
+    api.answer('refused_order', { status: 400, body: { msg: 'Not cancellable' } });
+    await userEvent.click(screen.getByTestId('cancel-booking'));
+    await userEvent.click((await screen.findAllByTestId('cancel-reason'))[0]);
+    await userEvent.click(screen.getByTestId('cancel-send'));
+    await flush();
+    expect(stack()).toEqual(['TestScreen', 'CancelOrderSheet']);
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: 'Not cancellable' });
   });
 
   it('shows the header and the button only when the server has no reasons', async () => {

@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { appPages } from '../../../services/navigation/appPages';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { errorHandler } from '../../../shared/functions/errorHandler';
+import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { AppColors } from '../../../shared/resources/AppColors';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
@@ -21,6 +26,7 @@ export function CancelOrderSheet({ orderId }: { orderId: number }) {
   const refuse = useBloc(RefuseOrdersCubit);
   const refuseState = useBlocState(refuse);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const sheet = useCurrentRoute();
 
   // Normally loaded with the tracking screen; a failed load is tried again here (nothing is sent once loaded).
   useEffect(() => {
@@ -28,8 +34,16 @@ export function CancelOrderSheet({ orderId }: { orderId: number }) {
   }, [reasons]);
 
   const list = reasons.refuseReasonsModel?.reasons ?? [];
-  const send = () => {
-    if (chosen !== undefined) void refuse.refuseOrder(orderId, chosen);
+  // Answered even once the sheet is closed: a cancelled order ends on the main page.
+  const send = async () => {
+    if (chosen === undefined) return;
+    await refuse.refuseOrder(orderId, chosen);
+    if (refuse.state === BaseCubitState.error) errorHandler(refuse.lastAnswer);
+    else if (refuse.state === BaseCubitState.done) {
+      AppToast.showSuccessToast('Order refused successfully');
+      if (sheet) AppNavigation.remove(sheet.id);
+      AppNavigation.navigateOffAll(appPages.main());
+    }
   };
 
   return (

@@ -1,6 +1,6 @@
 import { toColor } from '../../../shared/extensions/toColor';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import type { Car } from '../models/orderParts';
+import type { Car } from '../../order_data';
 import { nameIn } from './orderTexts';
 import styles from './OrderTitleInfo.module.css';
 import local from './CarLine.module.css';

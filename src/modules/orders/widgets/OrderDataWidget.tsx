@@ -2,12 +2,12 @@ import { config } from '../../../config';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppColors } from '../../../shared/resources/AppColors';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useLanguage, useT } from '../../../shared/translations/language';
+import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
-import type { OrderDetailsModel } from '../models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data';
 import { OrderStatus } from '../models/orderStatus';
-import { ordersRoutes } from '../routes';
+import { invoiceRoute } from '../routes/invoice';
 import { CarLine } from './CarLine';
 import { OrderTitleInfo } from './OrderTitleInfo';
 import { deliveryText, nameIn, rateText } from './orderTexts';
@@ -35,7 +35,7 @@ function openRating(orderId: number) {
 function RatingBlock({ order }: { order: OrderDetailsModel }) {
   const t = useT();
   const rates = order.rates;
-  const rows: [string, string | undefined, string][] = [
+  const rows: [TextKey, string | undefined, string][] = [
     ['technicians treatment', rates?.providerRate, 'provider'],
     ['quality of service', rates?.serviceRate, 'service'],
     ['time commitment', rates?.timeCommitment, 'time'],
@@ -66,7 +66,7 @@ function RatingBlock({ order }: { order: OrderDetailsModel }) {
       <div className={styles.buttons}>
         <CustomElevatedButton
           text="view reservation invoice"
-          onPressed={() => order.id !== undefined && AppNavigation.navigateReplacement(ordersRoutes.invoice(order.id))}
+          onPressed={() => order.id !== undefined && AppNavigation.navigateReplacement(invoiceRoute(order.id))}
           testId="order-invoice"
         />
         {rates === undefined && order.id !== undefined && (

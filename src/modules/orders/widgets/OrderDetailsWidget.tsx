@@ -2,7 +2,7 @@ import { config } from '../../../config';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
-import type { OrderDetailsModel } from '../models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data';
 import { OrderTitleInfo } from './OrderTitleInfo';
 import styles from './OrderDetailsWidget.module.css';
 

@@ -2,9 +2,9 @@ import calendarIcon from '../../../assets/icons/calender.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import type { OrderDetailsModel } from '../models/OrderDetailsModel';
+import type { OrderDetailsModel } from '../../order_data';
 import { OrderStatus, orderSheetTitle } from '../models/orderStatus';
-import { ordersRoutes } from '../routes';
+import { orderTrackingRoute } from '../routes/orderTracking';
 import { OrderDataWidget } from './OrderDataWidget';
 import { deliveryText, nameIn } from './orderTexts';
 import styles from './OrderStatusWidget.module.css';
@@ -12,7 +12,7 @@ import styles from './OrderStatusWidget.module.css';
 /** Opens an order: tracking while it is in progress, its sheet otherwise. */
 export function openOrder(order: OrderDetailsModel, title: string): void {
   if (order.status === OrderStatus.inProgress) {
-    AppNavigation.navigate(ordersRoutes.orderTracking(order, title));
+    AppNavigation.navigate(orderTrackingRoute(order, title));
     return;
   }
   const sheetTitle = orderSheetTitle(order.status);

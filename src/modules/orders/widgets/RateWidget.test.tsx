@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
+import { OrdersRepository } from '../../order_data';
 import { ordersAnswer } from '../testing/orderFixtures';
 import { RateWidget } from './RateWidget';
 
@@ -22,6 +24,15 @@ async function openSheet(lang: 'ar' | 'en' = 'en') {
   return { ...app, api };
 }
 
+afterEach(() => vi.restoreAllMocks());
+
+async function rateAll(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(star('rate-provider', 3));
+  await user.click(star('rate-service', 5));
+  await user.click(star('rate-time', 1));
+  await user.click(screen.getByTestId('rate-send'));
+}
+
 describe('RateWidget', () => {
   it('sends the stars tapped, the untouched recommendation as 0 and an empty comment, then closes', async () => {
     const user = userEvent.setup();
@@ -36,6 +47,33 @@ describe('RateWidget', () => {
       '{"order_id":57,"provider_rate":3.0,"service_rate":5.0,"time_commitment":1.0,"order_again":0.0,"notes":""}',
     );
     expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen']);
+    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Thank you' });
+    expect(api.paths()).toEqual(['POST order_rate', 'POST getorders']);
+  });
+
+  it('keeps the sheet and shows the server message when refused', async () => {
+    const user = userEvent.setup();
+    const { api } = await openSheet();
+    api.answer('order_rate', { status: 400, body: { status: false, msg: 'Already rated' } });
+    await rateAll(user);
+    await flush();
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen', 'RateWidget']);
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: 'Already rated' });
+  });
+
+  it('leaves the page alone when the sheet was closed while the rating was on its way', async () => {
+    let answer!: (r: ApiResponse | null) => void;
+    vi.spyOn(OrdersRepository.prototype, 'rateOrder').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const user = userEvent.setup();
+    await renderApp({ kind: 'page', name: 'BottomNavigationScreen', render: () => null }, { lang: 'en' });
+    act(() => AppNavigation.navigate({ kind: 'page', name: 'OrderTrackingScreen', render: () => null }));
+    act(() => AppNavigation.showSheet({ name: 'RateWidget', render: () => <RateWidget orderId={57} /> }));
+    await screen.findByTestId('RateWidget');
+    await rateAll(user);
+    act(() => AppNavigation.pop());
+    answer({ status: 200, data: { msg: 'ok' } });
+    await flush();
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen', 'OrderTrackingScreen']);
   });
 
   it('refuses with the Arabic message while a five-star row is untouched, even with the tenth of ten stars', async () => {

@@ -1,14 +1,18 @@
 import { useId, useState } from 'react';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBottomInsetsAndAllPadding } from '../../../shared/extensions/insets';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { errorHandler } from '../../../shared/functions/errorHandler';
+import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField } from '../../../shared/widgets/CustomTextField';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
-import { RateCubit } from '../cubit/RateCubit';
+import { chooseRatingMessage, RateCubit, ratingsComplete } from '../cubit/RateCubit';
 import { StarRating } from './StarRating';
 import styles from './RateWidget.module.css';
 
@@ -49,8 +53,22 @@ export function RateWidget({ orderId }: { orderId: number }) {
   const [timeCommitment, setTimeCommitment] = useState(0);
   const [orderAgain, setOrderAgain] = useState(0);
   const [notes, setNotes] = useState('');
+  const sheet = useCurrentRoute();
 
-  const send = () => void cubit.rate(notes, orderId, orderAgain, providerRate, serviceRate, timeCommitment);
+  const rate = async () => {
+    if (!ratingsComplete(providerRate, serviceRate, timeCommitment)) {
+      AppToast.showErrorToast(chooseRatingMessage);
+      return;
+    }
+    await cubit.rate(notes, orderId, orderAgain, providerRate, serviceRate, timeCommitment);
+    if (cubit.state === BaseCubitState.error) errorHandler(cubit.lastAnswer);
+    else if (cubit.state === BaseCubitState.done) {
+      if (cubit.message !== undefined) AppToast.showSuccessToast(cubit.message);
+      // Only this sheet: when the customer closed it while the rating was on its way, the page stays.
+      if (sheet) AppNavigation.remove(sheet.id);
+    }
+  };
+  const send = () => void rate();
 
   return (
     <div style={padding} data-testid="RateWidget">

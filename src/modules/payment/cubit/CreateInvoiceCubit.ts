@@ -1,22 +1,30 @@
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import type { Amount } from '../../../shared/functions/AppFunctions';
-import { AppToast } from '../../../shared/functions/AppToast';
 import { asObject } from '../../../shared/json/readers';
-import { OrdersRepository } from '../../add_order/repository/OrdersRepository';
+import { OrdersRepository } from '../../order_data';
 import { CreateInvoiceModel } from '../models/CreateInvoiceModel';
 import { invoiceIdText, isWebAddress } from '../models/paymentAddress';
-import { paymentRoutes, paymentSheetName } from '../routes';
 
 function messageOf(data: unknown): string | undefined {
   const msg = typeof data === 'object' && data !== null ? (data as { msg?: unknown }).msg : undefined;
   return typeof msg === 'string' ? msg : undefined;
 }
 
+/** The invoice opened at the gateway: the number as the booking sends it, and its payment page. */
+export interface OpenedInvoice {
+  id: string;
+  url: string;
+}
+
 /** Opens an invoice at the card gateway for what the wallet does not cover. */
 export class CreateInvoiceCubit extends Cubit<BaseCubitState> {
+  /** The invoice of the last request; read it in the done state. */
+  invoice: OpenedInvoice | undefined;
+  /** The back end's words on the last failure, when it gave a text. */
+  refusal: string | undefined;
+
   constructor(private readonly ordersRepository = new OrdersRepository()) {
     super(BaseCubitState.initial);
   }
@@ -24,25 +32,22 @@ export class CreateInvoiceCubit extends Cubit<BaseCubitState> {
   async createMyFatorahInvoice(total: Amount, packageId: number): Promise<void> {
     this.emit(BaseCubitState.loading);
     const response = await this.ordersRepository.createMyFatorahInvoice(total, packageId);
-    let invoice: { id: number; url: string } | null = null;
+    let invoice: OpenedInvoice | undefined;
     if (response?.status === 200) {
       try {
         const data = CreateInvoiceModel.fromJson(asObject(response.data)).data;
         if (data?.invoiceId !== undefined && data.invoiceUrl !== undefined && isWebAddress(data.invoiceUrl))
-          invoice = { id: data.invoiceId, url: data.invoiceUrl };
+          invoice = { id: invoiceIdText(data.invoiceId), url: data.invoiceUrl };
       } catch {
-        invoice = null;
+        invoice = undefined;
       }
     }
+    this.invoice = invoice;
     if (!invoice) {
-      // The option shows again, and the customer learns why nothing opened.
-      AppToast.showErrorToast(messageOf(response?.data) ?? 'error_happened');
+      this.refusal = messageOf(response?.data);
       this.emit(BaseCubitState.error);
       return;
     }
-    // Only in place of the sheet: a customer who closed it meanwhile has changed their mind.
-    if (AppNavigation.top?.name === paymentSheetName)
-      AppNavigation.navigateReplacement(paymentRoutes.fatorahWebview(invoiceIdText(invoice.id), invoice.url));
     this.emit(BaseCubitState.done);
   }
 }

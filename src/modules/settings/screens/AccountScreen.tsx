@@ -13,15 +13,15 @@ import userIcon from '../../../assets/icons/user1.svg';
 import walletIcon from '../../../assets/icons/wallet.svg';
 import { AppNavigation, type RouteSpec } from '../../../services/navigation/AppNavigation';
 import { useBloc } from '../../../shared/cubit/useBloc';
-import { useT } from '../../../shared/translations/language';
-import { carsRoutes } from '../../cars/routes';
-import { complainsRoutes } from '../../complains/routes';
-import { notificationsRoutes } from '../../notifications/routes';
-import { userAddressRoutes } from '../../user_address/routes';
-import { WalletCubit } from '../../wallet/cubit/WalletCubit';
-import { walletRoutes } from '../../wallet/routes';
+import { type TextKey, useT } from '../../../shared/translations/language';
+import { carsRoutes } from '../../cars';
+import { complainsRoutes } from '../../complains';
+import { notificationsRoutes } from '../../notifications';
+import { userAddressRoutes } from '../../user_address';
+import { WalletCubit } from '../../wallet';
+import { walletRoutes } from '../../wallet';
 import { logOut, openCompanyHome } from '../accountActions';
-import { settingsRoutes } from '../routes';
+import { settingsRoute } from '../routes/settings';
 import { DeleteAccountDialog, type PasswordHolder } from '../widgets/DeleteAccountDialog';
 import { ProfileButton } from '../widgets/ProfileButton';
 import styles from './AccountScreen.module.css';
@@ -39,7 +39,7 @@ export function AccountScreen() {
     void wallet.getUserWallet();
   }, [wallet]);
 
-  const rows = [
+  const rows: { icon: string; label: TextKey; action: () => void; testId: string }[] = [
     { icon: walletIcon, label: 'my wallet', action: push(walletRoutes.wallet), testId: 'account-wallet' },
     { icon: carIcon, label: 'My car', action: push(carsRoutes.userCars), testId: 'account-cars' },
     {
@@ -55,7 +55,7 @@ export function AccountScreen() {
       action: push(notificationsRoutes.notifications),
       testId: 'account-notifications',
     },
-    { icon: settingsIcon, label: 'Settings', action: push(settingsRoutes.settings), testId: 'account-settings' },
+    { icon: settingsIcon, label: 'Settings', action: push(settingsRoute), testId: 'account-settings' },
     { icon: problemIcon, label: 'help', action: push(complainsRoutes.complains), testId: 'account-help' },
     {
       icon: likebookIcon,

@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import { useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomDivider } from '../../../shared/widgets/CustomDivider';
-import { ProfileForm } from '../../update_profile/widgets/ProfileForm';
+import { ProfileForm } from '../../update_profile';
 import { ExpandableSection } from '../widgets/ExpandableSection';
 import { LanguageSection } from '../widgets/LanguageSection';
 import styles from '../widgets/SettingsSections.module.css';

@@ -1,11 +1,11 @@
-import { useOverlayTitleId } from '../../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import { useState, type MouseEvent } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBottomInsetsPadding } from '../../../shared/extensions/insets';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
-import { validateCode } from '../../auth/widgets/fieldRules';
-import { OtpCodeInput } from '../../auth/widgets/OtpCodeInput';
+import { validateCode } from '../../auth';
+import { OtpCodeInput } from '../../../shared/widgets/OtpCodeInput';
 import { logOut } from '../accountActions';
 import styles from './DeleteAccount.module.css';
 
@@ -20,7 +20,7 @@ export function DeleteAccountBottomSheet(_props: { password: string }) {
   const t = useT();
   const padding = useBottomInsetsPadding();
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<TextKey | null>(null);
 
   const confirm = () => {
     const fault = validateCode(code);

@@ -1,4 +1,4 @@
-import { useOverlayTitleId } from '../../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import { useState } from 'react';
 import errorIcon from '../../../assets/icons/error.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
@@ -14,6 +14,7 @@ export interface PasswordHolder {
 }
 
 // The key has no text in the table, so the dialog shows the key as it stands.
+// Shown as it stands in both languages: the text tables have no such key.
 const TITLE = 'write password';
 
 /** The first step of the account deletion: a password, then the code sheet above this dialog. */

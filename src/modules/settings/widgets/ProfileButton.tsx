@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import arrowIcon from '../../../assets/icons/profileArrow.svg';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import styles from './ProfileButton.module.css';
 
 export interface ProfileButtonProps {
   icon: string;
   /** Translation key. */
-  label: string;
+  label: TextKey;
   onPressed: () => void;
   testId?: string;
 }

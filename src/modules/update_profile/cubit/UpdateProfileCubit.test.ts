@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { translate } from '../../../shared/translations/language';
 import { fakeApi, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
 import { userJson } from '../../auth/testing/authFixtures';
-import { AuthRepository } from '../../auth/repository/AuthRepository';
+import { AuthRepository } from '../../auth';
 import { UpdateProfileCubit } from './UpdateProfileCubit';
 
 const stored = { status: true, msg: 'Welcome', user: { ...userJson, api_token: null } };
 
 beforeEach(async () => {
   await prepareApp({ stored: { userModel: JSON.stringify(stored) } });
-  AppNavigation.setRoot({ kind: 'page', name: 'SettingsScreen', render: () => null });
 });
 
 function update(answer: FakeAnswer, birthDate: string | null = '1985-03-07') {
@@ -22,7 +18,7 @@ function update(answer: FakeAnswer, birthDate: string | null = '1985-03-07') {
   const cubit = new UpdateProfileCubit(new AuthRepository());
   const states = recordStates(cubit);
   const done = cubit.updateProfile('Sara Ali', '0512345678', 'sara@example.com', 'female', birthDate);
-  return { api, states, done };
+  return { api, states, done, cubit };
 }
 
 describe('UpdateProfileCubit.updateProfile', () => {
@@ -35,37 +31,28 @@ describe('UpdateProfileCubit.updateProfile', () => {
     );
   });
 
-  it("on 200 shows the back end's message and keeps its answer as the user record, without the token", async () => {
+  it("on 200 keeps the back end's message and its answer as the user record, without the token", async () => {
     const user = { ...userJson, email: 'new@example.com', birth_date: '1985-03-07' };
-    const { states, done } = update({ status: 200, body: { status: true, msg: 'Profile updated', user } });
+    const { states, done, cubit } = update({ status: 200, body: { status: true, msg: 'Profile updated', user } });
     await done;
     expect(states).toEqual([BaseCubitState.loading, BaseCubitState.done]);
-    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Profile updated' });
+    expect(cubit.message).toBe('Profile updated');
     expect(CacheHelper.getEmail()).toBe('new@example.com');
     expect(CacheHelper.getBirthDate()).toBe('1985-03-07');
     expect(CacheHelper.getUserJson()).toMatchObject({ msg: 'Profile updated', user: { api_token: null } });
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['SettingsScreen']);
   });
 
   it.each([
-    ["a 400 shows the back end's message", { status: 400, body: { msg: 'Bad email' } }, 'Bad email'],
-    ['a 500 shows the server message', { status: 500, body: {} }, translate('serverError')],
-    ['a 422 is not left silent', { status: 422, body: { msg: 'x' } }, translate('error_happened')],
-    ['no answer is not left silent', { fail: true }, translate('error_happened')],
-    ['a 200 that is no user record', { status: 200, body: { user: 'nobody' } }, translate('error_happened')],
-  ])('ends in error: %s, and keeps the stored record', async (_, answer, toast) => {
-    const { states, done } = update(answer as FakeAnswer);
+    ['a 400', { status: 400, body: { msg: 'Bad email' } }, 400],
+    ['a 500', { status: 500, body: {} }, 500],
+    ['a 422', { status: 422, body: { msg: 'x' } }, 422],
+    ['no answer', { fail: true }, undefined],
+    ['a 200 that is no user record', { status: 200, body: { user: 'nobody' } }, 200],
+  ])('ends in error after %s, the answer kept for the view, and keeps the stored record', async (_, answer, status) => {
+    const { states, done, cubit } = update(answer as FakeAnswer);
     await done;
     expect(states).toEqual([BaseCubitState.loading, BaseCubitState.error]);
-    expect(AppToast.current).toMatchObject({ kind: 'error', text: toast });
+    expect(cubit.lastAnswer?.status).toBe(status);
     expect(CacheHelper.getEmail()).toBe(userJson.email);
-  });
-
-  it('a 401 ends the login through the shared handler', async () => {
-    await CacheHelper.saveToken('tok');
-    const { done } = update({ status: 401, body: { msg: 'expired' } });
-    await done;
-    expect(CacheHelper.getToken()).toBeNull();
-    expect(AppNavigation.top?.name).toBe('UnauthorizedDialog');
   });
 });

@@ -1,4 +1,4 @@
-import { useOverlayTitleId } from '../../../services/navigation/Navigator';
+import { useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useLanguage } from '../../../shared/translations/language';

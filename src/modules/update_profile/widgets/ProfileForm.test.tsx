@@ -1,8 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { CacheHelper } from '../../../services/storage/CacheHelper';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
-import { fakeApi } from '../../../testing/fakeApi';
+import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { ProfileForm } from './ProfileForm';
 
@@ -18,6 +21,30 @@ async function open(user: Record<string, unknown>) {
 const field = (testId: string) => screen.getByTestId(testId) as HTMLInputElement;
 
 describe('ProfileForm', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ["a 400: the back end's message", { status: 400, body: { msg: 'Bad email' } }, 'Bad email'],
+    ['a 500: the server message', { status: 500, body: {} }, 'serverError'],
+    ['a 422: not left silent', { status: 422, body: { msg: 'x' } }, 'error_happened'],
+    ['no answer: not left silent', { fail: true }, 'error_happened'],
+    ['a 200 that is no user record: not left silent', { status: 200, body: { user: 'nobody' } }, 'error_happened'],
+  ])('says why a change did not come through after %s', async (_, failure, toast) => {
+    const { api, user } = await open({ name: 'Sara', phone: '0512345678', email: 'a@b.co' });
+    api.answer('update_profile', failure);
+    await user.click(screen.getByTestId('profile-edit'));
+    await flush();
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: translate(toast) });
+  });
+
+  it('a 401 ends the login through the shared handler', async () => {
+    const { api, user } = await open({ name: 'Sara', phone: '0512345678', email: 'a@b.co' });
+    await CacheHelper.saveToken('tok');
+    api.answer('update_profile', { status: 401, body: { msg: 'expired' } });
+    await user.click(screen.getByTestId('profile-edit'));
+    await flush();
+    expect(CacheHelper.getToken()).toBeNull();
+    expect(AppNavigation.top?.name).toBe('UnauthorizedDialog');
+  });
+
   it('refuses an empty e-mail under its field and sends nothing', async () => {
     const { api, user } = await open({ name: 'Sara', phone: '0512345678', email: null });
     await user.click(screen.getByTestId('profile-edit'));

@@ -5,8 +5,10 @@ import saudiIcon from '../../../assets/icons/saudi.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { reportFailure } from '../../../shared/functions/errorHandler';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import { useLanguage, useT } from '../../../shared/translations/language';
+import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomDivider } from '../../../shared/widgets/CustomDivider';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
@@ -36,12 +38,14 @@ export function ProfileForm() {
   const set = (patch: Partial<ProfileValues>) => setValues((v) => ({ ...v, ...patch }));
   const loading = state === BaseCubitState.loading;
 
-  const edit = () => {
+  const edit = async () => {
     if (loading) return;
     const found = profileErrors(values);
     setErrors(found);
     if (Object.keys(found).length) return;
-    void cubit.updateProfile(values.name, values.phone, values.email, values.kind, values.birthDate);
+    await cubit.updateProfile(values.name, values.phone, values.email, values.kind, values.birthDate);
+    if (cubit.state === BaseCubitState.error) reportFailure(cubit.lastAnswer);
+    else if (cubit.state === BaseCubitState.done && cubit.message) AppToast.showSuccessToast(cubit.message);
   };
 
   const pickBirthDate = () =>
@@ -65,7 +69,7 @@ export function ProfileForm() {
     fields[fields.indexOf(e.currentTarget) + 1]?.focus();
   };
 
-  const fieldError = (key: string | undefined, testId: string) => (
+  const fieldError = (key: TextKey | undefined, testId: string) => (
     <p className={`red12W400 ${styles.error}`} role={key ? 'alert' : undefined} data-testid={testId}>
       {key ? t(key) : ''}
     </p>
@@ -79,7 +83,7 @@ export function ProfileForm() {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        edit();
+        void edit();
       }}
       data-testid="ProfileForm"
     >

@@ -1,4 +1,5 @@
 import { CacheHelper } from '../../../services/storage/CacheHelper';
+import type { TextKey } from '../../../shared/translations/language';
 
 export interface ProfileValues {
   name: string;
@@ -10,7 +11,7 @@ export interface ProfileValues {
   birthDate: string | null;
 }
 
-export type ProfileErrors = Partial<Record<'name' | 'phone' | 'email', string>>;
+export type ProfileErrors = Partial<Record<'name' | 'phone' | 'email', TextKey>>;
 
 /** The form as the stored user record fills it when the settings screen opens. */
 export function storedProfile(): ProfileValues {

@@ -1,23 +1,14 @@
-import { ErrorModel } from '../../../services/api_client/ErrorModel';
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
 import { double } from '../../../services/api_client/jsonBody';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
-import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { homeRoutes } from '../../home/routes';
-import { closeRoute } from './closeRoute';
-import { reportFailure } from './reportFailure';
+import { RequestCubit } from '../../../shared/cubit/RequestCubit';
 import { UserAddressesCubit } from './UserAddressesCubit';
 
-/** Saves a new address picked on the map. */
-export class AddAddressCubit extends Cubit<BaseCubitState> {
-  constructor() {
-    super(BaseCubitState.initial);
-  }
+/** Saves a new address picked on the map; the saved addresses load again after a save. */
+export class AddAddressCubit extends RequestCubit {
+  /** The go-home flag of the last save (opened from the welcome screen): its view then shows the main page alone. */
+  goHome = false;
 
-  /** With goHome (opened from the welcome screen) a save ends on the main page alone. */
   async addAddress(
     address: string,
     city: string | null | undefined,
@@ -27,27 +18,10 @@ export class AddAddressCubit extends Cubit<BaseCubitState> {
     lon: number,
     title: string,
   ): Promise<void> {
-    this.emit(BaseCubitState.loading);
-    const sheet = AppNavigation.top;
-    const response = await NetworkClient.postData('add_address', {
-      lat: double(lat),
-      lon: double(lon),
-      title,
-      address,
-      district: district ?? null,
-      city: city ?? null,
-    });
-    if (response?.status !== 200) {
-      this.emit(BaseCubitState.error);
-      reportFailure(response);
-      return;
-    }
-    this.emit(BaseCubitState.done);
-    const msg = ErrorModel.tryFromJson(response.data).msg;
-    if (msg) AppToast.showSuccessToast(msg);
-    void AppBlocs.get(UserAddressesCubit).getUserAddresses();
-    if (goHome) AppNavigation.navigateOffAll(homeRoutes.bottomNavigation());
-    else closeRoute(sheet);
+    this.goHome = goHome;
+    const body = { lat: double(lat), lon: double(lon), title, address, district: district ?? null, city: city ?? null };
+    if (await this.send(() => NetworkClient.postData('add_address', body)))
+      void AppBlocs.get(UserAddressesCubit).getUserAddresses();
   }
 }
 

@@ -1,34 +1,13 @@
-import { ErrorModel } from '../../../services/api_client/ErrorModel';
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppBlocs, provideBloc } from '../../../shared/cubit/AppBlocs';
-import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { Cubit } from '../../../shared/cubit/Cubit';
-import { AppToast } from '../../../shared/functions/AppToast';
-import { closeRoute } from './closeRoute';
-import { reportFailure } from './reportFailure';
+import { RequestCubit } from '../../../shared/cubit/RequestCubit';
 import { UserAddressesCubit } from './UserAddressesCubit';
 
-/** Deletes a saved address; the confirmation sheet stays open until the answer. */
-export class DeleteAddressCubit extends Cubit<BaseCubitState> {
-  constructor() {
-    super(BaseCubitState.initial);
-  }
-
+/** Deletes a saved address; the saved addresses load again after a delete. */
+export class DeleteAddressCubit extends RequestCubit {
   async deleteAddress(id: number): Promise<void> {
-    this.emit(BaseCubitState.loading);
-    const sheet = AppNavigation.top;
-    const response = await NetworkClient.postData(`delete_address/${id}`);
-    if (response?.status !== 200) {
-      this.emit(BaseCubitState.error);
-      reportFailure(response);
-      return;
-    }
-    this.emit(BaseCubitState.done);
-    const msg = ErrorModel.tryFromJson(response.data).msg;
-    if (msg) AppToast.showSuccessToast(msg);
-    closeRoute(sheet);
-    void AppBlocs.get(UserAddressesCubit).getUserAddresses();
+    if (await this.send(() => NetworkClient.postData(`delete_address/${id}`)))
+      void AppBlocs.get(UserAddressesCubit).getUserAddresses();
   }
 }
 

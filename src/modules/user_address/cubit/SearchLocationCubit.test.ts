@@ -95,11 +95,11 @@ describe('SearchLocationCubit zone check', () => {
     expect(AppToast.current).toBeNull();
   });
 
-  it("shows the back end's refusal and answers false", async () => {
+  it("answers false on a refusal and keeps the back end's answer for the map", async () => {
     fakeApi({ check_zone: { status: 400, body: { status: false, msg: 'No service here' } } });
     const cubit = new SearchLocationCubit(fakePlaceSearch(), fakeGeocoder([placemark]));
     expect(await cubit.checkEnabledZoom({ latitude: 21.4, longitude: 39.87 })).toBe(false);
-    expect(AppToast.current).toMatchObject({ kind: 'error', text: 'No service here' });
+    expect(cubit.zoneAnswer).toMatchObject({ status: 400, data: { msg: 'No service here' } });
   });
 
   it('still asks about a point the geocoder cannot describe, with no names', async () => {
@@ -107,6 +107,5 @@ describe('SearchLocationCubit zone check', () => {
     const cubit = new SearchLocationCubit(fakePlaceSearch(), fakeGeocoder([], true));
     expect(await cubit.checkEnabledZoom({ latitude: 15, longitude: 60 })).toBe(false);
     expect(api.json('check_zone')).toEqual({ lat: 15, lon: 60, district: null, city: null });
-    expect(AppToast.current?.text).toBe('No service here');
   });
 });

@@ -1,8 +1,7 @@
 import { platform } from '../../../platform';
 import type { Placemark, ReverseGeocoder } from '../../../platform/geocoder/ReverseGeocoder';
 import type { PlaceSearch } from '../../../platform/placeSearch/PlaceSearch';
-import { NetworkClient } from '../../../services/api_client/NetworkClient';
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import { double } from '../../../services/api_client/jsonBody';
 import type { LatLng } from '../../../services/location/LatLng';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
@@ -20,6 +19,8 @@ export class SearchLocationCubit extends Cubit<SearchLocationState> {
   // Each search gets a number; the answer of a search overtaken by a newer one is dropped, so the
   // list always belongs to the text last typed.
   private searches = 0;
+  /** The answer to the last zone check (null when none came); the map reports it when the point is not served. */
+  zoneAnswer: ApiResponse | null = null;
 
   constructor(
     private readonly places: PlaceSearch = platform().placeSearch,
@@ -57,7 +58,7 @@ export class SearchLocationCubit extends Cubit<SearchLocationState> {
     return first;
   }
 
-  /** Whether the back end serves the point; a refusal shows the back end's message. */
+  /** Whether the back end serves the point; a refusal's answer is kept for the map to show. */
   async checkEnabledZoom(point: LatLng): Promise<boolean> {
     let place: Placemark | null = null;
     try {
@@ -71,9 +72,8 @@ export class SearchLocationCubit extends Cubit<SearchLocationState> {
       district: place?.subLocality ?? null,
       city: place?.locality ?? null,
     });
-    if (response?.status === 200) return true;
-    errorHandler(response);
-    return false;
+    this.zoneAnswer = response;
+    return response?.status === 200;
   }
 }
 

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppBlocs } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { AppToast } from '../../../shared/functions/AppToast';
-import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, recordStates, type FakeAnswer } from '../../../testing/fakeApi';
 import { AddAddressCubit } from './AddAddressCubit';
 import { DeleteAddressCubit } from './DeleteAddressCubit';
@@ -20,10 +18,7 @@ const address = (id: number, title: string) => ({
 });
 const list = (...items: object[]) => ({ body: { status: true, errNum: 'S000', msg: 0, data: items } });
 
-const page = (name: string) => ({ kind: 'page' as const, name, render: () => null });
-
 beforeEach(() => {
-  AppNavigation.resetForTests();
   AppToast.dismiss();
   AppBlocs.install(new AppBlocs());
 });
@@ -62,20 +57,14 @@ describe('UserAddressesCubit', () => {
 });
 
 describe('AddAddressCubit', () => {
-  const openSheet = () => {
-    AppNavigation.setRoot(page('UserAddressesScreen'));
-    AppNavigation.navigate(page('AddAddressScreen'));
-    AppNavigation.showSheet({ name: 'SaveAddressSheet', render: () => null });
-  };
-  const save = (cubit: AddAddressCubit, goHome = false) =>
-    cubit.addAddress('Riyadh Olaya Main Road', 'Riyadh', 'Al Olaya', goHome, 24, 46.6852, 'Home');
+  const save = (cubit: AddAddressCubit) =>
+    cubit.addAddress('Riyadh Olaya Main Road', 'Riyadh', 'Al Olaya', false, 24, 46.6852, 'Home');
 
-  it('sends the point as numbers and the texts as typed, then reloads the list and closes the sheet', async () => {
+  it("sends the point as numbers and the texts as typed, keeps the back end's message, then reloads the list", async () => {
     const api = fakeApi({
       add_address: { body: { status: true, msg: 'Address added' } },
       get_adress: list(address(9, 'Home')),
     });
-    openSheet();
     const cubit = new AddAddressCubit();
     const states = recordStates(cubit);
     await save(cubit);
@@ -83,24 +72,16 @@ describe('AddAddressCubit', () => {
     expect(api.bodyOf('add_address')).toBe(
       '{"lat":24.0,"lon":46.6852,"title":"Home","address":"Riyadh Olaya Main Road","district":"Al Olaya","city":"Riyadh"}',
     );
-    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Address added' });
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['UserAddressesScreen', 'AddAddressScreen']);
+    expect(cubit.message).toBe('Address added');
     await flush();
     expect(api.paths()).toEqual(['POST add_address', 'GET get_adress']);
     expect(AppBlocs.get(UserAddressesCubit).state).toBe(BaseCubitState.done);
   });
 
-  it('with the go-home flag ends on the main page alone', async () => {
-    fakeApi({ add_address: { body: { msg: 'ok' } }, get_adress: list() });
-    openSheet();
-    await save(new AddAddressCubit(), true);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen']);
-  });
-
   it('sends a city or district the geocoder did not give as null', async () => {
     const api = fakeApi({ add_address: { body: {} }, get_adress: list() });
-    openSheet();
-    await new AddAddressCubit().addAddress('Here', undefined, null, false, 21.5, 39.2, 'Work');
+    const cubit = new AddAddressCubit();
+    await cubit.addAddress('Here', undefined, null, false, 21.5, 39.2, 'Work');
     expect(api.json('add_address')).toEqual({
       lat: 21.5,
       lon: 39.2,
@@ -109,74 +90,50 @@ describe('AddAddressCubit', () => {
       district: null,
       city: null,
     });
-    // No "msg": nothing to show, but the list is reloaded and the sheet closes all the same.
-    expect(AppToast.current).toBeNull();
-    expect(AppNavigation.top?.name).toBe('AddAddressScreen');
+    // No "msg": nothing to show, but the list is reloaded all the same.
+    expect(cubit.state).toBe(BaseCubitState.done);
+    expect(cubit.message).toBeUndefined();
+    expect(api.paths()).toEqual(['POST add_address', 'GET get_adress']);
   });
 
-  it.each<[string, FakeAnswer, string]>([
-    ['a 400 with the reason', { status: 400, body: { msg: 'Title is required' } }, 'Title is required'],
-    ['a 500', { status: 500, body: {} }, translate('serverError')],
-    ['no answer', { fail: true }, translate('error_happened')],
-    ['a 422 the handler has no message for', { status: 422, body: {} }, translate('error_happened')],
-  ])('after %s stays on the sheet and says why', async (_, answer, message) => {
+  it.each<[string, FakeAnswer, number | undefined]>([
+    ['a 400 with the reason', { status: 400, body: { msg: 'Title is required' } }, 400],
+    ['no answer', { fail: true }, undefined],
+  ])('after %s ends in the error state with the answer kept, and reloads nothing', async (_, answer, status) => {
     const api = fakeApi({ add_address: answer });
-    openSheet();
     const cubit = new AddAddressCubit();
     const states = recordStates(cubit);
     await save(cubit);
     expect(names(states)).toEqual(['loading', 'error']);
-    expect(AppToast.current).toMatchObject({ kind: 'error', text: message });
-    expect(AppNavigation.top?.name).toBe('SaveAddressSheet');
+    expect(cubit.lastAnswer?.status).toBe(status);
     expect(api.paths()).toEqual(['POST add_address']);
-  });
-
-  it('leaves the map open when the customer closed the sheet before the answer', async () => {
-    fakeApi({ add_address: { body: {} }, get_adress: list() });
-    openSheet();
-    const saving = save(new AddAddressCubit());
-    AppNavigation.pop();
-    await saving;
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['UserAddressesScreen', 'AddAddressScreen']);
   });
 });
 
 describe('DeleteAddressCubit', () => {
-  const openSheet = () => {
-    AppNavigation.setRoot(page('UserAddressesScreen'));
-    AppNavigation.showSheet({ name: 'DeleteAddressSheet', render: () => null });
-  };
-
-  it('carries the id in the path with no body; the sheet stays until the answer, then the list reloads', async () => {
+  it('carries the id in the path with no body, then the list reloads', async () => {
     const api = fakeApi({ get_adress: list() });
     api.answer('delete_address/42', () => ({ body: { status: true, msg: 'Address deleted' } }));
-    openSheet();
     const cubit = new DeleteAddressCubit();
     const states = recordStates(cubit);
-    const deleting = cubit.deleteAddress(42);
-    expect(cubit.state).toBe(BaseCubitState.loading);
-    expect(AppNavigation.top?.name).toBe('DeleteAddressSheet');
-    await deleting;
+    await cubit.deleteAddress(42);
     expect(names(states)).toEqual(['loading', 'done']);
     expect(api.requests[0]).toMatchObject({ method: 'POST', path: 'delete_address/42', body: undefined });
-    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Address deleted' });
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['UserAddressesScreen']);
+    expect(cubit.message).toBe('Address deleted');
     await flush();
     expect(api.paths()).toEqual(['POST delete_address/42', 'GET get_adress']);
   });
 
-  it.each<[string, FakeAnswer, string]>([
-    ['a 404', { status: 404, body: { msg: 'no' } }, translate('notFoundError')],
-    ['no answer', { fail: true }, translate('error_happened')],
-  ])('after %s keeps the sheet open with a message', async (_, answer, message) => {
+  it.each<[string, FakeAnswer, number | undefined]>([
+    ['a 404', { status: 404, body: { msg: 'no' } }, 404],
+    ['no answer', { fail: true }, undefined],
+  ])('after %s ends in the error state with the answer kept', async (_, answer, status) => {
     const api = fakeApi({ 'delete_address/42': answer });
-    openSheet();
     const cubit = new DeleteAddressCubit();
     const states = recordStates(cubit);
     await cubit.deleteAddress(42);
     expect(names(states)).toEqual(['loading', 'error']);
-    expect(AppToast.current).toMatchObject({ kind: 'error', text: message });
-    expect(AppNavigation.top?.name).toBe('DeleteAddressSheet');
+    expect(cubit.lastAnswer?.status).toBe(status);
     expect(api.paths()).toEqual(['POST delete_address/42']);
   });
 });

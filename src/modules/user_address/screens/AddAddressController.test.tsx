@@ -3,8 +3,8 @@ import { installPlatform } from '../../../platform';
 import type { Placemark } from '../../../platform/geocoder/ReverseGeocoder';
 import type { MapController } from '../../../platform/mapView/MapView';
 import { fakeBoxes, fakeGeocoder, fakePlaceSearch, fakePlatform } from '../../../platform/testing/fakes';
-import { HiveDatabase } from '../../../services/storage/HiveDatabase';
-import { UserLocationModel } from '../../../services/storage/UserLocationModel';
+import { HiveDatabase } from '../../../shared/storage/HiveDatabase';
+import { UserLocationModel } from '../../../shared/storage/UserLocationModel';
 import { SearchLocationCubit } from '../cubit/SearchLocationCubit';
 import { AddAddressController, lookUpDelayMs, markerDelayMs, markerId } from './AddAddressController';
 

@@ -2,10 +2,15 @@ import type { Placemark } from '../../../platform/geocoder/ReverseGeocoder';
 import type { CameraPosition, MapController, MapMarker } from '../../../platform/mapView/MapView';
 import type { PlacePrediction } from '../../../platform/placeSearch/PlaceSearch';
 import type { LatLng } from '../../../services/location/LatLng';
-import { HiveDatabase } from '../../../services/storage/HiveDatabase';
-import { UserLocationModel } from '../../../services/storage/UserLocationModel';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { appPages } from '../../../services/navigation/appPages';
+import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { reportFailure } from '../../../shared/functions/errorHandler';
+import { HiveDatabase } from '../../../shared/storage/HiveDatabase';
+import { UserLocationModel } from '../../../shared/storage/UserLocationModel';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
-import type { MyLocationCubit } from '../../home/cubit/MyLocationCubit';
+import type { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
 import type { AddAddressCubit } from '../cubit/AddAddressCubit';
 import type { SearchLocationCubit } from '../cubit/SearchLocationCubit';
 
@@ -133,7 +138,10 @@ export class AddAddressController {
   saveSelected(cubit: AddAddressCubit): boolean {
     const s = this.selectedLocation;
     if (!s || s.lat === undefined || s.long === undefined || !this.hasName || !s.city || !s.district) return false;
-    void cubit.addAddress(s.location ?? '', s.city, s.district, this.goHome, s.lat, s.long, this.name);
+    const { lat, long } = s;
+    void this.save(cubit, () =>
+      cubit.addAddress(s.location ?? '', s.city, s.district, this.goHome, lat, long, this.name),
+    );
     return true;
   }
 
@@ -141,16 +149,37 @@ export class AddAddressController {
   saveCurrent(cubit: AddAddressCubit, myLocation: MyLocationCubit): boolean {
     if (!this.hasName || !myLocation.place) return false;
     const { latitude, longitude } = myLocation.position;
-    void cubit.addAddress(
-      myLocation.currentAddress ?? currentAddressText(myLocation.place),
-      myLocation.place.locality,
-      myLocation.place.subLocality,
-      this.goHome,
-      latitude,
-      longitude,
-      this.name,
+    const place = myLocation.place;
+    void this.save(cubit, () =>
+      cubit.addAddress(
+        myLocation.currentAddress ?? currentAddressText(place),
+        place.locality,
+        place.subLocality,
+        this.goHome,
+        latitude,
+        longitude,
+        this.name,
+      ),
     );
     return true;
+  }
+
+  /**
+   * Sends a save from the sheet on top and answers it, even once the sheet is closed: the back end's
+   * message; then, opened from the welcome screen, the main page alone, else that sheet closes.
+   */
+  private async save(cubit: AddAddressCubit, send: () => Promise<void>): Promise<void> {
+    const sheet = AppNavigation.top;
+    await send();
+    if (cubit.state === BaseCubitState.error) {
+      reportFailure(cubit.lastAnswer);
+      return;
+    }
+    if (cubit.state !== BaseCubitState.done) return;
+    if (cubit.message) AppToast.showSuccessToast(cubit.message);
+    if (cubit.goHome) AppNavigation.navigateOffAll(appPages.main());
+    // Only that sheet: if the customer has closed it already, the page that was under it stays.
+    else if (sheet && sheet.kind !== 'page') AppNavigation.remove(sheet.id);
   }
 
   dispose(): void {

@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
-import { MyLocationCubit } from '../../home/cubit/MyLocationCubit';
+import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
 import { SearchLocationCubit } from '../cubit/SearchLocationCubit';
 import { AddAddressAppbar } from '../widgets/AddAddressAppbar';
 import { AddressMap } from '../widgets/AddressMap';
@@ -35,6 +36,11 @@ export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
   const { latitude, longitude } = myLocation.position;
   const hasPosition = latitude !== 0 || longitude !== 0;
 
+  // A refusal shows the back end's message.
+  const checkZone = async () => {
+    if (!(await search.checkEnabledZoom(myLocation.position))) errorHandler(search.zoneAnswer);
+  };
+
   const openSheet = (name: string, sheet: 'selected' | 'current') =>
     AppNavigation.showSheet({
       name,
@@ -54,11 +60,7 @@ export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
         {/* First in the reading and tabbing order, though drawn over the map. */}
         <SearchLocationBox controller={controller} />
         {hasPosition ? (
-          <AddressMap
-            controller={controller}
-            position={myLocation.position}
-            onReady={() => void search.checkEnabledZoom(myLocation.position)}
-          />
+          <AddressMap controller={controller} position={myLocation.position} onReady={() => void checkZone()} />
         ) : (
           <p
             className={`${TextStyles.darkBlue14W500} ${styles.allow}`}

@@ -9,7 +9,7 @@ import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButt
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { HeaderText } from '../../../shared/widgets/HeaderText';
 import { UserAddressesCubit } from '../cubit/UserAddressesCubit';
-import { userAddressRoutes } from '../routes';
+import { addAddressRoute } from '../routes/addAddress';
 import { BuildAddressItem } from '../widgets/BuildAddressItem';
 import styles from './UserAddressesScreen.module.css';
 
@@ -55,7 +55,7 @@ export function UserAddressesScreen() {
       <div className={styles.bottom}>
         <CustomElevatedButton
           text="add new address"
-          onPressed={() => AppNavigation.navigate(userAddressRoutes.addAddress())}
+          onPressed={() => AppNavigation.navigate(addAddressRoute())}
           testId="add-new-address"
         />
       </div>

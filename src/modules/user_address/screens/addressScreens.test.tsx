@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import {
   fakeGeocoder,
@@ -9,11 +9,12 @@ import {
   fakePlaceSearch,
   type FakeMap,
 } from '../../../platform/testing/fakes';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { HiveDatabase } from '../../../services/storage/HiveDatabase';
+import { HiveDatabase } from '../../../shared/storage/HiveDatabase';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
-import { fakeApi, flush } from '../../../testing/fakeApi';
+import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { AddAddressScreen } from './AddAddressScreen';
 import { UserAddressesScreen } from './UserAddressesScreen';
@@ -23,6 +24,8 @@ const work = { id: 2, user_id: 5, title: 'Work', lat: '24.8115', lon: '46.611', 
 const list = (...data: object[]) => ({ body: { status: true, errNum: 'S000', msg: 0, data } });
 const olaya = { street: 'Olaya Main Road', locality: 'Riyadh', subLocality: 'Al Olaya' };
 const device = { latitude: 24.6985, longitude: 46.6852 };
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('UserAddressesScreen', () => {
   it.each(['ar', 'en'] as const)(
@@ -81,9 +84,18 @@ describe('UserAddressesScreen', () => {
   });
 });
 
-async function openMap(options: { goHome?: boolean; lang?: 'ar' | 'en'; position?: typeof device | null } = {}) {
+async function openMap(
+  options: {
+    goHome?: boolean;
+    lang?: 'ar' | 'en';
+    position?: typeof device | null;
+    zone?: FakeAnswer;
+    /** Opened over the saved addresses rather than as the only page. */
+    over?: boolean;
+  } = {},
+) {
   const api = fakeApi({
-    check_zone: { body: { status: true, msg: 'inside', zone_id: 1 } },
+    check_zone: options.zone ?? { body: { status: true, msg: 'inside', zone_id: 1 } },
     add_address: { body: { status: true, msg: 'Address added' } },
     get_adress: list(home),
   });
@@ -95,15 +107,26 @@ async function openMap(options: { goHome?: boolean; lang?: 'ar' | 'en'; position
   const geocoder = fakeGeocoder([olaya]);
   const position = options.position === undefined ? device : options.position;
   const geolocation = fakeGeolocation(position ? { position } : { permission: 'denied', answer: 'denied' });
-  const app = await renderApp(<AddAddressScreen goHome={options.goHome} />, {
+  const map = <AddAddressScreen goHome={options.goHome} />;
+  const app = await renderApp(options.over ? { kind: 'page', name: 'UserAddressesScreen', render: () => null } : map, {
     lang: options.lang ?? 'en',
     platform: { mapView, placeSearch, geocoder, geolocation },
   });
+  if (options.over) act(() => AppNavigation.navigate({ kind: 'page', name: 'AddAddressScreen', render: () => map }));
   await HiveDatabase.init();
   return { ...app, api, mapView, placeSearch, geocoder };
 }
 
 const bottomButton = () => screen.getByTestId('selected-location');
+
+/** Picks a point on the map and opens its save sheet with the name typed. */
+async function pickAndName(mapView: ReturnType<typeof fakeMapView>, name: string) {
+  await waitFor(() => expect(mapView.map).toBeDefined());
+  act(() => mapView.map!.tap({ latitude: 24.71, longitude: 46.7 }));
+  await waitFor(() => expect(bottomButton()).toHaveTextContent('Riyadh Olaya Main Road'));
+  await userEvent.click(bottomButton());
+  await userEvent.type(await screen.findByTestId('address-name'), name);
+}
 
 describe('AddAddressScreen', () => {
   it('opens the map on the device position, checks the zone once ready and resolves a dragged point', async () => {
@@ -191,6 +214,40 @@ describe('AddAddressScreen', () => {
       district: 'Al Olaya',
       city: 'Riyadh',
     });
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a 400 with the reason', { status: 400, body: { msg: 'Title is required' } }, 'Title is required'],
+    ['a 500', { status: 500, body: {} }, 'serverError'],
+    ['no answer', { fail: true }, 'error_happened'],
+    ['a 422 the handler has no message for', { status: 422, body: {} }, 'error_happened'],
+  ])('after %s stays on the sheet and says why', async (_, answer, toast) => {
+    const { api, mapView } = await openMap();
+    api.answer('add_address', answer);
+    await pickAndName(mapView, 'Work{Enter}');
+    await flush();
+    expect(AppNavigation.top?.name).toBe('SaveAddressSheet');
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: translate(toast) });
+  });
+
+  it('leaves the map open when the customer closed the sheet before the answer', async () => {
+    let answer!: (r: ApiResponse | null) => void;
+    const post = NetworkClient.postData.bind(NetworkClient);
+    vi.spyOn(NetworkClient, 'postData').mockImplementation((path, body) =>
+      path === 'add_address' ? new Promise((resolve) => (answer = resolve)) : post(path, body),
+    );
+    const { mapView } = await openMap({ over: true });
+    await pickAndName(mapView, 'Work{Enter}');
+    act(() => AppNavigation.pop());
+    answer({ status: 200, data: { msg: 'Address added' } });
+    await flush();
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['UserAddressesScreen', 'AddAddressScreen']);
+    expect(AppToast.current?.text).toBe('Address added');
+  });
+
+  it("shows the back end's message when the zone is not served", async () => {
+    await openMap({ zone: { status: 400, body: { status: false, msg: 'No service here' } } });
+    await waitFor(() => expect(AppToast.current).toMatchObject({ kind: 'error', text: 'No service here' }));
   });
 
   it('opened from the welcome screen, a save ends on the main page alone', async () => {

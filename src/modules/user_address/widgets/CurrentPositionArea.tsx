@@ -3,8 +3,8 @@ import locationIcon from '../../../assets/icons/loction.svg';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
-import { MyLocationCubit } from '../../home/cubit/MyLocationCubit';
-import { GetLocationDone, GetLocationError } from '../../home/cubit/MyLocationState';
+import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
+import { GetLocationDone, GetLocationError } from '../../../shared/location/MyLocationState';
 import { currentAddressText } from '../screens/AddAddressController';
 import styles from './CurrentPositionArea.module.css';
 

@@ -1,7 +1,10 @@
-import { useOverlayTitleId } from '../../../services/navigation/Navigator';
+import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useCurrentRoute, useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import alertIcon from '../../../assets/icons/alert.svg';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { reportFailure } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { BackButton } from '../../../shared/widgets/CustomAppBar';
@@ -17,6 +20,16 @@ export function DeleteAddressSheet({ id }: { id: number }) {
   const t = useT();
   const cubit = useBloc(DeleteAddressCubit);
   const state = useBlocState(cubit);
+  const sheet = useCurrentRoute();
+  const remove = async () => {
+    await cubit.deleteAddress(id);
+    if (cubit.state === BaseCubitState.error) reportFailure(cubit.lastAnswer);
+    else if (cubit.state === BaseCubitState.done) {
+      if (cubit.message) AppToast.showSuccessToast(cubit.message);
+      // Only this sheet: if the customer has closed it already, the page under it stays.
+      if (sheet) AppNavigation.remove(sheet.id);
+    }
+  };
   return (
     <div className={styles.sheet} data-testid="DeleteAddressSheet">
       <div className={styles.bar}>
@@ -35,7 +48,7 @@ export function DeleteAddressSheet({ id }: { id: number }) {
         {state === BaseCubitState.loading ? (
           <CustomLoadingButtonWidget />
         ) : (
-          <CustomElevatedButton text="delete" onPressed={() => void cubit.deleteAddress(id)} testId="confirm-delete" />
+          <CustomElevatedButton text="delete" onPressed={() => void remove()} testId="confirm-delete" />
         )}
         <CustomCancelElevatedButton testId="cancel-delete" />
       </div>

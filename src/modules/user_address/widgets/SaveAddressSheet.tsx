@@ -2,12 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBottomInsetsAndAllPadding } from '../../../shared/extensions/insets';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField, customInputDecoration } from '../../../shared/widgets/CustomTextField';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
-import { MyLocationCubit } from '../../home/cubit/MyLocationCubit';
+import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
 import { AddAddressCubit } from '../cubit/AddAddressCubit';
 import type { AddAddressController } from '../screens/AddAddressController';
 import styles from './SaveAddressSheet.module.css';
@@ -22,8 +22,8 @@ function useController(controller: AddAddressController): AddAddressController {
 
 interface SheetProps {
   controller: AddAddressController;
-  title: string;
-  buttonText: string;
+  title: TextKey;
+  buttonText: TextKey;
   hintFontSize?: number;
   onSave: () => void;
   testId: string;

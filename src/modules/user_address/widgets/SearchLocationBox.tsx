@@ -1,8 +1,8 @@
 import { useEffect, useState, type FocusEvent } from 'react';
 import locIcon from '../../../assets/icons/loc.svg';
 import type { PlacePrediction } from '../../../platform/placeSearch/PlaceSearch';
-import { HiveDatabase } from '../../../services/storage/HiveDatabase';
-import { UserLocationModel } from '../../../services/storage/UserLocationModel';
+import { HiveDatabase } from '../../../shared/storage/HiveDatabase';
+import { UserLocationModel } from '../../../shared/storage/UserLocationModel';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';

@@ -1,5 +1,4 @@
-import { NetworkClient } from '../../../services/api_client/NetworkClient';
-import { errorHandler } from '../../../services/api_client/errorHandler';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
@@ -8,6 +7,8 @@ import { WalletReportModel } from '../models/WalletReportModel';
 /** The entries that changed the wallet. */
 export class WalletReportCubit extends Cubit<BaseCubitState> {
   walletReportModel: WalletReportModel | undefined;
+  /** The answer to the last request (null when none came); a view reports it when the request failed. */
+  lastAnswer: ApiResponse | null = null;
 
   constructor() {
     super(BaseCubitState.initial);
@@ -16,8 +17,8 @@ export class WalletReportCubit extends Cubit<BaseCubitState> {
   async getUserWalletReport(): Promise<void> {
     this.emit(BaseCubitState.loading);
     const response = await NetworkClient.postData('report');
+    this.lastAnswer = response;
     if (response?.status !== 200) {
-      errorHandler(response);
       this.emit(BaseCubitState.error);
       return;
     }

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { AppToast } from '../../../shared/functions/AppToast';
-import { translate } from '../../../shared/translations/language';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { RefundCubit } from './RefundCubit';
-import { RefundDone, RefundError, RefundLoading } from './RefundState';
+import { RefundError, RefundLoading } from './RefundState';
 import { WalletCubit } from './WalletCubit';
 import { WalletReportCubit } from './WalletReportCubit';
 import { WalletDone, WalletError, WalletLoading } from './WalletState';
@@ -14,7 +12,6 @@ const names = (states: unknown[]) =>
   states.map((s) => (s instanceof BaseCubitState ? s.name : (s as object).constructor.name));
 
 beforeEach(() => {
-  AppNavigation.resetForTests();
   AppToast.dismiss();
 });
 
@@ -60,64 +57,42 @@ describe('WalletCubit', () => {
 
 describe('WalletReportCubit', () => {
   it.each([
-    ['a success', { body: { wallet: [{ id: 1, amount: '5', text: 'x' }] } }, ['loading', 'done'], null],
-    ['a 400', { status: 400, body: { msg: 'No report' } }, ['loading', 'error'], 'No report'],
-    ['a malformed answer', { body: { wallet: 'none' } }, ['loading', 'error'], null],
-    ['no answer', { fail: true }, ['loading', 'error'], null],
-  ])('after %s', async (_, answer, expected, toast) => {
+    ['a success', { body: { wallet: [{ id: 1, amount: '5', text: 'x' }] } }, ['loading', 'done'], 200],
+    ['a 400', { status: 400, body: { msg: 'No report' } }, ['loading', 'error'], 400],
+    ['a malformed answer', { body: { wallet: 'none' } }, ['loading', 'error'], 200],
+    ['no answer', { fail: true }, ['loading', 'error'], undefined],
+  ])('after %s', async (_, answer, expected, status) => {
     fakeApi({ report: answer });
     const cubit = new WalletReportCubit();
     const states = recordStates(cubit);
     await cubit.getUserWalletReport();
     expect(names(states)).toEqual(expected);
-    expect(AppToast.current?.text ?? null).toBe(toast);
+    expect(cubit.lastAnswer?.status).toBe(status);
   });
 });
 
 describe('RefundCubit', () => {
-  const openSheet = () => {
-    AppNavigation.setRoot({ kind: 'page', name: 'WalletScreen', render: () => null });
-    AppNavigation.showSheet({ name: 'RefundScreen', render: () => null });
-  };
-
-  it('sends name and IBAN as typed, closes the sheet and shows the confirmation', async () => {
+  it("sends name and IBAN as typed and keeps the back end's confirmation", async () => {
     const api = fakeApi({ update_account: { body: { status: true, errNum: 'S000', msg: 'Request received' } } });
-    openSheet();
     const cubit = new RefundCubit();
     const states = recordStates(cubit);
     await cubit.getUserRefund('  Sara Ali ', 'sa03 8000 0000 6080 1016 7519');
     expect(api.bodyOf('update_account')).toBe('{"account_name":"  Sara Ali ","iban":"sa03 8000 0000 6080 1016 7519"}');
     expect(names(states)).toEqual(['RefundLoading', 'RefundDone']);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['WalletScreen']);
-    expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Request received' });
+    expect(cubit.updateAccountModel?.msg).toBe('Request received');
   });
 
   it.each([
-    ['a 400', { status: 400, body: { msg: 'Bad IBAN' } }, ['WalletScreen'], 'Bad IBAN'],
-    ['a 503', { status: 503, body: {} }, ['WalletScreen'], null],
-    // Silence would read as success: the sheet stays and says the connection failed.
-    ['no answer', { fail: true }, ['WalletScreen', 'RefundScreen'], translate('connection_error')],
-  ])('after %s ends in the error state', async (_, answer, routes, toast) => {
+    ['a 400', { status: 400, body: { msg: 'Bad IBAN' } }, 400],
+    ['a 503', { status: 503, body: {} }, 503],
+    ['a malformed confirmation', { body: { msg: ['ok'] } }, 200],
+    ['no answer', { fail: true }, undefined],
+  ])('after %s ends in the error state with the answer kept', async (_, answer, status) => {
     fakeApi({ update_account: answer });
-    openSheet();
     const cubit = new RefundCubit();
     const states = recordStates(cubit);
     await cubit.getUserRefund('Sara', 'SA03');
     expect(states.map((s) => s.constructor)).toEqual([RefundLoading, RefundError]);
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(routes);
-    expect(AppToast.current?.text ?? null).toBe(toast);
-  });
-
-  it('leaves the page alone when the sheet was closed while the request ran', async () => {
-    fakeApi({ update_account: { body: { msg: 'ok' } } });
-    AppNavigation.setRoot({ kind: 'page', name: 'Home', render: () => null });
-    AppNavigation.navigate({ kind: 'page', name: 'WalletScreen', render: () => null });
-    AppNavigation.showSheet({ name: 'RefundScreen', render: () => null });
-    const cubit = new RefundCubit();
-    const sent = cubit.getUserRefund('Sara', 'SA03');
-    AppNavigation.pop();
-    await sent;
-    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['Home', 'WalletScreen']);
-    expect(cubit.state).toBeInstanceOf(RefundDone);
+    expect(cubit.lastAnswer?.status).toBe(status);
   });
 });

@@ -1,11 +1,13 @@
+import type { TextKey } from '../../../shared/translations/language';
+
 /** What the refund sheet holds; owned by its opening button, so a reopened sheet keeps the typing. */
 export class RefundForm {
   accountName = '';
   iban = '';
   agreed = false;
   /** Field messages as of the last press: they change only on a press, not while typing. */
-  shownNameError: string | null = null;
-  shownIbanError: string | null = null;
+  shownNameError: TextKey | null = null;
+  shownIbanError: TextKey | null = null;
   private listeners = new Set<() => void>();
   private revision = 0;
 
@@ -33,11 +35,11 @@ export class RefundForm {
   }
 
   /** Only an empty field is refused: blanks alone pass and are sent as typed. */
-  get nameError(): string | null {
+  get nameError(): TextKey | null {
     return this.accountName === '' ? 'account_name_empty' : null;
   }
 
-  get ibanError(): string | null {
+  get ibanError(): TextKey | null {
     return this.iban === '' ? 'empty_iban' : null;
   }
 }

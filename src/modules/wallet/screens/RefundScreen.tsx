@@ -1,17 +1,18 @@
 import { useState, useSyncExternalStore } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useOverlayTitleId } from '../../../services/navigation/Navigator';
+import { useCurrentRoute, useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { useBottomInsetsAndAllPadding } from '../../../shared/extensions/insets';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useT } from '../../../shared/translations/language';
+import { type TextKey, useT } from '../../../shared/translations/language';
 import { BackButton } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField, customInputDecoration } from '../../../shared/widgets/CustomTextField';
 import { RefundCubit } from '../cubit/RefundCubit';
-import { RefundLoading } from '../cubit/RefundState';
+import { RefundDone, RefundError, RefundLoading } from '../cubit/RefundState';
 import { RefundForm } from './RefundForm';
 import styles from './RefundScreen.module.css';
 
@@ -23,7 +24,7 @@ function useForm(form: RefundForm): RefundForm {
   return form;
 }
 
-function FieldError({ text, id }: { text: string | null; id: string }) {
+function FieldError({ text, id }: { text: TextKey | null; id: string }) {
   const t = useT();
   if (text === null) return null;
   return (
@@ -41,13 +42,25 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
   const state = useBlocState(cubit);
   const padding = useBottomInsetsAndAllPadding();
   const titleId = useOverlayTitleId();
-  const submit = () => {
+  const sheet = useCurrentRoute();
+  const submit = async () => {
     if (!form.validate()) return;
     if (!form.agreed) {
       AppToast.showErrorToast('The declaration must be approved');
       return;
     }
-    void cubit.getUserRefund(form.accountName, form.iban);
+    await cubit.getUserRefund(form.accountName, form.iban);
+    const answer = cubit.lastAnswer;
+    if (!(cubit.state instanceof RefundDone || cubit.state instanceof RefundError)) return;
+    if (!answer) {
+      // Nothing reached the back end: the sheet stays with what was typed, and says why.
+      AppToast.showErrorToast('connection_error');
+      return;
+    }
+    // Any answer closes the sheet (only this one: the page under it stays).
+    if (sheet) AppNavigation.remove(sheet.id);
+    if (cubit.state instanceof RefundError) errorHandler(answer);
+    else if (cubit.updateAccountModel?.msg !== undefined) AppToast.showSuccessToast(cubit.updateAccountModel.msg);
   };
 
   return (
@@ -63,7 +76,7 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          submit();
+          void submit();
         }}
       >
         <label className={`${TextStyles.darkBlue14W500} ${styles.label}`} htmlFor="refund-name">

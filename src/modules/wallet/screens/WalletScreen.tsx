@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import myWalletImage from '../../../assets/images/myWallet.svg';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
@@ -33,6 +34,9 @@ export function WalletScreen() {
   const wallet = useBloc(WalletCubit);
   const report = useBloc(WalletReportCubit);
   const state = useBlocState(wallet);
+  useBlocListener(report, (s) => {
+    if (s === BaseCubitState.error) errorHandler(report.lastAnswer);
+  });
 
   useEffect(() => {
     void report.getUserWalletReport();

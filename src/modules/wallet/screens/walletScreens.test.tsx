@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
-import { fakeApi, flush } from '../../../testing/fakeApi';
+import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { WalletCubit } from '../cubit/WalletCubit';
 import { HomeWalletWidget } from '../widgets/HomeWalletWidget';
@@ -13,6 +15,8 @@ const entries = [
   { id: 11, order_id: 90, amount: '150.00', text: 'Wallet top-up' },
   { id: 12, order_id: 91, amount: '-40.00', text: 'Paid for order 91' },
 ];
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('HomeWalletWidget', () => {
   it('shows "---" until a balance is known and keeps the last one after a failure', async () => {
@@ -53,6 +57,16 @@ describe('WalletScreen', () => {
     ]);
     expect(items[1]).toHaveTextContent(`-40.00 ${translate('rs')}`);
     expect(api.paths()).toEqual(['POST report', 'POST get_wallet']);
+  });
+
+  it.each([
+    ['a 400', { status: 400, body: { msg: 'No report' } }, 'No report'],
+    ['a malformed answer', { body: { wallet: 'none' } }, null],
+  ])('says why the report failed after %s, where the handler has a message', async (_, report, toast) => {
+    fakeApi({ get_wallet: { body: { wallet: '0.00' } }, report });
+    await renderApp(<WalletScreen />, { lang: 'en' });
+    await flush();
+    expect(AppToast.current?.text ?? null).toBe(toast);
   });
 
   it('shows nothing when the balance fails, even with the report loaded', async () => {
@@ -127,6 +141,44 @@ describe('RefundScreen', () => {
     expect(screen.getByTestId('toast')).toHaveTextContent('Refund request received');
     // The balance and report are not asked for again.
     expect(api.paths()).toEqual(['POST report', 'POST get_wallet', 'POST update_account']);
+  });
+
+  const fillAndSend = async (sheet: HTMLElement) => {
+    await userEvent.type(within(sheet).getByTestId('refund-name'), 'Sara');
+    await userEvent.type(within(sheet).getByTestId('refund-iban'), 'SA03');
+    await userEvent.click(within(sheet).getByTestId('refund-agree'));
+    await userEvent.click(within(sheet).getByTestId('refund-submit'));
+    await flush();
+  };
+
+  it.each<[string, FakeAnswer, boolean, string | null]>([
+    ['a 400', { status: 400, body: { msg: 'Bad IBAN' } }, false, 'Bad IBAN'],
+    ['a 503', { status: 503, body: {} }, false, null],
+    // Silence would read as success: the sheet stays and says the connection failed.
+    ['no answer', { fail: true }, true, 'connection_error'],
+  ])('after %s closes the sheet only when an answer came, and says why', async (_, answer, stays, toast) => {
+    const { api, sheet } = await openSheet();
+    api.answer('update_account', answer);
+    await fillAndSend(sheet);
+    expect(screen.queryByTestId('RefundScreen') !== null).toBe(stays);
+    expect(AppToast.current?.text ?? null).toBe(toast && translate(toast));
+  });
+
+  it('leaves the page alone when the sheet was closed while the request ran', async () => {
+    let answer!: (r: ApiResponse | null) => void;
+    const post = NetworkClient.postData.bind(NetworkClient);
+    vi.spyOn(NetworkClient, 'postData').mockImplementation((path, body) =>
+      path === 'update_account' ? new Promise((resolve) => (answer = resolve)) : post(path, body),
+    );
+    fakeApi({ get_wallet: { body: { wallet: '110.00' } }, report: { body: { wallet: [] } } });
+    await renderApp({ kind: 'page', name: 'Home', render: () => null }, { lang: 'en' });
+    act(() => AppNavigation.navigate({ kind: 'page', name: 'WalletScreen', render: () => <WalletScreen /> }));
+    await userEvent.click(await screen.findByTestId('refund-open'));
+    await fillAndSend(await screen.findByTestId('RefundScreen'));
+    act(() => AppNavigation.pop());
+    answer({ status: 200, data: { msg: 'ok' } });
+    await flush();
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['Home', 'WalletScreen']);
   });
 
   it('shows what was typed when reopened after the back button', async () => {

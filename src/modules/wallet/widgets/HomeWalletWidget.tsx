@@ -6,7 +6,7 @@ import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { WalletCubit } from '../cubit/WalletCubit';
 import styles from './HomeWalletWidget.module.css';
-import { walletRoutes } from '../routes';
+import { walletRoute } from '../routes/wallet';
 
 /** The wallet card of the home page: the last known balance, or "---" before one is known. */
 export function HomeWalletWidget() {
@@ -21,7 +21,7 @@ export function HomeWalletWidget() {
     <button
       type="button"
       className={styles.card}
-      onClick={() => AppNavigation.navigate(walletRoutes.wallet())}
+      onClick={() => AppNavigation.navigate(walletRoute())}
       data-testid="home-wallet"
     >
       <span className={styles.texts}>

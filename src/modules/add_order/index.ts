@@ -1,0 +1,5 @@
+// Booking: the package catalogue on the main page, then preparation, form and the booking itself.
+export { PackagesAndSubscriptionWidget } from './widgets/PackagesAndSubscriptionWidget';
+
+/** The booking draft's holder, loaded with the booking's code; the main page gives it its default place. */
+export const loadBookingDraft = () => import('./cubit/AddOrderCubit').then((m) => m.AddOrderCubit);

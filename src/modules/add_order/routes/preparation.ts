@@ -1,0 +1,7 @@
+import type { RouteSpec } from '../../../services/navigation/AppNavigation';
+import { lazyScreen } from '../../../shared/navigation/lazyScreen';
+
+const prepareOrderScreen = lazyScreen(() => import('../screens/PrepareOrderScreen').then((m) => m.PrepareOrderScreen));
+
+/** The package is already in the booking draft (the package sheet stored it). */
+export const preparationRoute = (): RouteSpec => prepareOrderScreen('PrepareOrderScreen', {});

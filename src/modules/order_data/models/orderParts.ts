@@ -1,0 +1,211 @@
+import { asObject, orNull, readAny, readInt, readNumber, readObject, readString } from '../../../shared/json/readers';
+import type { RecordFields } from '../../../shared/json/recordFields';
+
+// The parts of an order as the orders list carries them. The edit order model has records of the
+// same names with other keys (editOrderParts.ts); the two sets are separate types.
+
+/** The car's make. */
+export class Kind {
+  readonly id?: number;
+  readonly nameAr?: string;
+  readonly nameEn?: string;
+  readonly status?: number;
+  readonly createdAt?: unknown;
+  readonly updatedAt?: string;
+  readonly parentId?: unknown;
+  readonly type?: unknown;
+  readonly img?: string;
+
+  constructor(fields: RecordFields<Kind> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): Kind {
+    const json = asObject(value, 'kind');
+    return new Kind({
+      id: readInt(json, 'id'),
+      nameAr: readString(json, 'name_ar'),
+      nameEn: readString(json, 'name_en'),
+      status: readInt(json, 'status'),
+      createdAt: readAny(json, 'created_at'),
+      updatedAt: readString(json, 'updated_at'),
+      parentId: readAny(json, 'parent_id'),
+      type: readAny(json, 'type'),
+      img: readString(json, 'img'),
+    });
+  }
+
+  toJson() {
+    return {
+      id: orNull(this.id),
+      name_ar: orNull(this.nameAr),
+      name_en: orNull(this.nameEn),
+      status: orNull(this.status),
+      created_at: orNull(this.createdAt),
+      updated_at: orNull(this.updatedAt),
+      parent_id: orNull(this.parentId),
+      type: orNull(this.type),
+      img: orNull(this.img),
+    };
+  }
+}
+
+/** The customer's car of the order. */
+export class Car {
+  readonly id?: number;
+  readonly userId?: number;
+  readonly carId?: number;
+  readonly number?: string;
+  readonly carType?: string;
+  readonly productionDate?: number;
+  readonly kilometers?: string;
+  readonly color?: string;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  readonly kind?: Kind;
+
+  constructor(fields: RecordFields<Car> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): Car {
+    const json = asObject(value, 'car');
+    return new Car({
+      id: readInt(json, 'id'),
+      userId: readInt(json, 'user_id'),
+      carId: readInt(json, 'car_id'),
+      number: readString(json, 'number'),
+      carType: readString(json, 'car_type'),
+      productionDate: readInt(json, 'production_date'),
+      kilometers: readString(json, 'kilometers'),
+      color: readString(json, 'color'),
+      createdAt: readString(json, 'created_at'),
+      updatedAt: readString(json, 'updated_at'),
+      kind: readObject(json, 'kind', Kind.fromJson),
+    });
+  }
+
+  toJson() {
+    return {
+      id: orNull(this.id),
+      user_id: orNull(this.userId),
+      car_id: orNull(this.carId),
+      number: orNull(this.number),
+      car_type: orNull(this.carType),
+      production_date: orNull(this.productionDate),
+      kilometers: orNull(this.kilometers),
+      color: orNull(this.color),
+      created_at: orNull(this.createdAt),
+      updated_at: orNull(this.updatedAt),
+      kind: this.kind ? this.kind.toJson() : null,
+    };
+  }
+}
+
+/** The booked package. */
+export class Package {
+  readonly id?: number;
+  readonly nameEn?: string;
+  readonly nameAr?: string;
+  readonly titleEn?: string;
+  readonly titleAr?: string;
+  readonly price?: number;
+  readonly img?: string;
+  readonly status?: number;
+  readonly order?: string;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+
+  constructor(fields: RecordFields<Package> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): Package {
+    const json = asObject(value, 'package');
+    return new Package({
+      id: readInt(json, 'id'),
+      nameEn: readString(json, 'name_en'),
+      nameAr: readString(json, 'name_ar'),
+      titleEn: readString(json, 'title_en'),
+      titleAr: readString(json, 'title_ar'),
+      // Not shown; a decimal price must not make the whole list unreadable.
+      price: readNumber(json, 'price'),
+      img: readString(json, 'img'),
+      status: readInt(json, 'status'),
+      order: readString(json, 'order'),
+      createdAt: readString(json, 'created_at'),
+      updatedAt: readString(json, 'updated_at'),
+    });
+  }
+
+  toJson() {
+    return {
+      id: orNull(this.id),
+      name_en: orNull(this.nameEn),
+      name_ar: orNull(this.nameAr),
+      title_en: orNull(this.titleEn),
+      title_ar: orNull(this.titleAr),
+      price: orNull(this.price),
+      img: orNull(this.img),
+      status: orNull(this.status),
+      order: orNull(this.order),
+      created_at: orNull(this.createdAt),
+      updated_at: orNull(this.updatedAt),
+    };
+  }
+}
+
+/** The technician of the order. */
+export class Provider {
+  readonly id?: number;
+  readonly name?: string;
+  readonly mobile?: string;
+  readonly verificationCode?: string;
+  readonly img?: string;
+  readonly status?: number;
+  readonly deviceId?: unknown;
+  readonly lat?: string;
+  readonly lon?: string;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  readonly priority?: number;
+
+  constructor(fields: RecordFields<Provider> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(value: unknown): Provider {
+    const json = asObject(value, 'provider');
+    return new Provider({
+      id: readInt(json, 'id'),
+      name: readString(json, 'name'),
+      mobile: readString(json, 'mobile'),
+      verificationCode: readString(json, 'verification_code'),
+      img: readString(json, 'img'),
+      status: readInt(json, 'status'),
+      deviceId: readAny(json, 'device_id'),
+      lat: readString(json, 'lat'),
+      lon: readString(json, 'lon'),
+      createdAt: readString(json, 'created_at'),
+      updatedAt: readString(json, 'updated_at'),
+      priority: readInt(json, 'priority'),
+    });
+  }
+
+  toJson() {
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      mobile: orNull(this.mobile),
+      verification_code: orNull(this.verificationCode),
+      img: orNull(this.img),
+      status: orNull(this.status),
+      device_id: orNull(this.deviceId),
+      lat: orNull(this.lat),
+      lon: orNull(this.lon),
+      created_at: orNull(this.createdAt),
+      updated_at: orNull(this.updatedAt),
+      priority: orNull(this.priority),
+    };
+  }
+}

@@ -1,0 +1,2 @@
+// The profile form and its request.
+export { ProfileForm } from './widgets/ProfileForm';

@@ -1,0 +1,7 @@
+// The wallet: balance, report and refund requests.
+import { walletRoute } from './routes/wallet';
+
+export const walletRoutes = { wallet: walletRoute };
+export { WalletCubit } from './cubit/WalletCubit';
+export { WalletInitial, WalletLoading } from './cubit/WalletState';
+export { HomeWalletWidget } from './widgets/HomeWalletWidget';

@@ -1,8 +1,0 @@
-import type { RouteSpec } from '../../services/navigation/AppNavigation';
-import { lazyScreen } from '../../services/navigation/lazyScreen';
-
-const walletScreen = lazyScreen(() => import('./screens/WalletScreen').then((m) => m.WalletScreen));
-
-export const walletRoutes = {
-  wallet: (): RouteSpec => walletScreen('WalletScreen', {}),
-};

@@ -1,0 +1,19 @@
+import type { RouteSpec } from './AppNavigation';
+
+export interface AppPages {
+  /** The main page; every feature may lead to it, but it is built from features above all others. */
+  main: () => RouteSpec;
+  /** The login page; also reached from inside its own feature's flow, which it leads back into. */
+  login: () => RouteSpec;
+}
+
+const notInstalled = (page: string) => (): RouteSpec => {
+  throw new Error(`the ${page} page is not installed`);
+};
+
+/** Pages that only the app layer can build; start-up installs them, as it does the other hooks. */
+export const appPages: AppPages = { main: notInstalled('main'), login: notInstalled('login') };
+
+export function installAppPages(pages: AppPages): void {
+  Object.assign(appPages, pages);
+}
