@@ -46,15 +46,18 @@ export interface ApiResult {
   headers: Headers;
 }
 
-/** The PostgreSQL the suite runs on, when it does (the server-pg project); else SQLite files. */
+/** The tests' PostgreSQL (its address, without a database), where the project starts one. */
 export const testPostgres = (): string | undefined => inject('postgres');
+
+/** Whether the suite's servers run on that PostgreSQL (the server-pg project); else on SQLite files. */
+export const onPostgres = () => process.env.STORE_UNDER_TEST === 'postgres';
 
 /**
  * An empty database of its own: a SQLite file in a temporary folder, or on the suite's PostgreSQL a
  * copy of the migrated template. Its settings go to startServer; `drop` throws it away.
  */
 export async function testDatabase(): Promise<{ settings: Partial<Settings>; drop(): Promise<void> }> {
-  const postgres = testPostgres();
+  const postgres = onPostgres() ? testPostgres() : undefined;
   if (postgres) {
     const db = await createDatabase(postgres);
     return { settings: { databaseUrl: db.url, dbPath: '' }, drop: db.drop };

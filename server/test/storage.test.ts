@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import pg from 'pg';
 import type { SqliteDatabase } from '../src/store/sqlite';
-import { expectShape, startTestServer, type TestServer } from './helpers';
+import { expectShape, onPostgres, startTestServer, type TestServer } from './helpers';
 import { HEAD } from './shapes';
 
 let s: TestServer | null = null;
@@ -27,7 +27,7 @@ async function readOnlyPostgres(t: TestServer) {
   }
 }
 
-const postgres = process.env.STORE_UNDER_TEST === 'postgres';
+const postgres = onPostgres();
 
 describe('a database that takes no more writes', () => {
   it.each(

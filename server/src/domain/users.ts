@@ -157,13 +157,7 @@ export async function registrationRefs(
   return { sourceId, invitedBy };
 }
 
-export interface Profile {
-  phone: string;
-  name: string;
-  kind: string | null;
-  email: string | null;
-  birthDate: string | null;
-}
+export type Profile = Omit<customers.Profile, 'now'>;
 
 export async function updateProfile(deps: Pick<Deps, 'db' | 'now'>, userId: number, p: Profile): Promise<UserRow> {
   if (p.kind !== null && p.kind !== 'male' && p.kind !== 'female') throw invalid('badKind');

@@ -161,30 +161,44 @@ export function orderListJson(c: Context, v: OrderView) {
  * the work pauses every few orders so other customers' requests are answered in between.
  */
 export async function ordersListBody(c: Context, list: OrderList, head: object): Promise<Buffer> {
-  const written = (rows: Map<number, OrderView>, json: (c: Context, v: OrderView) => unknown) => {
-    const out = new Map<number | null, string>([[null, 'null']]);
-    for (const [id, row] of rows) out.set(id, JSON.stringify(json(c, row)));
-    return (id: number | null) => out.get(id) ?? 'null';
+  // The records many orders share (package, car, technician) are turned into bytes once: copying them
+  // is much cheaper than encoding their Arabic names again for every order.
+  const written = (rows: Map<number, OrderView>, json: (c: Context, v: OrderView) => unknown, key: string) => {
+    const none = Buffer.from(`,"${key}":null`);
+    const out = new Map<number, Buffer>();
+    for (const [id, row] of rows) out.set(id, Buffer.from(`,"${key}":${JSON.stringify(json(c, row))}`));
+    return (id: number | null) => (id === null ? none : (out.get(id) ?? none));
   };
-  const provider = written(list.providers, providerJson);
-  const pkg = written(list.packages, packageJson);
-  const car = written(list.cars, carJson);
+  const provider = written(list.providers, providerJson, 'provider');
+  const pkg = written(list.packages, packageJson, 'package');
+  const car = written(list.cars, carJson, 'car');
   const { orders } = list;
-  // Each order is encoded once; its bytes are then copied into "all" and into its category.
-  // Written once into one buffer, "all" in order; each category then copies its orders' bytes.
+  // Each order is written once into one buffer, "all" in order; each category then copies its orders' bytes.
   let all = Buffer.allocUnsafe(2048 * Math.max(1, orders.length));
   let used = 0;
+  const room = (bytes: number) => {
+    if (all.length - used >= bytes) return;
+    const bigger = Buffer.allocUnsafe(Math.max(all.length * 2, used + bytes));
+    all.copy(bigger, 0, 0, used);
+    all = bigger;
+  };
+  const text = (t: string) => {
+    room(t.length * 3);
+    used += all.write(t, used);
+  };
+  const bytes = (b: Buffer) => {
+    room(b.length);
+    used += b.copy(all, used);
+  };
   const ends: number[] = [];
   for (let i = 0; i < orders.length; i++) {
     if (i > 0 && i % ORDERS_PER_SLICE === 0) await pause();
     const o = orders[i]!;
-    const text = `${i > 0 ? ',' : ''}${orderHeadText(o)},"provider":${provider(o.provider_id)},"package":${pkg(o.package_id)},"car":${car(o.car_id)},"rates":${JSON.stringify(ratesJson(o))}}`;
-    if (all.length - used < text.length * 3) {
-      const bigger = Buffer.allocUnsafe(Math.max(all.length * 2, used + text.length * 3));
-      all.copy(bigger, 0, 0, used);
-      all = bigger;
-    }
-    used += all.write(text, used);
+    text(`${i > 0 ? ',' : ''}${orderHeadText(o)}`);
+    bytes(provider(o.provider_id));
+    bytes(pkg(o.package_id));
+    bytes(car(o.car_id));
+    text(`,"rates":${JSON.stringify(ratesJson(o))}}`);
     ends.push(used);
   }
   const order = (i: number) => all.subarray(i === 0 ? 0 : ends[i - 1]! + 1, ends[i]);

@@ -13,14 +13,7 @@ export interface AddressRow {
   updated_at: string;
 }
 
-export interface NewAddress {
-  title: string;
-  lat: number;
-  lon: number;
-  address: string;
-  district: string;
-  city: string;
-}
+export type NewAddress = Pick<AddressRow, 'title' | 'lat' | 'lon' | 'address' | 'district' | 'city'>;
 
 export const ofCustomer = (sql: Sql, userId: number) =>
   sql.all<AddressRow>('SELECT * FROM addresses WHERE user_id = ? ORDER BY id', [userId]);

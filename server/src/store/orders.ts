@@ -118,7 +118,7 @@ export interface OrderList {
   cars: Map<number, OrderView>;
 }
 
-/** How many orders are read at a time, newest first. */
+/** How many orders are read or written before other requests get their turn. */
 export const ORDERS_PER_SLICE = 100;
 
 /**
