@@ -14,8 +14,21 @@ import { moveWallet, walletTexts } from './wallet';
 export type { OrderList, OrderRow, OrderView };
 export { ORDERS_PER_SLICE };
 
-/** Lets other requests run between the slices of a long answer. */
-export const pause = () => new Promise((resolve) => setImmediate(resolve));
+/** How long a long answer works before other requests get their turn. */
+const TURN_MS = 2;
+
+/**
+ * Lets other requests run between the slices of a long answer, once it has worked for a turn since
+ * the last pause: a slice or two on a quiet machine, every slice on a busy one.
+ */
+export function turns(): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < TURN_MS) return;
+    await new Promise((resolve) => setImmediate(resolve));
+    since = performance.now();
+  };
+}
 
 export const orderCount = (deps: Pick<Deps, 'db'>, userId: number) => orders.count(deps.db, userId);
 
@@ -24,6 +37,7 @@ export const orderCount = (deps: Pick<Deps, 'db'>, userId: number) => orders.cou
  * answered in between; and apart the few technicians, packages and cars they name.
  */
 export async function ordersOf(deps: Pick<Deps, 'db'>, userId: number): Promise<OrderList> {
+  const pause = turns();
   const list: OrderView[] = [];
   let before: number | null = null;
   let at: Record<string, number> | null = null;

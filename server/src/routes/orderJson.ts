@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { ORDERS_PER_SLICE, pause, type OrderList, type OrderRow, type OrderView } from '../domain/orders';
+import { ORDERS_PER_SLICE, turns, type OrderList, type OrderRow, type OrderView } from '../domain/orders';
 import { riyals, riyalText } from '../domain/money';
 import { hour12, slotStart } from '../domain/time';
 import { absUrl } from '../http/urls';
@@ -191,6 +191,7 @@ export async function ordersListBody(c: Context, list: OrderList, head: object):
     used += b.copy(all, used);
   };
   const ends: number[] = [];
+  const pause = turns();
   for (let i = 0; i < orders.length; i++) {
     if (i > 0 && i % ORDERS_PER_SLICE === 0) await pause();
     const o = orders[i]!;
