@@ -122,7 +122,7 @@ describe('changing an order', () => {
   ] as const;
 
   it.each(changes)('of the %s shows the message and the main page alone', async (_, sheet, change) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 9, 0) });
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T09:00:00+03:00') });
     await openSheet(sheet, { delivery_date: booked });
     await change();
     await flush();
@@ -131,7 +131,7 @@ describe('changing an order', () => {
   });
 
   it.each(changes)('of the %s, when refused, keeps the sheet and says why', async (_, sheet, change) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 9, 0) });
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T09:00:00+03:00') });
     const { api } = await openSheet(sheet, { delivery_date: booked });
     api.answer('update_order', { status: 400, body: { msg: 'This hour has just been booked' } });
     await change();
@@ -145,7 +145,7 @@ describe('EditOrderAddressWidget', () => {
   const booked = '2025-03-10 02:00 PM';
 
   it('sends the address chosen last with the booked date unchanged', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 13, 59) });
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T13:59:00+03:00') });
     const user = userEvent.setup();
     const { api } = await openSheet((o) => <EditOrderAddressWidget order={o} />, { delivery_date: booked });
     const items = screen.getAllByTestId('edit-address-item');
@@ -162,7 +162,7 @@ describe('EditOrderAddressWidget', () => {
   });
 
   it('refuses a change once the afternoon booking has passed, with its message as it stands', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 14, 1) });
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T14:01:00+03:00') });
     const user = userEvent.setup();
     const { api } = await openSheet((o) => <EditOrderAddressWidget order={o} />, { delivery_date: booked });
     await user.click(screen.getAllByTestId('edit-address-item')[1]);
