@@ -16,6 +16,8 @@ import { CarLine } from '../widgets/CarLine';
 import { OrderDetailsWidget } from '../widgets/OrderDetailsWidget';
 import { StatusBadge } from '../widgets/StatusBadge';
 import { DayLabelText } from '../../../shared/widgets/DayLabelText';
+import { FreeChangeNotice, useFreeChange } from '../../../shared/widgets/FreeChangeNotice';
+import type { FreeChangeWindow } from '../../../shared/functions/freeChange';
 import styles from './OrderTrackingScreen.module.css';
 
 function EditLink({ onPressed, label, testId }: { onPressed: () => void; label: string; testId: string }) {
@@ -30,9 +32,17 @@ function EditLink({ onPressed, label, testId }: { onPressed: () => void; label: 
 
 /**
  * The booking's status, car, day and hour and place, from the moment it is booked; the order can be
- * moved only while the back end says so.
+ * moved only while the back end says so and its free-change deadline has not passed.
  */
-function BookingInfo({ order, movable }: { order: OrderDetailsModel; movable: boolean }) {
+function BookingInfo({
+  order,
+  movable,
+  change,
+}: {
+  order: OrderDetailsModel;
+  movable: boolean;
+  change: FreeChangeWindow | null;
+}) {
   const t = useT();
   return (
     <section data-testid="booking-info">
@@ -59,6 +69,7 @@ function BookingInfo({ order, movable }: { order: OrderDetailsModel; movable: bo
           />
         )}
       </div>
+      {change && <FreeChangeNotice change={change} />}
       <h3 className={`${TextStyles.darkBlue14W500} ${styles.subheading}`}>{t('location')}</h3>
       <div className={styles.box}>
         <span className={styles.circle}>
@@ -87,7 +98,8 @@ export function OrderTrackingScreen({ order, title }: { order: OrderDetailsModel
   const reasons = useBloc(RefuseReasonsCubit);
   // What the back end says of this order now (an answer kept from another order does not count).
   const current = details.editOrderModel?.order;
-  const movable = current !== undefined && current.id === order.id && current.edit === true;
+  const change = useFreeChange(order.deliveryDate);
+  const movable = current !== undefined && current.id === order.id && current.edit === true && change?.free !== false;
 
   useEffect(() => {
     if (order.id !== undefined) void details.getOrderDetails(order.id);
@@ -116,7 +128,7 @@ export function OrderTrackingScreen({ order, title }: { order: OrderDetailsModel
         }
       />
       <div className={styles.body}>
-        <BookingInfo order={order} movable={movable} />
+        <BookingInfo order={order} movable={movable} change={change} />
         <OrderDetailsWidget order={order} />
       </div>
     </main>

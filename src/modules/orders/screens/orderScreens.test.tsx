@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeUrlLauncher } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppToast } from '../../../shared/functions/AppToast';
@@ -118,6 +118,14 @@ describe('OrdersScreen', () => {
 });
 
 describe('OrderTrackingScreen', () => {
+  // The fixture's booking is at 2:00 PM on Monday 10 March: free changes until noon that day.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-01T09:00:00+03:00') });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   const open = async (
     overrides: OrderOverrides = {},
     reasons: FakeAnswer = { body: reasonsAnswer() },
@@ -180,6 +188,49 @@ describe('OrderTrackingScreen', () => {
     await open({}, undefined, details);
     expect(screen.queryByTestId('edit-date') !== null).toBe(offered);
     expect(screen.queryByTestId('edit-address') !== null).toBe(offered);
+  });
+
+  it.each([
+    ['the evening before', '2025-03-09T20:00:00+03:00', 'Free changes until Tomorrow 12:00 PM 16 h left'],
+    ['that morning', '2025-03-10T10:18:00+03:00', 'Free changes until Today 12:00 PM 1 h 42 min left'],
+    ['days before', '2025-03-01T09:00:00+03:00', 'Free changes until Mon 10 Mar 12:00 PM 9 d 3 h left'],
+  ])('says %s until when the booking can be changed free of charge and how long is left', async (_, now, text) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) });
+    await open();
+    expect(screen.getByTestId('free-change')).toHaveTextContent(text);
+    await userEvent.click(screen.getByTestId('cancel-booking'));
+    expect(await screen.findByTestId('cancel-free-change')).toHaveTextContent(text);
+  });
+
+  it('once the deadline passes on screen, says why instead of offering moving or cancelling', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T11:59:59.400+03:00') });
+    const { api } = await open();
+    expect(screen.getByTestId('free-change')).toHaveTextContent('1 min left');
+    expect(screen.getByTestId('edit-date')).toBeInTheDocument();
+    // The screen draws itself again when the deadline comes, 0.6 s later.
+    vi.setSystemTime(new Date('2025-03-10T12:00:00+03:00'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.getByTestId('free-change')).toHaveTextContent('Free changes ended Today 12:00 PM');
+    expect(screen.getByTestId('free-change-reason')).toHaveTextContent(
+      'A booking can be moved or cancelled up to 2 hours before its appointment',
+    );
+    // The back end still said it could be moved when asked; the deadline is on the company's clock.
+    expect(screen.queryByTestId('edit-date')).toBeNull();
+    expect(screen.queryByTestId('edit-address')).toBeNull();
+    await userEvent.click(screen.getByTestId('cancel-booking'));
+    const sheet = await screen.findByTestId('CancelOrderSheet');
+    expect(within(sheet).getByTestId('cancel-free-change-reason')).toBeInTheDocument();
+    expect(within(sheet).queryByTestId('cancel-reason')).toBeNull();
+    expect(within(sheet).queryByTestId('cancel-send')).toBeNull();
+    expect(api.paths()).not.toContain('POST refused_order');
+  });
+
+  it('shows no deadline for an order whose day and hour cannot be read', async () => {
+    await open({ delivery_date: 'soon' });
+    expect(screen.queryByTestId('free-change')).toBeNull();
+    await userEvent.click(screen.getByTestId('cancel-booking'));
+    expect(await screen.findAllByTestId('cancel-reason')).toHaveLength(3);
+    expect(screen.queryByTestId('cancel-free-change')).toBeNull();
   });
 
   it.each([
