@@ -1,3 +1,4 @@
+import { addOrderRoutes } from '../modules/add_order';
 import { authRoutes } from '../modules/auth';
 import { homeRoutes } from '../modules/home';
 import { installAppPages } from '../services/navigation/appPages';
@@ -6,6 +7,10 @@ import { RestartWidget } from './RestartWidget';
 
 /** What lower layers trigger above themselves; installed once at start-up. */
 export function installAppHooks(): void {
-  installAppPages({ main: () => homeRoutes.bottomNavigation(), login: () => authRoutes.login() });
+  installAppPages({
+    main: () => homeRoutes.bottomNavigation(),
+    login: () => authRoutes.login(),
+    bookAgain: (choice) => addOrderRoutes.bookAgain(choice),
+  });
   AppRestart.install(() => RestartWidget.restartApp());
 }

@@ -1,10 +1,22 @@
 import type { RouteSpec } from './AppNavigation';
 
+/** What an earlier order had chosen, to book it again. */
+export interface BookAgainChoice {
+  packageId: number;
+  carId?: number;
+  addressId?: number;
+  /** The earlier order's place, for a saved address the order does not name. */
+  lat?: string;
+  lon?: string;
+}
+
 export interface AppPages {
   /** The main page; every feature may lead to it, but it is built from features above all others. */
   main: () => RouteSpec;
   /** The login page; also reached from inside its own feature's flow, which it leads back into. */
   login: () => RouteSpec;
+  /** The booking's preparation screen with an earlier order's package, car and address chosen. */
+  bookAgain: (choice: BookAgainChoice) => RouteSpec;
 }
 
 const notInstalled = (page: string) => (): RouteSpec => {
@@ -12,7 +24,11 @@ const notInstalled = (page: string) => (): RouteSpec => {
 };
 
 /** Pages that only the app layer can build; start-up installs them, as it does the other hooks. */
-export const appPages: AppPages = { main: notInstalled('main'), login: notInstalled('login') };
+export const appPages: AppPages = {
+  main: notInstalled('main'),
+  login: notInstalled('login'),
+  bookAgain: notInstalled('booking'),
+};
 
 export function installAppPages(pages: AppPages): void {
   Object.assign(appPages, pages);

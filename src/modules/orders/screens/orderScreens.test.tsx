@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeUrlLauncher } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { appPages } from '../../../services/navigation/appPages';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
@@ -309,6 +310,25 @@ describe('OrderDataWidget', () => {
     AppNavigation.resetForTests();
     return renderApp(<OrderDataWidget order={order} title={title} />, { lang: 'en' });
   };
+
+  it.each([
+    ['completed', 1, true],
+    ['cancelled', -1, true],
+    ['cancelled by the company', -2, true],
+    ['in review', -3, false],
+  ])('offers booking a %s order again', async (_, status, offered) => {
+    await show({ status });
+    expect(screen.queryByTestId('book-again') !== null).toBe(offered);
+  });
+
+  it("books again with the order's own package, car and place", async () => {
+    await show({ status: 1, package_id: 2, car_id: 9, lat: '24.7', lon: '46.6' });
+    const routes = vi.spyOn(appPages, 'bookAgain');
+    await userEvent.click(screen.getByTestId('book-again'));
+    expect(routes).toHaveBeenCalledWith(expect.objectContaining({ packageId: 2, carId: 9, lat: '24.7', lon: '46.6' }));
+    expect(await screen.findByTestId('PrepareOrderScreen')).toBeInTheDocument();
+    routes.mockRestore();
+  });
 
   it('shows a rated order its four values with a fraction, the notes and no "add rate"', async () => {
     await show({ status: 1, rates: rateJson() });
