@@ -5,7 +5,9 @@ import locIcon from '../../../assets/icons/loc.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useT } from '../../../shared/translations/language';
+import { useLanguage, useT } from '../../../shared/translations/language';
+import { AddToCalendarButton } from '../../../shared/widgets/AddToCalendarButton';
+import { nameIn } from '../widgets/orderTexts';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { editOrderRoutes } from '../../edit_order';
 import { OrderDetailsCubit } from '../cubit/OrderDetailsCubit';
@@ -44,6 +46,7 @@ function BookingInfo({
   change: FreeChangeWindow | null;
 }) {
   const t = useT();
+  const lang = useLanguage();
   return (
     <section data-testid="booking-info">
       <div className={styles.headingRow}>
@@ -70,6 +73,14 @@ function BookingInfo({
         )}
       </div>
       {change && <FreeChangeNotice change={change} />}
+      <AddToCalendarButton
+        booking={{
+          orderId: order.id,
+          deliveryDate: order.deliveryDate,
+          packageName: nameIn(order.package, lang),
+          address: order.address,
+        }}
+      />
       <h3 className={`${TextStyles.darkBlue14W500} ${styles.subheading}`}>{t('location')}</h3>
       <div className={styles.box}>
         <span className={styles.circle}>

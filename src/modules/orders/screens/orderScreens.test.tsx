@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeUrlLauncher } from '../../../platform/testing/fakes';
+import { fakeFileSaver, fakeUrlLauncher } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { appPages } from '../../../services/navigation/appPages';
 import { AppToast } from '../../../shared/functions/AppToast';
@@ -224,6 +224,38 @@ describe('OrderTrackingScreen', () => {
     expect(within(sheet).queryByTestId('cancel-reason')).toBeNull();
     expect(within(sheet).queryByTestId('cancel-send')).toBeNull();
     expect(api.paths()).not.toContain('POST refused_order');
+  });
+
+  it.each([
+    ['en', 'SUMMARY;LANGUAGE=en:Single car wash: Orvello technician visit'],
+    ['ar', 'SUMMARY;LANGUAGE=ar:غسيل سيارة: زيارة فني أورفيلو'],
+  ] as const)('adds the booking to the calendar in %s', async (lang, summary) => {
+    const fileSaver = fakeFileSaver();
+    fakeApi({ 'order_details/57': { body: orderDetailsAnswer() }, 'getreasons/user': { body: reasonsAnswer() } });
+    const order = OrderDetailsModel.fromJson(orderJson({ address: 'Olaya Street, Al Olaya' }));
+    await renderApp(<OrderTrackingScreen order={order} title="In progress bookings" />, {
+      lang,
+      platform: { fileSaver },
+    });
+    await userEvent.click(screen.getByTestId('add-to-calendar'));
+    expect(fileSaver.saved).toHaveLength(1);
+    const [file] = fileSaver.saved;
+    expect([file!.name, file!.type]).toEqual(['orvello-booking-57.ics', 'text/calendar;charset=utf-8']);
+    const lines = file!.text.replace(/\r\n /g, '').split('\r\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'UID:order-57@orvello.example.com',
+        'DTSTART;TZID=Asia/Riyadh:20250310T140000',
+        summary,
+        `LOCATION;LANGUAGE=${lang}:Olaya Street\\, Al Olaya`,
+        'BEGIN:VALARM',
+        'TRIGGER:-PT1H',
+      ]),
+    );
+    expect(AppToast.current).toMatchObject({ kind: 'success', text: translate('calendar saved') });
+    fileSaver.fail = true;
+    await userEvent.click(screen.getByTestId('add-to-calendar'));
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: translate('calendar not saved') });
   });
 
   it('shows no deadline for an order whose day and hour cannot be read', async () => {
