@@ -12,7 +12,7 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
  */
 export const features = {
   order_data: [],
-  cars: [],
+  cars: ['orders'],
   complains: [],
   filter_date: [],
   notifications: [],

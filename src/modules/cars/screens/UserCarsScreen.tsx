@@ -10,6 +10,7 @@ import { UserCarsCubit } from '../cubit/UserCarsCubit';
 import { DeleteUserCarsLoading, UserCarsDone, UserCarsError, UserEmptyCars } from '../cubit/UserCarsState';
 import { addCarRoute } from '../routes/addCar';
 import { CarWidget } from '../widgets/CarWidget';
+import { CarServiceDue } from '../../orders';
 import styles from './UserCarsScreen.module.css';
 
 function CarsBody() {
@@ -25,6 +26,7 @@ function CarsBody() {
         {(cubit.userCarsModel?.home ?? []).map((car, i) => (
           <li key={car.id ?? `i${i}`}>
             <CarWidget car={car} />
+            <CarServiceDue carId={car.id} />
           </li>
         ))}
       </ul>

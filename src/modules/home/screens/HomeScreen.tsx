@@ -1,5 +1,6 @@
 import locIcon from '../../../assets/icons/loc.svg';
 import { PackagesAndSubscriptionWidget } from '../../add_order';
+import { ServiceDueCard } from '../../orders';
 import { HomeWalletWidget } from '../../wallet';
 import { CarouselWidget } from '../widgets/CarouselWidget';
 import { UserLocationWidget } from '../widgets/UserLocationWidget';
@@ -20,6 +21,7 @@ export function HomeScreen() {
         </div>
       </div>
       <CarouselWidget />
+      <ServiceDueCard />
       <PackagesAndSubscriptionWidget />
     </div>
   );
