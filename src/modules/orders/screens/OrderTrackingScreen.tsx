@@ -20,7 +20,11 @@ import { StatusBadge } from '../widgets/StatusBadge';
 import { DayLabelText } from '../../../shared/widgets/DayLabelText';
 import { FreeChangeNotice, useFreeChange } from '../../../shared/widgets/FreeChangeNotice';
 import type { FreeChangeWindow } from '../../../shared/functions/freeChange';
+import { lazyView } from '../../../shared/navigation/lazyScreen';
 import styles from './OrderTrackingScreen.module.css';
+
+// The map and its library come after the page's first paint, and only for a technician on his way.
+const TechnicianMap = lazyView(() => import('../widgets/TechnicianMap').then((m) => m.TechnicianMap));
 
 function EditLink({ onPressed, label, testId }: { onPressed: () => void; label: string; testId: string }) {
   const t = useT();
@@ -140,6 +144,7 @@ export function OrderTrackingScreen({ order, title }: { order: OrderDetailsModel
       />
       <div className={styles.body}>
         <BookingInfo order={order} movable={movable} change={change} />
+        <TechnicianMap order={order} />
         <OrderDetailsWidget order={order} />
       </div>
     </main>
