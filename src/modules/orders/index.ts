@@ -10,4 +10,4 @@ export { OrdersError, OrdersInitial, OrdersLoading } from './cubit/OrdersState';
 
 /** A car's last service and the day its next is due (cars list), and the main page's card of cars due. */
 export const CarServiceDue = lazyView(() => import('./widgets/ServiceDue').then((m) => m.CarServiceDue));
-export const ServiceDueCard = lazyView(() => import('./widgets/ServiceDue').then((m) => m.ServiceDueCard));
+export { ServiceDueCard } from './widgets/ServiceDueSlot';

@@ -21,8 +21,9 @@ export function HomeScreen() {
         </div>
       </div>
       <CarouselWidget />
-      <ServiceDueCard />
       <PackagesAndSubscriptionWidget />
+      {/* Under the packages: appearing late, it moves nothing already on screen. */}
+      <ServiceDueCard />
     </div>
   );
 }

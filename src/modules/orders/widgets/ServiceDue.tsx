@@ -10,6 +10,7 @@ import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import type { OrderDetailsModel } from '../../order_data';
 import { OrdersCubit } from '../cubit/OrdersCubit';
+import { ServiceOrdersCubit } from '../cubit/ServiceOrdersCubit';
 import { OrdersLoading } from '../cubit/OrdersState';
 import { bookAgainChoice } from './BookAgainButton';
 import { nameIn } from './orderTexts';
@@ -18,17 +19,20 @@ import styles from './ServiceDue.module.css';
 export type CarService = NextService<OrderDetailsModel>;
 
 /**
- * Per car, its last service and when the next is due, from the kept orders list (loaded here when
- * no screen has loaded it yet); empty until the list is known.
+ * Per car, its last service and when the next is due: from the bookings tab's list once it is
+ * loaded, else from a list of its own (asked for once); empty until one is known.
  */
 export function useNextServices(): Map<number, CarService> {
-  const orders = useBloc(OrdersCubit);
-  useBlocState(orders);
+  const shared = useBloc(OrdersCubit);
+  const own = useBloc(ServiceOrdersCubit);
+  useBlocState(shared);
+  useBlocState(own);
+  const kept = shared.ordersModel ?? own.ordersModel;
   useEffect(() => {
     // Several cars on one screen ask once: the first asking is already on its way.
-    if (!(orders.state instanceof OrdersLoading)) void orders.getOrders(false);
-  }, [orders]);
-  return nextServicesDue(orders.ordersModel?.orders?.all ?? [], Date.now());
+    if (!shared.ordersModel && !(own.state instanceof OrdersLoading)) void own.getOrders(false);
+  }, [shared, own]);
+  return nextServicesDue(kept?.orders?.all ?? [], Date.now());
 }
 
 const dayText = (day: string) => {
