@@ -124,7 +124,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(marker).toBeVisible();
       await expect(map.locator('[data-marker="place"]')).toBeVisible();
       const first = Number(await marker.getAttribute('data-lat'));
-      await expect(page.getByTestId('technician-eta')).toContainText(tr(lang, 'arrives in').split('{time}')[0]!.trim());
+      await expect(page.getByTestId('technician-eta')).toContainText(tr(lang, 'arrives in'));
       await expect(page.getByTestId('technician-eta-clock')).toHaveText(/\(\d{1,2}:\d{2} .+\)/);
       await expect(page.getByTestId('technician-distance')).toContainText(tr(lang, 'km'));
 
@@ -213,7 +213,7 @@ for (const lang of ['ar', 'en'] as const) {
       await openTracking(page, order.id);
       await expect(page.getByTestId('free-change')).toHaveAttribute('data-free', 'false');
       await expect(page.getByTestId('free-change-reason')).toContainText(
-        tr(lang, 'changes closed reason').split('{hours}')[0]!.trim(),
+        `${tr(lang, 'changes allowed until')} 2 ${tr(lang, 'hours before the appointment')}`,
       );
       await expect(page.getByTestId('edit-date')).toHaveCount(0);
       await expect(page.getByTestId('edit-address')).toHaveCount(0);

@@ -21,7 +21,7 @@ export function bookingCalendar(booking: CalendarBooking, now = Date.now()): str
     {
       orderId: booking.orderId,
       deliveryDate: booking.deliveryDate,
-      summary: translate('calendar summary').replace('{package}', name),
+      summary: name ? `${name}: ${translate('calendar summary')}` : translate('calendar summary'),
       location: booking.address,
       description: `${translate('booking number')}: ${booking.orderId}`,
       reminder: translate('calendar reminder'),

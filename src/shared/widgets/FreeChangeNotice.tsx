@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { dayLabel, readDay } from '../functions/dayLabel';
 import { freeChangeWindow, type CountdownPart, type FreeChangeWindow } from '../functions/freeChange';
 import { useT } from '../translations/language';
@@ -22,19 +22,6 @@ export function useFreeChange(deliveryDate: string | undefined): FreeChangeWindo
     return () => clearTimeout(timer);
   }, [wait, now]);
   return change;
-}
-
-/** A table text with one "{name}" in it, the value drawn in its place (in its own direction). */
-export function withValue(text: string, name: string, value: ReactNode): ReactNode {
-  const at = text.indexOf(`{${name}}`);
-  if (at < 0) return text;
-  return (
-    <>
-      {text.slice(0, at)}
-      {value}
-      {text.slice(at + name.length + 2)}
-    </>
-  );
 }
 
 const unitKeys = { d: 'countdown d', h: 'countdown h', min: 'countdown min' } as const;
@@ -70,17 +57,21 @@ export function FreeChangeNotice({ change, testId = 'free-change' }: { change: F
   if (change.free)
     return (
       <p className={`${TextStyles.darkBlue12W400} ${styles.notice}`} data-testid={testId} data-free="true">
-        <span>{withValue(t('free changes until'), 'time', value(deadline, 'until'))}</span>{' '}
-        <span className={styles.left}>{withValue(t('time left'), 'time', value(countdown, 'left'))}</span>
+        <span>
+          {t('free changes until')} {value(deadline, 'until')}
+        </span>{' '}
+        <span className={styles.left}>
+          {t('time left')} {value(countdown, 'left')}
+        </span>
       </p>
     );
   return (
     <div className={`${styles.notice} ${styles.closed}`} data-testid={testId} data-free="false">
       <p className={TextStyles.darkBlue12W400}>
-        {withValue(t('free changes ended'), 'time', value(deadline, 'until'))}
+        {t('free changes ended')} {value(deadline, 'until')}
       </p>
       <p className={TextStyles.darkBlue12W400} data-testid={`${testId}-reason`}>
-        {withValue(t('changes closed reason'), 'hours', <bdi>{change.hoursBefore}</bdi>)}
+        {t('changes allowed until')} <bdi>{change.hoursBefore}</bdi> {t('hours before the appointment')}
       </p>
     </div>
   );

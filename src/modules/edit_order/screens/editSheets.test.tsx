@@ -153,7 +153,7 @@ describe('EditOrderAddressWidget', () => {
     const user = userEvent.setup();
     const { api } = await openSheet((o) => <EditOrderAddressWidget order={o} />, { delivery_date: booked });
     expect(screen.getByTestId('edit-address-free-change')).toHaveTextContent(
-      'Free changes until Today 12:00 PM 1 min left',
+      'Free changes until Today 12:00 PM Time left: 1 min',
     );
     const items = screen.getAllByTestId('edit-address-item');
     expect(within(items[1]).getByText('Work')).toBeInTheDocument();
@@ -178,7 +178,7 @@ describe('EditOrderAddressWidget', () => {
     const notice = screen.getByTestId('edit-address-free-change');
     expect(notice).toHaveTextContent(`Free changes ended ${ended}`);
     expect(screen.getByTestId('edit-address-free-change-reason')).toHaveTextContent(
-      'A booking can be moved or cancelled up to 2 hours before its appointment',
+      'A booking can be moved or cancelled up to 2 hours before its appointment, so the app no longer offers it.',
     );
     expect(screen.queryByTestId('edit-address-send')).toBeNull();
     expect(screen.queryByTestId('edit-address-item')).toBeNull();

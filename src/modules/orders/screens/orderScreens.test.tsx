@@ -192,9 +192,9 @@ describe('OrderTrackingScreen', () => {
   });
 
   it.each([
-    ['the evening before', '2025-03-09T20:00:00+03:00', 'Free changes until Tomorrow 12:00 PM 16 h left'],
-    ['that morning', '2025-03-10T10:18:00+03:00', 'Free changes until Today 12:00 PM 1 h 42 min left'],
-    ['days before', '2025-03-01T09:00:00+03:00', 'Free changes until Mon 10 Mar 12:00 PM 9 d 3 h left'],
+    ['the evening before', '2025-03-09T20:00:00+03:00', 'Free changes until Tomorrow 12:00 PM Time left: 16 h'],
+    ['that morning', '2025-03-10T10:18:00+03:00', 'Free changes until Today 12:00 PM Time left: 1 h 42 min'],
+    ['days before', '2025-03-01T09:00:00+03:00', 'Free changes until Mon 10 Mar 12:00 PM Time left: 9 d 3 h'],
   ])('says %s until when the booking can be changed free of charge and how long is left', async (_, now, text) => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) });
     await open();
@@ -206,14 +206,14 @@ describe('OrderTrackingScreen', () => {
   it('once the deadline passes on screen, says why instead of offering moving or cancelling', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T11:59:59.400+03:00') });
     const { api } = await open();
-    expect(screen.getByTestId('free-change')).toHaveTextContent('1 min left');
+    expect(screen.getByTestId('free-change')).toHaveTextContent('Time left: 1 min');
     expect(screen.getByTestId('edit-date')).toBeInTheDocument();
     // The screen draws itself again when the deadline comes, 0.6 s later.
     vi.setSystemTime(new Date('2025-03-10T12:00:00+03:00'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(screen.getByTestId('free-change')).toHaveTextContent('Free changes ended Today 12:00 PM');
     expect(screen.getByTestId('free-change-reason')).toHaveTextContent(
-      'A booking can be moved or cancelled up to 2 hours before its appointment',
+      'A booking can be moved or cancelled up to 2 hours before its appointment, so the app no longer offers it.',
     );
     // The back end still said it could be moved when asked; the deadline is on the company's clock.
     expect(screen.queryByTestId('edit-date')).toBeNull();

@@ -17,19 +17,33 @@ export function bookAgainChoice(order: OrderDetailsModel): BookAgainChoice | nul
   return { packageId, carId, addressId, lat: order.lat, lon: order.lon };
 }
 
-/** "Book again": the booking's preparation screen with the order's package, car and address chosen. */
-export function BookAgainButton({ order }: { order: OrderDetailsModel }) {
+/**
+ * "Book again": the booking's preparation screen with the order's package, car and address chosen.
+ * From a sheet (`inSheet`) the screen takes the sheet's place.
+ */
+export function BookAgainButton({
+  order,
+  inSheet = false,
+  testId = 'book-again',
+}: {
+  order: OrderDetailsModel;
+  inSheet?: boolean;
+  testId?: string;
+}) {
   const choice = bookAgainChoice(order);
   if (!choice) return null;
+  const open = () =>
+    inSheet
+      ? AppNavigation.navigateReplacement(appPages.bookAgain(choice))
+      : AppNavigation.navigate(appPages.bookAgain(choice));
   return (
-    <div className={styles.again}>
+    <div className={inSheet ? styles.again : undefined}>
       <CustomElevatedButton
         text="book again"
         backgroundColor={AppColors.amber}
         borderColor={AppColors.amber}
-        // The sheet is on top: the preparation screen takes its place over the bookings.
-        onPressed={() => AppNavigation.navigateReplacement(appPages.bookAgain(choice))}
-        testId="book-again"
+        onPressed={open}
+        testId={testId}
       />
     </div>
   );

@@ -122,7 +122,7 @@ export function OrderDataWidget({ order, title }: { order: OrderDetailsModel; ti
         testId="order-tax"
       />
       {order.status === OrderStatus.completed && <RatingBlock order={order} />}
-      <BookAgainButton order={order} />
+      <BookAgainButton order={order} inSheet />
     </div>
   );
 }

@@ -1,18 +1,14 @@
 import { useEffect } from 'react';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { appPages } from '../../../services/navigation/appPages';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { dayLabel, readDay } from '../../../shared/functions/dayLabel';
 import { carsDueSoon, nextServicesDue, type NextService } from '../../../shared/functions/nextServiceDue';
-import { AppColors } from '../../../shared/resources/AppColors';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import type { OrderDetailsModel } from '../../order_data';
 import { OrdersCubit } from '../cubit/OrdersCubit';
 import { ServiceOrdersCubit } from '../cubit/ServiceOrdersCubit';
 import { OrdersLoading } from '../cubit/OrdersState';
-import { bookAgainChoice } from './BookAgainButton';
+import { BookAgainButton } from './BookAgainButton';
 import { nameIn } from './orderTexts';
 import styles from './ServiceDue.module.css';
 
@@ -94,7 +90,6 @@ export function ServiceDueCard() {
       </h2>
       <ul className={styles.list}>
         {due.map((service) => {
-          const choice = bookAgainChoice(service.last);
           const car = service.last.car;
           return (
             <li key={service.carId} className={styles.item}>
@@ -110,15 +105,7 @@ export function ServiceDueCard() {
                 )}
               </p>
               <ServiceDueLine service={service} />
-              {choice && (
-                <CustomElevatedButton
-                  text="book again"
-                  backgroundColor={AppColors.amber}
-                  borderColor={AppColors.amber}
-                  onPressed={() => AppNavigation.navigate(appPages.bookAgain(choice))}
-                  testId="service-due-book"
-                />
-              )}
+              <BookAgainButton order={service.last} testId="service-due-book" />
             </li>
           );
         })}

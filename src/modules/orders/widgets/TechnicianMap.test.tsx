@@ -72,7 +72,7 @@ describe('the technician on the map', () => {
     });
     await flush();
     expect(technician(mapView)).toEqual({ latitude: 24.73, longitude: 46.6852 });
-    expect(screen.getByTestId('technician-stale')).toHaveTextContent('Last updated 2 min ago');
+    expect(screen.getByTestId('technician-stale')).toHaveTextContent('Not updated for 2 min');
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     await act(async () => {
       vi.advanceTimersByTime(REFRESH_MS * 3);

@@ -6,7 +6,6 @@ import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { wallClockAt } from '../../../shared/functions/appointmentTime';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
-import { withValue } from '../../../shared/widgets/FreeChangeNotice';
 import type { OrderDetailsModel } from '../../order_data';
 import { OrderDetailsCubit } from '../cubit/OrderDetailsCubit';
 import { OrderDetailsDone, OrderDetailsError } from '../cubit/OrderDetailsState';
@@ -167,11 +166,7 @@ export function TechnicianMap({ order }: { order: OrderDetailsModel }) {
       <p className={`${TextStyles.darkBlue14W400} ${styles.facts}`}>
         {minutes !== null && (
           <span data-testid="technician-eta">
-            {withValue(
-              t('arrives in'),
-              'time',
-              <bdi dir="auto" className={styles.value}>{`${minutes} ${t('countdown min')}`}</bdi>,
-            )}{' '}
+            {t('arrives in')} <bdi dir="auto" className={styles.value}>{`${minutes} ${t('countdown min')}`}</bdi>{' '}
             <bdi dir="auto" data-testid="technician-eta-clock">{`(${clock(seenAt + minutes * 60_000)})`}</bdi>
           </span>
         )}
@@ -184,7 +179,7 @@ export function TechnicianMap({ order }: { order: OrderDetailsModel }) {
       </p>
       {stale && (
         <p className={`${TextStyles.darkBlue12W400} ${styles.stale}`} role="status" data-testid="technician-stale">
-          {withValue(t('last updated ago'), 'time', <bdi dir="auto">{`${agoMinutes} ${t('countdown min')}`}</bdi>)}
+          {t('not updated for')} <bdi dir="auto">{`${agoMinutes} ${t('countdown min')}`}</bdi>
         </p>
       )}
     </section>
