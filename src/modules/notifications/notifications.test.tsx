@@ -156,8 +156,8 @@ describe('NotificationsScreen', () => {
   it.each([
     ['a 500', { status: 500, body: {} }, 'serverError'],
     ['a 400', { status: 400, body: { msg: 'Not allowed' } }, 'Not allowed'],
-    ['no answer', { fail: true }, null],
-    ['a malformed answer', { body: { notifications: 'none' } }, null],
+    ['no answer', { fail: true }, 'connection_error'],
+    ['a malformed answer', { body: { notifications: 'none' } }, 'error_happened'],
   ])('shows nothing and no loading after %s, with the handler’s message', async (_, answer, toast) => {
     fakeApi({ getmynotifications: answer });
     await renderApp(<NotificationsScreen />, { lang: 'en' });

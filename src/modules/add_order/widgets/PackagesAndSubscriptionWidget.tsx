@@ -20,7 +20,8 @@ export function PackagesAndSubscriptionWidget() {
   const cubit = useBloc(PackagesCubit);
   const state = useBlocState(cubit);
   useBlocListener(cubit, (s) => {
-    if (s instanceof PackagesDone) errorHandler(cubit.lastAnswer);
+    // Done also ends a failed load, which is what is reported.
+    if (s instanceof PackagesDone && !cubit.packagesModel) errorHandler(cubit.lastAnswer);
   });
   useEffect(() => {
     void cubit.getPackages();

@@ -262,7 +262,7 @@ describe('UserCarsScreen', () => {
   it.each([
     ['an empty list', { body: userCarsAnswer([]) }, 'user-cars-empty', 'no user cars', null],
     ['a failure', { status: 500, body: {} }, 'user-cars-error', 'errorHappened', 'serverError'],
-    ['a malformed answer', { body: { msg: 'ok' } }, 'user-cars-error', 'errorHappened', null],
+    ['a malformed answer', { body: { msg: 'ok' } }, 'user-cars-error', 'errorHappened', 'error_happened'],
   ])('after %s shows its text, and the handler its message', async (_, answer, testId, key, toast) => {
     fakeApi({ getmycars: answer });
     await renderApp(userCarsRoute(), { lang: 'ar' });

@@ -143,9 +143,9 @@ describe('main page', () => {
   it.each([
     ['the packages', { home: { status: 500, body: {} } }, 'serverError'],
     ['the banners', { banars: { status: 404, body: { msg: 'x' } } }, 'notFoundError'],
-    ['the banners, malformed', { banars: { body: { data: ['a.png'] } } }, null],
-    ['the banners, without a connection', { banars: { fail: true } }, null],
-  ])('says why %s could not be loaded, where the handler has a message', async (_what, answers, toast) => {
+    ['the banners, malformed', { banars: { body: { data: ['a.png'] } } }, 'error_happened'],
+    ['the banners, without a connection', { banars: { fail: true } }, 'connection_error'],
+  ])('says why %s could not be loaded', async (_what, answers, toast) => {
     await openHome(answers);
     await screen.findByText(translate('services'));
     await flush();

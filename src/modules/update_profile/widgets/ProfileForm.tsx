@@ -6,7 +6,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
-import { reportFailure } from '../../../shared/functions/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomDivider } from '../../../shared/widgets/CustomDivider';
@@ -44,7 +44,7 @@ export function ProfileForm() {
     setErrors(found);
     if (Object.keys(found).length) return;
     await cubit.updateProfile(values.name, values.phone, values.email, values.kind, values.birthDate);
-    if (cubit.state === BaseCubitState.error) reportFailure(cubit.lastAnswer);
+    if (cubit.state === BaseCubitState.error) errorHandler(cubit.lastAnswer);
     else if (cubit.state === BaseCubitState.done && cubit.message) AppToast.showSuccessToast(cubit.message);
   };
 

@@ -219,8 +219,8 @@ describe('AddAddressScreen', () => {
   it.each<[string, FakeAnswer, string]>([
     ['a 400 with the reason', { status: 400, body: { msg: 'Title is required' } }, 'Title is required'],
     ['a 500', { status: 500, body: {} }, 'serverError'],
-    ['no answer', { fail: true }, 'error_happened'],
-    ['a 422 the handler has no message for', { status: 422, body: {} }, 'error_happened'],
+    ['no answer', { fail: true }, 'connection_error'],
+    ['a 422 without a reason', { status: 422, body: {} }, 'badRequest'],
   ])('after %s stays on the sheet and says why', async (_, answer, toast) => {
     const { api, mapView } = await openMap();
     api.answer('add_address', answer);

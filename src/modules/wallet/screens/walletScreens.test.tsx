@@ -61,12 +61,12 @@ describe('WalletScreen', () => {
 
   it.each([
     ['a 400', { status: 400, body: { msg: 'No report' } }, 'No report'],
-    ['a malformed answer', { body: { wallet: 'none' } }, null],
-  ])('says why the report failed after %s, where the handler has a message', async (_, report, toast) => {
+    ['a malformed answer', { body: { wallet: 'none' } }, 'error_happened'],
+  ])('says why the report failed after %s', async (_, report, toast) => {
     fakeApi({ get_wallet: { body: { wallet: '0.00' } }, report });
     await renderApp(<WalletScreen />, { lang: 'en' });
     await flush();
-    expect(AppToast.current?.text ?? null).toBe(toast);
+    expect(AppToast.current?.text ?? null).toBe(translate(toast));
   });
 
   it('shows nothing when the balance fails, even with the report loaded', async () => {
@@ -153,7 +153,7 @@ describe('RefundScreen', () => {
 
   it.each<[string, FakeAnswer, boolean, string | null]>([
     ['a 400', { status: 400, body: { msg: 'Bad IBAN' } }, false, 'Bad IBAN'],
-    ['a 503', { status: 503, body: {} }, false, null],
+    ['a 503', { status: 503, body: {} }, false, 'serverError'],
     // Silence would read as success: the sheet stays and says the connection failed.
     ['no answer', { fail: true }, true, 'connection_error'],
   ])('after %s closes the sheet only when an answer came, and says why', async (_, answer, stays, toast) => {

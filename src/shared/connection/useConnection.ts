@@ -1,0 +1,28 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { platform } from '../../platform';
+
+const subscribe = (onChange: () => void) => platform().connectivity.onChange(onChange);
+const snapshot = () => platform().connectivity.isOnline();
+
+/** Whether the phone has a network; the view redraws when it comes or goes. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(subscribe, snapshot, () => true);
+}
+
+/**
+ * Calls `again` each time the network comes back while this view is drawn: what failed for want of
+ * it is asked for again, without the customer doing anything.
+ */
+export function useBackOnline(again: () => void): void {
+  const latest = useRef(again);
+  useEffect(() => {
+    latest.current = again;
+  });
+  useEffect(
+    () =>
+      platform().connectivity.onChange((online) => {
+        if (online) latest.current();
+      }),
+    [],
+  );
+}
