@@ -3,16 +3,37 @@ import welcomeImage from '../../../assets/images/welcome.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
+import { normalisePhone } from '../../../shared/functions/phoneNumber';
 import { type TextKey, useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
-import { LoginConnectionError, LoginDone, LoginError, LoginLoading, LoginWait } from '../cubit/LoginState';
+import {
+  LoginConnectionError,
+  LoginDone,
+  LoginError,
+  LoginLoading,
+  LoginNoAccount,
+  LoginServerError,
+  LoginWait,
+  type LoginState,
+} from '../cubit/LoginState';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import { validatePhone } from '../widgets/fieldRules';
 import { PhoneField } from '../widgets/PhoneField';
+import slotStyles from '../widgets/AuthErrorSlot.module.css';
 import styles from './AuthScreen.module.css';
 import { otpLoginRoute } from '../routes/otpLogin';
 import { registerRoute } from '../routes/register';
+
+/** What the error slot says for a state: the real cause, never "wrong phone number" for a number that may be right. */
+function loginFailure(state: LoginState): TextKey | null {
+  if (state instanceof LoginConnectionError) return 'connection_error';
+  if (state instanceof LoginServerError) return 'serverError';
+  if (state instanceof LoginNoAccount) return 'no account for this phone';
+  if (state instanceof LoginWait) return state.message;
+  if (state instanceof LoginError) return 'wrong phone number';
+  return null;
+}
 
 export function LoginScreen() {
   const t = useT();
@@ -22,6 +43,7 @@ export function LoginScreen() {
   // Set only by a press: the field is not validated while typing.
   const [fieldError, setFieldError] = useState<TextKey | null>(null);
   const form = useRef<HTMLFormElement>(null);
+  const failure = loginFailure(state);
 
   useEffect(() => {
     // Push messaging is set up by the main page, after sign-in: nothing for a signed-in customer
@@ -30,10 +52,11 @@ export function LoginScreen() {
   }, []);
 
   const login = async () => {
-    const error = validatePhone(phone);
+    // "+966 59 419 9072" is the same phone as 0594199072: the rule and the request see the latter.
+    const sent = normalisePhone(phone);
+    const error = validatePhone(sent);
     setFieldError(error);
     if (error) return;
-    const sent = phone.trim();
     await cubit.userLogin(sent);
     // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits when
     // the back end does not say how long the code is.
@@ -60,14 +83,18 @@ export function LoginScreen() {
         }}
       >
         <AuthErrorSlot
-          message={
-            state instanceof LoginConnectionError
-              ? t('connection_error')
-              : state instanceof LoginWait
-                ? state.message
-                : state instanceof LoginError
-                  ? t('wrong phone number')
-                  : null
+          message={failure && t(failure)}
+          action={
+            state instanceof LoginNoAccount && (
+              <button
+                type="button"
+                className={`second14W700 ${slotStyles.action}`}
+                onClick={() => AppNavigation.navigate(registerRoute())}
+                data-testid="no-account-register"
+              >
+                {t('register with us')}
+              </button>
+            )
           }
         />
         <div className={styles.headingRow}>

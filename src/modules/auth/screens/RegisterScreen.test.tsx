@@ -51,9 +51,9 @@ async function chooseSource(user: ReturnType<typeof userEvent.setup>, label: str
 }
 
 describe('RegisterScreen', () => {
-  it('sends the registration with the place, the source id as text and an empty invitation code; the code screen takes its place', async () => {
+  it('sends the registration with the phone as 05…, the place, the source id as text and an empty invitation code; the code screen takes its place', async () => {
     const { api, user } = await open({ position: { latitude: 24.7136, longitude: 46.6753 } });
-    await fill(user, '0512345678', 'Noura Saleh');
+    await fill(user, '+966 51 234 5678', 'Noura Saleh');
     await chooseSource(user, 'A friend');
     await user.click(screen.getByTestId('register-button'));
     await waitFor(() => expect(sent(api)).toHaveLength(1));

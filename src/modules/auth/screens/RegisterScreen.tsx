@@ -6,6 +6,7 @@ import { appPages } from '../../../services/navigation/appPages';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
+import { normalisePhone } from '../../../shared/functions/phoneNumber';
 import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
@@ -54,14 +55,14 @@ export function RegisterScreen() {
 
   const submit = async () => {
     if (state instanceof SignUpLoading) return;
-    const next = { phone: validatePhone(phone), name: name === '' ? 'empty name' : null };
+    const sent = normalisePhone(phone);
+    const next = { phone: validatePhone(sent), name: name === '' ? 'empty name' : null };
     setErrors(next);
     if (next.phone || next.name) return;
     GeneralFunctions.hideKeyboard();
     const placed = hasPosition(location);
     setMissing({ source: source === null, position: !placed });
     if (source === null || !placed) return;
-    const sent = phone.trim();
     await signUp.userSignUp(
       location.city ?? '',
       invitation,

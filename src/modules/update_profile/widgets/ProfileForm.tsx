@@ -7,6 +7,7 @@ import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { errorHandler } from '../../../shared/functions/errorHandler';
+import { normalisePhone } from '../../../shared/functions/phoneNumber';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomDivider } from '../../../shared/widgets/CustomDivider';
@@ -43,7 +44,8 @@ export function ProfileForm() {
     const found = profileErrors(values);
     setErrors(found);
     if (Object.keys(found).length) return;
-    await cubit.updateProfile(values.name, values.phone, values.email, values.kind, values.birthDate);
+    const phone = normalisePhone(values.phone);
+    await cubit.updateProfile(values.name, phone, values.email, values.kind, values.birthDate);
     if (cubit.state === BaseCubitState.error) errorHandler(cubit.lastAnswer);
     else if (cubit.state === BaseCubitState.done && cubit.message) AppToast.showSuccessToast(cubit.message);
   };
