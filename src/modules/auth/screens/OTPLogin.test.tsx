@@ -161,6 +161,6 @@ describe('OTPLogin', () => {
     await user.type(input, '{Enter}');
     expect(request).toHaveBeenCalledTimes(1);
     answer(null);
-    expect(await screen.findByRole('alert')).toHaveTextContent(translate('error_happened'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(translate('connection_error'));
   });
 });
