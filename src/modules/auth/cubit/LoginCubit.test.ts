@@ -40,7 +40,7 @@ describe('LoginCubit.userLogin', () => {
     const cubit = new LoginCubit(new AuthRepository());
     const states = recordStates(cubit);
     await cubit.userLogin('0512345678');
-    expect(states[1]).toEqual(new LoginDone(kept));
+    expect(states[1]).toEqual(new LoginDone(kept, 'sent'));
   });
 
   it.each([

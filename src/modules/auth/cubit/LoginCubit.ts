@@ -27,7 +27,7 @@ export class LoginCubit extends Cubit<LoginState> {
     const response = await this.repository.userLogin(phone);
     if (this.isClosed) return;
     if (response?.status === 200) {
-      this.emit(new LoginDone(announcedCodeLength(response.data)));
+      this.emit(new LoginDone(announcedCodeLength(response.data), ErrorModel.tryFromJson(response.data).msg));
     } else if (!response) {
       this.emit(new LoginConnectionError());
     } else if (response.status === 429) {

@@ -3,7 +3,11 @@ export class LoginInitial extends LoginState {}
 export class LoginLoading extends LoginState {}
 /** The code was sent; it has as many digits as the back end announced (null: it did not say). */
 export class LoginDone extends LoginState {
-  constructor(readonly codeLength: number | null = null) {
+  constructor(
+    readonly codeLength: number | null = null,
+    /** The back end's words ("code sent", or that the one sent a moment ago still holds). */
+    readonly msg?: string,
+  ) {
     super();
   }
 }

@@ -4,6 +4,7 @@ import { translate } from '../../../shared/translations/language';
 import { announcedCodeLength } from '../models/codeLength';
 import { UserModel } from '../models/UserModel';
 import { AuthRepository, type GeoPosition } from '../repository/AuthRepository';
+import type { Registration } from '../widgets/registerBody';
 import { failureMessage } from './failureMessage';
 import { SignUpDone, SignUpError, SignUpInitial, SignUpLoading, type SignUpState } from './SignUpState';
 
@@ -11,6 +12,10 @@ import { SignUpDone, SignUpError, SignUpInitial, SignUpLoading, type SignUpState
 export class SignUpCubit extends Cubit<SignUpState> {
   constructor(private readonly repository: AuthRepository) {
     super(new SignUpInitial());
+  }
+
+  register(r: Registration): Promise<void> {
+    return this.userSignUp(r.city, r.invitationCode, r.position, r.district, r.name, r.phone, r.sourceId);
   }
 
   async userSignUp(

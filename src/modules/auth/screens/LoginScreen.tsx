@@ -6,16 +6,8 @@ import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { normalisePhone } from '../../../shared/functions/phoneNumber';
 import { type TextKey, useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
-import {
-  LoginConnectionError,
-  LoginDone,
-  LoginError,
-  LoginLoading,
-  LoginNoAccount,
-  LoginServerError,
-  LoginWait,
-  type LoginState,
-} from '../cubit/LoginState';
+import { LoginDone, LoginLoading, LoginNoAccount } from '../cubit/LoginState';
+import { loginFailure } from '../widgets/loginFailure';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import { validatePhone } from '../widgets/fieldRules';
@@ -24,16 +16,6 @@ import slotStyles from '../widgets/AuthErrorSlot.module.css';
 import styles from './AuthScreen.module.css';
 import { otpLoginRoute } from '../routes/otpLogin';
 import { registerRoute } from '../routes/register';
-
-/** What the error slot says for a state: the real cause, never "wrong phone number" for a number that may be right. */
-function loginFailure(state: LoginState): TextKey | null {
-  if (state instanceof LoginConnectionError) return 'connection_error';
-  if (state instanceof LoginServerError) return 'serverError';
-  if (state instanceof LoginNoAccount) return 'no account for this phone';
-  if (state instanceof LoginWait) return state.message;
-  if (state instanceof LoginError) return 'wrong phone number';
-  return null;
-}
 
 export function LoginScreen() {
   const t = useT();
@@ -89,7 +71,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className={`second14W700 ${slotStyles.action}`}
-                onClick={() => AppNavigation.navigate(registerRoute())}
+                onClick={() => AppNavigation.navigate(registerRoute({ phone: normalisePhone(phone) }))}
                 data-testid="no-account-register"
               >
                 {t('register with us')}

@@ -7,7 +7,7 @@ import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
-import { RegisterScreen } from './RegisterScreen';
+import { registerRoute } from '../routes/register';
 
 const sources = {
   status: true,
@@ -24,7 +24,7 @@ async function open(options: { position?: { latitude: number; longitude: number 
     get_sources: options.sources === undefined ? { status: 200, body: sources } : (options.sources as never),
     register: { status: 200, body: { status: true, msg: 'Code sent', user: { phone: '0512345678' } } },
   });
-  await renderApp(<RegisterScreen />, {
+  await renderApp(registerRoute(), {
     lang: 'en',
     platform: {
       geolocation: fakeGeolocation({
@@ -33,6 +33,7 @@ async function open(options: { position?: { latitude: number; longitude: number 
       geocoder: fakeGeocoder([place]),
     },
   });
+  await screen.findByTestId('RegisterScreen');
   await flush();
   await flush();
   return { api, user: userEvent.setup() };
