@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { platform } from '../../platform';
 
 const subscribe = (onChange: () => void) => platform().connectivity.onChange(onChange);
@@ -11,14 +11,15 @@ export function useOnline(): boolean {
 
 /**
  * Calls `again` each time the network comes back while this view is drawn: what failed for want of
- * it is asked for again, without the customer doing anything.
+ * it is asked for again, without the customer doing anything. Subscribed as the view is drawn, so a
+ * network back a moment after a failure is not missed.
  */
 export function useBackOnline(again: () => void): void {
   const latest = useRef(again);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = again;
   });
-  useEffect(
+  useLayoutEffect(
     () =>
       platform().connectivity.onChange((online) => {
         if (online) latest.current();

@@ -22,6 +22,7 @@ export function failureText(response: ApiResponse | null | undefined, refusal?: 
       if (response?.status === 404) return 'notFoundError';
       return answerMessage(response) ?? 'badRequest';
     case 'malformed':
-      return 'error_happened';
+      // A 200 the section does not take (a booking or coupon with "status" false) is its refusal.
+      return refusal ?? 'error_happened';
   }
 }
