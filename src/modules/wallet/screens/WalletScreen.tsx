@@ -2,13 +2,17 @@ import { useEffect } from 'react';
 import myWalletImage from '../../../assets/images/myWallet.svg';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { isPassing } from '../../../services/api_client/failure';
+import { useBackOnline } from '../../../shared/connection/useConnection';
 import { errorHandler } from '../../../shared/functions/errorHandler';
+import { failureText } from '../../../shared/functions/failureText';
+import { FailureNotice } from '../../../shared/widgets/FailureNotice';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { WalletCubit } from '../cubit/WalletCubit';
 import { WalletReportCubit } from '../cubit/WalletReportCubit';
-import { WalletDone, WalletLoading } from '../cubit/WalletState';
+import { WalletError, WalletLoading } from '../cubit/WalletState';
 import { TransactionItemWidget } from '../widgets/TransactionItemWidget';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { RefundScreen } from './RefundScreen';
@@ -17,11 +21,13 @@ import styles from './WalletScreen.module.css';
 function WalletReport() {
   const cubit = useBloc(WalletReportCubit);
   const state = useBlocState(cubit);
-  if (state === BaseCubitState.loading) return <CustomLoadingWidget />;
-  if (state !== BaseCubitState.done) return null;
+  const entries = cubit.walletReportModel?.wallet;
+  // Entries read before stay while they are read again, and when that fails.
+  if (state === BaseCubitState.loading && !entries) return <CustomLoadingWidget />;
+  if (state !== BaseCubitState.done && (state === BaseCubitState.initial || !entries)) return null;
   return (
     <div className={styles.report} data-testid="wallet-report">
-      {(cubit.walletReportModel?.wallet ?? []).map((item, i) => (
+      {(entries ?? []).map((item, i) => (
         <TransactionItemWidget key={item.id ?? `i${i}`} item={item} />
       ))}
     </div>
@@ -34,26 +40,43 @@ export function WalletScreen() {
   const wallet = useBloc(WalletCubit);
   const report = useBloc(WalletReportCubit);
   const state = useBlocState(wallet);
+  const reportState = useBlocState(report);
+  // A passing failure (the connection, the server) is said in place, above what is kept.
   useBlocListener(report, (s) => {
-    if (s === BaseCubitState.error) errorHandler(report.lastAnswer);
+    if (s === BaseCubitState.error && !isPassing(report.lastAnswer)) errorHandler(report.lastAnswer);
   });
 
-  useEffect(() => {
+  const load = () => {
     void report.getUserWalletReport();
     void wallet.getUserWallet();
-  }, [report, wallet]);
+  };
+  useEffect(load, [report, wallet]);
+  const balanceFailed = state instanceof WalletError;
+  const reportFailed = reportState === BaseCubitState.error && isPassing(report.lastAnswer);
+  useBackOnline(() => {
+    if (wallet.state instanceof WalletError || report.state === BaseCubitState.error) load();
+  });
 
+  const balance = wallet.getWalletModel?.wallet;
   return (
     <main className={styles.page} data-testid="WalletScreen">
       <CustomAppBar title="my wallet" action={<RefundScreen />} />
       <div className={styles.body}>
-        {state instanceof WalletLoading && <CustomLoadingWidget />}
-        {state instanceof WalletDone && (
+        {(balanceFailed || reportFailed) && (
+          <FailureNotice
+            text={failureText(balanceFailed ? wallet.lastAnswer : report.lastAnswer)}
+            onRetry={load}
+            testId="wallet-failed"
+          />
+        )}
+        {state instanceof WalletLoading && balance === undefined && <CustomLoadingWidget />}
+        {/* The balance known before stays while it is read again, and when that fails. */}
+        {balance !== undefined && (
           <section className={styles.card}>
             <img src={myWalletImage} alt="" className={styles.picture} />
             <div className={TextStyles.darkBlue14W400}>{t('wallet balance')}</div>
             <div className={`${TextStyles.second30W500} ${styles.balance}`} data-testid="wallet-balance">
-              {`${wallet.getWalletModel?.wallet ?? ''} ${t('sr')}`}
+              {`${balance} ${t('sr')}`}
             </div>
             <WalletReport />
           </section>

@@ -7,7 +7,9 @@ import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
+import type { FakeConnectivity } from '../../../platform/testing/fakes';
 import { WalletCubit } from '../cubit/WalletCubit';
+import { WalletReportCubit } from '../cubit/WalletReportCubit';
 import { HomeWalletWidget } from '../widgets/HomeWalletWidget';
 import { WalletScreen } from './WalletScreen';
 
@@ -77,6 +79,34 @@ describe('WalletScreen', () => {
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
     expect(screen.queryByTestId('transaction-item')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('keeps the balance and entries it showed when reading them again fails offline, and reads them once back', async () => {
+    let wallet: FakeAnswer = { body: { wallet: '110.00' } };
+    let report: FakeAnswer = { body: { wallet: entries } };
+    const api = fakeApi({ get_wallet: () => wallet, report: () => report });
+    const { registry, services } = await renderApp(<WalletScreen />, { lang: 'en' });
+    await flush();
+    const network = services.connectivity as FakeConnectivity;
+    act(() => network.set(false));
+    wallet = report = { fail: true };
+    await act(() =>
+      Promise.all([registry.get(WalletReportCubit).getUserWalletReport(), registry.get(WalletCubit).getUserWallet()]),
+    );
+    expect(screen.getByTestId('wallet-failed')).toHaveTextContent(translate('connection_error'));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('110.00');
+    expect(screen.getAllByTestId('transaction-item')).toHaveLength(2);
+    // Said once, in place.
+    expect(AppToast.current).toBeNull();
+    wallet = { body: { wallet: '60.00' } };
+    report = { body: { wallet: entries.slice(0, 1) } };
+    act(() => network.set(true));
+    await flush();
+    expect(screen.queryByTestId('wallet-failed')).toBeNull();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('60.00');
+    expect(screen.getAllByTestId('transaction-item')).toHaveLength(1);
+    expect(api.paths().filter((p) => p === 'POST get_wallet')).toHaveLength(3);
+    expect(registry.get(WalletCubit).getWalletModel?.wallet).toBe('60.00');
   });
 
   it('shows the balance card without entries for an empty report and no loading for a malformed one', async () => {
