@@ -258,8 +258,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.route('**/api/user/getcars', (route) => route.fulfill({ status: 200, json: { cars: 'none' } }));
       await page.getByTestId('tab-account').click();
       await page.getByTestId('account-cars').click();
-      await expect(page.getByTestId('user-cars-error')).toHaveText(tr(lang, 'errorHappened'));
-      await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'serverError'));
+      await expect(page.getByTestId('user-cars-error')).toContainText(tr(lang, 'serverError'));
       await shot(page, `cars-list-error-${lang}`);
       await expectAccessible(page);
 
@@ -273,7 +272,7 @@ for (const lang of ['ar', 'en'] as const) {
 
       await page.unroute('**/api/user/getmycars');
       await page.getByTestId('AddCarScreen').getByTestId('back').click();
-      await page.getByTestId('user-cars-retry').click();
+      await page.getByTestId('user-cars-error-retry').click();
       await expect(page.getByTestId('car-item')).toHaveCount(1);
     });
   });

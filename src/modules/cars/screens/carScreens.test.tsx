@@ -261,8 +261,10 @@ describe('UserCarsScreen', () => {
 
   it.each([
     ['an empty list', { body: userCarsAnswer([]) }, 'user-cars-empty', 'no user cars', null],
-    ['a failure', { status: 500, body: {} }, 'user-cars-error', 'errorHappened', 'serverError'],
-    ['a malformed answer', { body: { msg: 'ok' } }, 'user-cars-error', 'errorHappened', 'error_happened'],
+    // Said in place only: the server failed, not what was asked.
+    ['a failure', { status: 500, body: {} }, 'user-cars-error', 'serverError', null],
+    ['no answer', { fail: true }, 'user-cars-error', 'connection_error', null],
+    ['a malformed answer', { body: { msg: 'ok' } }, 'user-cars-error', 'error_happened', 'error_happened'],
   ])('after %s shows its text, and the handler its message', async (_, answer, testId, key, toast) => {
     fakeApi({ getmycars: answer });
     await renderApp(userCarsRoute(), { lang: 'ar' });
