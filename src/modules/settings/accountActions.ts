@@ -17,6 +17,11 @@ import { authRoutes } from '../auth';
 export function logOut(): void {
   // Sent with the token before it is removed below; the answer is not waited for.
   void NetworkClient.postData('logout');
+  signOutOnDevice();
+}
+
+/** Removes the login from this device: the login page becomes the only page and the shell starts afresh. */
+export function signOutOnDevice(): void {
   CacheHelper.logOut();
   AppNavigation.navigateOffAll(authRoutes.login());
   AppRestart.restart();

@@ -41,8 +41,13 @@ describe('ComplainsScreen', () => {
 
   it.each([
     ["a 401 shows the back end's words and keeps the session", { status: 401, body: { msg: 'Expired' } }, 'Expired'],
-    ['no answer', { fail: true }, 'error_happened'],
-    ['a body that is no object', { status: 500, body: ['x'] }, 'error_happened'],
+    ['no answer', { fail: true }, 'connection_error'],
+    ['a server failure with a body that is no object', { status: 500, body: ['x'] }, 'serverError'],
+    [
+      'a wait',
+      { status: 429, body: { msg: 'Ten complaints a day; try again in 3 hours' } },
+      'Ten complaints a day; try again in 3 hours',
+    ],
   ])('%s; the screen stays with its message', async (_, answer, toast) => {
     const { user } = await open(answer as FakeAnswer);
     await CacheHelper.saveToken('tok');
