@@ -148,7 +148,8 @@ describe('OrderTrackingScreen', () => {
     expect(screen.getByTestId('order-tax')).toHaveTextContent('310123456700003');
     expect(screen.getByTestId('edit-date')).toBeInTheDocument();
     expect(screen.getByTestId('edit-address')).toBeInTheDocument();
-    expect(api.paths()).toEqual(['POST order_details/57', 'POST getreasons/user']);
+    // In English the catalogue is asked for the model's English name.
+    expect(api.paths()).toEqual(['POST getcars', 'POST order_details/57', 'POST getreasons/user']);
     await userEvent.click(screen.getByTestId('dial-provider'));
     expect(urlLauncher.launched).toEqual(['tel:0501112233']);
   });
