@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="IntroductionScreen"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('button', { name: 'إنطلق الآن' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'انطلق الآن' }).first()).toBeVisible();
     await page.screenshot({ path: screenshotPath('core-first-start-ar') });
   });
 

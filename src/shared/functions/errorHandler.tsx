@@ -30,7 +30,7 @@ export function errorHandler(response: ApiResponse | null | undefined): void {
         text="un authorized description"
         buttonText="ok"
         buttonColor={AppColors.amber}
-        onPressed={() => AppNavigation.navigateOffAll(appPages.login())}
+        onPressed={() => AppNavigation.navigateOffAll(appPages.login({ returning: true }))}
       />
     ),
   });

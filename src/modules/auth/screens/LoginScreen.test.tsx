@@ -136,6 +136,14 @@ describe('LoginScreen', () => {
     expect(AppNavigation.top?.name).toBe('RegisterScreen');
   });
 
+  it.each([
+    ['a customer new to this device', false, 'hello'],
+    ['a customer who was signed in here', true, 'welcome back'],
+  ])('greets %s with "%s"', async (_, returning, key) => {
+    await renderApp(<LoginScreen returning={returning} />, { lang: 'ar' });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(translate(key));
+  });
+
   it('opens the registration page from the register row', async () => {
     await open();
     await userEvent.click(screen.getByText(translate('register with us')));

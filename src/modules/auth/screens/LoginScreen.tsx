@@ -17,7 +17,7 @@ import styles from './AuthScreen.module.css';
 import { otpLoginRoute } from '../routes/otpLogin';
 import { registerRoute } from '../routes/register';
 
-export function LoginScreen() {
+export function LoginScreen({ returning = false }: { returning?: boolean }) {
   const t = useT();
   const cubit = useBloc(LoginCubit);
   const state = useBlocState(cubit);
@@ -80,7 +80,7 @@ export function LoginScreen() {
           }
         />
         <div className={styles.headingRow}>
-          <h1 className={`second24W500 ${styles.heading}`}>{t('welcome back')}</h1>
+          <h1 className={`second24W500 ${styles.heading}`}>{t(returning ? 'welcome back' : 'hello')}</h1>
           <img className={styles.welcomeImage} src={welcomeImage} alt="" />
         </div>
         <p className={`darkBlue14W400 ${styles.subtitle}`}>{t('login to orvello')}</p>

@@ -46,7 +46,7 @@ export function DeleteAccountBottomSheet({ phone, codeLength }: { phone: string;
     setError(fault);
     if (fault) return;
     if (await cubit.deleteAccount(code)) {
-      signOutOnDevice();
+      signOutOnDevice(false);
       showDeletionNotice('delete account', cubit.message ?? 'account deleted');
     } else if (failureOf(cubit.lastAnswer) === 'expired') errorHandler(cubit.lastAnswer);
     else setError(failureOfDeletion(cubit));
