@@ -227,21 +227,32 @@ for (const lang of langs) {
       await expect(page.getByTestId('HomeScreen')).not.toContainText('120');
     });
 
-    test('the terms are the same Arabic text, right to left', async ({ page, request }) => {
+    test('the terms are in the language on screen', async ({ page, request }) => {
       await openAccount(page, lang, await newCustomer(request));
       await page.getByTestId('account-privacy').click();
       const terms = page.getByTestId('terms');
-      await expect(terms).toHaveAttribute('dir', 'rtl');
-      await expect(terms).toHaveAttribute('lang', 'ar');
-      await expect(terms.getByRole('heading')).toHaveText([
-        'تعريفات',
-        'الشروط والأحكام الخاصة العامة للاستخدام',
-        'المحتوى',
-        'المواقع الإلكترونية للغير',
-        'الملكية الفكرية',
-        'سياسة الدفع',
-        'الملحقات والأضرار اللاحقة بالسيارة',
-      ]);
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(terms.getByRole('heading')).toHaveText(
+        lang === 'ar'
+          ? [
+              'تعريفات',
+              'الشروط والأحكام الخاصة العامة للاستخدام',
+              'المحتوى',
+              'المواقع الإلكترونية للغير',
+              'الملكية الفكرية',
+              'سياسة الدفع',
+              'الملحقات والأضرار اللاحقة بالسيارة',
+            ]
+          : [
+              'Definitions',
+              'General terms of use',
+              'Content',
+              'Third-party websites',
+              'Intellectual property',
+              'Payment policy',
+              'Accessories and damage to the car',
+            ],
+      );
       await expect(route(page, 'PrivacyPolicyScreen').getByRole('heading', { level: 1 })).toHaveText(
         tr(lang, 'privacy use'),
       );
@@ -266,7 +277,7 @@ for (const lang of langs) {
       await expect(page.getByTestId('profile-name')).toHaveValue(customer.name);
       await expect(page.getByTestId('profile-phone')).toHaveValue(customer.phone);
       await expect(page.getByTestId('profile-email')).toHaveValue('');
-      await expect(page.getByTestId('profile-birth-date')).toContainText('يرجي اختيار تاريخ الميلاد');
+      await expect(page.getByTestId('profile-birth-date')).toContainText(tr(lang, 'choose birth date'));
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`settings-profile-${lang}`), fullPage: true });
 
@@ -279,7 +290,7 @@ for (const lang of langs) {
       // The picker opens on its years, starting at 1980.
       await page.getByTestId('profile-birth-date').click();
       const picker = page.getByTestId('BirthDatePicker');
-      await expect(picker.getByRole('heading')).toHaveText('تعديل تاريخ الميلاد');
+      await expect(picker.getByRole('heading')).toHaveText(tr(lang, 'edit birth date'));
       await expect(picker.getByRole('button', { name: '1980', exact: true })).toHaveAttribute('aria-pressed', 'true');
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`settings-picker-years-${lang}`) });

@@ -219,7 +219,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await gateway.locator('#fail').click();
       await expect(page.getByTestId('AddOrderScreen')).toBeVisible();
       await expect(page.getByTestId('FatorahWebview')).toHaveCount(0);
-      await expect(page.getByTestId('toast')).toHaveText('حدث خطأ في عملية الدفع');
+      await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'payment went wrong'));
       expect(api.all('addorder')).toHaveLength(0);
 
       // A new "continue" opens a new invoice.

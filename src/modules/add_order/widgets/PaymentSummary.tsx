@@ -98,18 +98,12 @@ export function PaymentSummary({
   );
 }
 
-// Shown as they stand in both languages.
-const conditions = [
-  '-بامكانك إعادة جدولة الموعد أو الغاء الطلب واسترداد المبلغ ولكن يشترط أن يكون قبل الموعد بساعتين وماعدى ذلك لايمكنك التعديل أو الالغاء.',
-  '-في حال عدم الرد على الفني عند الوصول يتم الأنتظار لمدة 15 دقيقة وبعد ذلك يتم إنهاء الطلب دون استرداد المبلغ.',
-  '-الشركة غير مسؤولة عن فقدان أي اغراض داخل السيارة.',
-].join('\n\n');
-
 /** The booking conditions under the payment panel. */
 export function BookingConditions() {
+  const t = useT();
   return (
-    <p className={styles.conditions} lang="ar" dir="rtl" data-testid="booking-conditions">
-      {conditions}
+    <p className={styles.conditions} data-testid="booking-conditions">
+      {t('booking conditions')}
     </p>
   );
 }

@@ -235,6 +235,6 @@ describe('a new code', () => {
     await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['RegisterScreen']));
     expect(await screen.findByTestId('phone-input')).toHaveValue('0512345678');
     expect(screen.getByTestId('name-input')).toHaveValue('Noura');
-    expect(await screen.findByTestId('source-value')).toHaveTextContent('صديق');
+    expect(await screen.findByTestId('source-value')).toHaveTextContent('A friend');
   });
 });

@@ -66,13 +66,13 @@ describe('RegisterScreen', () => {
     expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Code sent' });
   });
 
-  it('lists the sources in the language on screen and shows the chosen one in Arabic', async () => {
+  it('lists the sources in the language on screen and shows the chosen one in it too', async () => {
     const { user } = await open();
-    expect(screen.getByTestId('source-value')).toHaveTextContent('من اين تعرفت علي أورفيلو');
+    expect(screen.getByTestId('source-value')).toHaveTextContent(translate('how did you hear of us'));
     await user.click(screen.getByTestId('source-dropdown'));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Social media', 'A friend']);
     await user.click(screen.getByRole('option', { name: 'A friend' }));
-    expect(screen.getByTestId('source-value')).toHaveTextContent('صديق');
+    expect(screen.getByTestId('source-value')).toHaveTextContent('A friend');
     expect(screen.getByTestId('source-dropdown')).toHaveAttribute('aria-expanded', 'false');
   });
 

@@ -12,13 +12,12 @@ import { CurrentPositionArea } from '../widgets/CurrentPositionArea';
 import { SaveAddressSheet, SaveCurrentAddressSheet } from '../widgets/SaveAddressSheet';
 import { SearchLocationBox } from '../widgets/SearchLocationBox';
 import { AddAddressController } from './AddAddressController';
+import { useT } from '../../../shared/translations/language';
 import styles from './AddAddressScreen.module.css';
-
-// Shown as it stands in both languages.
-const allowLocation = 'يرجي السماح للتطبيق باستخدام موقعك الحالي';
 
 /** Picks a point by dragging or tapping the map, a searched or recent place, or the device position. */
 export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
+  const t = useT();
   const search = useBloc(SearchLocationCubit);
   const myLocation = useBloc(MyLocationCubit);
   useBlocState(myLocation);
@@ -62,13 +61,8 @@ export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
         {hasPosition ? (
           <AddressMap controller={controller} position={myLocation.position} onReady={() => void checkZone()} />
         ) : (
-          <p
-            className={`${TextStyles.darkBlue14W500} ${styles.allow}`}
-            lang="ar"
-            dir="rtl"
-            data-testid="allow-location"
-          >
-            {allowLocation}
+          <p className={`${TextStyles.darkBlue14W500} ${styles.allow}`} data-testid="allow-location">
+            {t('allow current location')}
           </p>
         )}
       </div>

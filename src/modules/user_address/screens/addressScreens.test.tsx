@@ -283,7 +283,7 @@ describe('AddAddressScreen', () => {
 
   it('without a device position asks for it and draws no map, while searching still works', async () => {
     const { mapView, placeSearch } = await openMap({ position: null });
-    expect(await screen.findByText('يرجي السماح للتطبيق باستخدام موقعك الحالي')).toBeInTheDocument();
+    expect(await screen.findByText(translate('allow current location'))).toBeInTheDocument();
     expect(await screen.findByText(translate('no location detected'))).toBeInTheDocument();
     await userEvent.type(screen.getByTestId('search-location'), 'ola');
     await userEvent.click((await screen.findAllByTestId('prediction'))[0]);
