@@ -66,7 +66,7 @@ for (const lang of ['ar', 'en'] as const) {
       const api = watchApi(page);
       await openCars(page, lang);
       const seeded = page.getByTestId('car-item');
-      await expect(seeded.getByTestId('car-plate')).toHaveText(`${tr(lang, 'car_number')} : ${seededPlate}`);
+      await expect(seeded.getByTestId('car-plate')).toHaveText(`${tr(lang, 'car_number')}: ${seededPlate}`);
       await expect(seeded.getByTestId('color-dot')).toHaveAttribute('data-color', '#FFFFFF');
       await toastsGone(page);
       await shot(page, `cars-list-${lang}`);

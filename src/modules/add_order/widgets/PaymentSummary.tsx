@@ -88,7 +88,7 @@ export function PaymentSummary({
       <div className={styles.check}>
         <img src={trueImage} alt="" />
         <span className={TextStyles.darkBlue12W400}>
-          {`${t('tax register')} : `}
+          {`${t('tax register')}: `}
           <bdi dir="ltr" data-testid="tax-number">
             {config.taxNumber}
           </bdi>

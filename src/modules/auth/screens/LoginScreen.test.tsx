@@ -32,7 +32,7 @@ describe('LoginScreen', () => {
     const { appStore, setUp, field } = await open();
     await waitFor(() => expect(appStore.asked).toBe(1));
     expect(setUp).not.toHaveBeenCalled();
-    expect(field.placeholder).toBe(`${translate('for example')} : 0500000000 `);
+    expect(field.placeholder).toBe(`${translate('for example')}: 0500000000`);
   });
 
   it.each([

@@ -27,7 +27,7 @@ export function PhoneField({ id, value, onChange, onKeyDown }: PhoneFieldProps) 
     <CustomTextField
       id={id}
       inputRef={input}
-      hint={`${t('for example')} : ${config.demoPhone} `}
+      hint={`${t('for example')}: ${config.demoPhone}`}
       value={value}
       onChange={onChange}
       maxLength={PHONE_FIELD_MAX_LENGTH}

@@ -253,7 +253,7 @@ describe('UserCarsScreen', () => {
       expect(within(first).getByTestId('car-model')).toHaveTextContent(`${translate('model')} - Camry`),
     );
     expect(within(first).getByTestId('color-dot')).toHaveAttribute('data-color', '#FFFFFF');
-    expect(within(first).getByTestId('car-plate')).toHaveTextContent(`${translate('car_number')} : 1234 - ABC`);
+    expect(within(first).getByTestId('car-plate')).toHaveTextContent(`${translate('car_number')}: 1234 - ABC`);
     expect(within(first).getByTestId('car-plate-text')).toHaveAttribute('dir', 'ltr');
     expect(within(second).queryByTestId('car-plate')).toBeNull();
     expect(within(second).queryByTestId('color-dot')).toBeNull();
