@@ -51,7 +51,7 @@ describe('account deletion', () => {
   it('deletes with a fresh code to the phone: the sign-in ends, the books stay without the customer, the phone is free', async () => {
     const phone = '0506000001';
     const { token, order } = await customerWithHistory(phone);
-    const { id } = s.deps.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number };
+    const id = (await s.deps.db.value<number>('SELECT id FROM users WHERE phone = ?', [phone]))!;
 
     const asked = await s.api('delete_account_code', undefined, { token });
     expect(asked.status).toBe(200);
@@ -72,7 +72,7 @@ describe('account deletion', () => {
       expect((await s.api(path, {}, { token })).status, path).toBe(401);
 
     const db = s.deps.db;
-    expect(db.prepare('SELECT name, phone, email, device_id, type FROM users WHERE id = ?').get(id)).toEqual({
+    expect(await db.get('SELECT name, phone, email, device_id, type FROM users WHERE id = ?', [id])).toEqual({
       name: '',
       phone: `deleted:${id}`,
       email: null,
@@ -80,20 +80,18 @@ describe('account deletion', () => {
       type: 'deleted',
     });
     // The order and its invoice figures stay for the books; what named the customer does not.
-    expect(db.prepare('SELECT user_id, address, lat, note, total_cents FROM orders WHERE id = ?').get(order)).toEqual({
+    expect(await db.get('SELECT user_id, address, lat, note, total_cents FROM orders WHERE id = ?', [order])).toEqual({
       user_id: id,
       address: '',
       lat: 0,
       note: null,
       total_cents: 5000,
     });
-    expect(db.prepare('SELECT notes FROM rates WHERE order_id = ?').get(order)).toEqual({ notes: null });
-    expect(db.prepare('SELECT number FROM cars WHERE user_id = ?').all(id)).toEqual([{ number: null }]);
+    expect(await db.get('SELECT notes FROM rates WHERE order_id = ?', [order])).toEqual({ notes: null });
+    expect(await db.all('SELECT number FROM cars WHERE user_id = ?', [id])).toEqual([{ number: null }]);
     for (const table of ['addresses', 'notifications', 'sessions'])
-      expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(id), table).toEqual({ n: 0 });
-    expect((db.prepare('SELECT COUNT(*) AS n FROM wallet_entries WHERE user_id = ?').get(id) as { n: number }).n).toBe(
-      2,
-    );
+      expect(Number(await db.value(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?`, [id])), table).toBe(0);
+    expect(Number(await db.value('SELECT COUNT(*) FROM wallet_entries WHERE user_id = ?', [id]))).toBe(2);
 
     // The phone has no account any more, and registers as a new customer.
     expect((await s.api('get_code', { phone })).status).toBe(404);

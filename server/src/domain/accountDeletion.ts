@@ -1,49 +1,54 @@
-import type { Db } from '../db/database';
-import { ApiError, badRequest } from '../http/errors';
+import type { Deps } from '../deps';
+import type { Sql } from '../store';
+import * as addresses from '../store/addresses';
+import * as cars from '../store/cars';
+import * as codes from '../store/codes';
+import * as complaints from '../store/complaints';
+import * as customers from '../store/customers';
+import * as notifications from '../store/notifications';
+import * as orders from '../store/orders';
+import * as wallet from '../store/wallet';
+import { invalid } from './errors';
+import { checkCode, issueCode, type IssuedCode } from './otp';
 import { stamp } from './time';
+import { isDemoPhone, type UserRow } from './users';
 
-/** What a deletion keeps of an account: the row the orders, invoices and wallet entries point at. */
-export const DELETED_TYPE = 'deleted';
+/**
+ * Refuses a deletion for the shared demo account, while an order is in progress (a technician may be
+ * on the way) or while a refund request waits to be handled (money is held for it).
+ */
+async function checkDeletable(deps: Pick<Deps, 'settings'>, sql: Sql, user: UserRow): Promise<void> {
+  if (isDemoPhone(deps.settings, user.phone)) throw invalid('deletionDemo');
+  if (await orders.inProgressOf(sql, user.id)) throw invalid('deletionOrderInProgress');
+  if (await wallet.hasPendingRefund(sql, user.id)) throw invalid('deletionRefundPending');
+}
 
-/** Refuses a deletion while an order is in progress or a refund request waits, naming which. */
-export function checkDeletable(db: Db, userId: number): void {
-  const active = db.prepare('SELECT 1 FROM orders WHERE user_id = ? AND status = 0 LIMIT 1').get(userId);
-  if (active) throw badRequest('deletionOrderInProgress');
-  const refund = db
-    .prepare("SELECT 1 FROM refund_requests WHERE user_id = ? AND status = 'pending' LIMIT 1")
-    .get(userId);
-  if (refund) throw badRequest('deletionRefundPending');
+/** A fresh code to the customer's phone, which the deletion asks for: the token alone is not enough. */
+export async function requestDeletionCode(deps: Deps, user: UserRow, client: string): Promise<IssuedCode> {
+  await checkDeletable(deps, deps.db, user);
+  return issueCode(deps, user.phone, user, client);
 }
 
 /**
- * Deletes a customer's account. Orders, invoices, wallet entries and refund records stay for the books
- * (the law keeps invoices), without what names the customer: the name, phone, e-mail and birth date go,
- * so do the plates, the places and notes of orders, rating notes, saved addresses, notifications,
- * complaints, push device and every sign-in (each token answers 401 at once). The phone is free to
- * register again. Refused while an order is in progress (a technician may be on the way) or a refund
- * request waits to be handled (money is held for it).
+ * Deletes the account with the code sent to its phone. Orders, invoices, wallet entries and refund
+ * records stay for the books (the law keeps invoices), without what names the customer: the profile,
+ * the plates, the orders' places and notes and the rating notes go; saved addresses, notifications,
+ * complaints and every sign-in are removed (each token answers 401 at once). The phone can register again.
  */
-export function deleteAccount(db: Db, userId: number, now: number): void {
-  db.transaction(() => {
-    checkDeletable(db, userId);
-    const user = db.prepare('SELECT phone FROM users WHERE id = ?').get(userId) as { phone: string } | undefined;
-    if (!user) throw new ApiError(404, 'notFound');
-    const at = stamp(now);
-
-    db.prepare("UPDATE orders SET address = '', lat = 0, lon = 0, note = NULL, updated_at = ? WHERE user_id = ?").run(
-      at,
-      userId,
-    );
-    db.prepare('UPDATE rates SET notes = NULL WHERE user_id = ?').run(userId);
-    db.prepare('UPDATE cars SET number = NULL, deleted = 1, updated_at = ? WHERE user_id = ?').run(at, userId);
-    for (const table of ['addresses', 'notifications', 'complaints', 'sessions', 'known_clients'])
-      db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
-    db.prepare('DELETE FROM otp_codes WHERE phone = ?').run(user.phone);
-    // The invitation code is written in lower case, which no entered code (read in upper case) matches.
-    db.prepare(
-      `UPDATE users SET name = '', phone = ?, email = NULL, birth_date = NULL, kind = NULL, source_id = NULL,
-         image = NULL, invitation_code = ?, city = NULL, district = NULL, lat = NULL, lon = NULL, device_id = NULL,
-         type = ?, updated_at = ? WHERE id = ?`,
-    ).run(`deleted:${userId}`, `deleted-${userId}`, DELETED_TYPE, at, userId);
-  })();
+export async function deleteAccount(deps: Deps, user: UserRow, code: string, client: string): Promise<void> {
+  await checkDeletable(deps, deps.db, user);
+  // The device signed in with this token is the customer's own.
+  await checkCode(deps, user.phone, user, code, client, user.device_id);
+  const now = stamp(deps.now());
+  await deps.db.transaction(async (tx) => {
+    await customers.lock(tx, user.id);
+    await checkDeletable(deps, tx, user);
+    await orders.anonymiseOf(tx, user.id, now);
+    await cars.anonymiseOf(tx, user.id, now);
+    await addresses.removeAllOf(tx, user.id);
+    await notifications.removeAllOf(tx, user.id);
+    await complaints.removeAllOf(tx, user.id);
+    await codes.removeCode(tx, user.phone);
+    await customers.anonymise(tx, user.id, now);
+  });
 }
