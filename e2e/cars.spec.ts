@@ -138,7 +138,7 @@ for (const lang of ['ar', 'en'] as const) {
       const added = page.getByTestId('car-item').nth(1);
       await expect(page.getByTestId('car-item')).toHaveCount(2);
       await expect(added.getByTestId('car-name')).toHaveText(hyundai[lang]);
-      await expect(added.getByTestId('car-model')).toHaveText(`${tr(lang, 'model')} - ${elantra.ar}`);
+      await expect(added.getByTestId('car-model')).toHaveText(`${tr(lang, 'model')} - ${elantra[lang]}`);
       await expect(added.getByTestId('color-dot')).toHaveAttribute('data-color', '#FF0000');
       await expect(added.getByTestId('car-plate-text')).toHaveText(`5678 - ${letters[lang]}`);
       await expect(added.getByTestId('car-plate-text')).toHaveAttribute('dir', 'ltr');

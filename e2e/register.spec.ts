@@ -139,8 +139,8 @@ for (const lang of langs) {
       const welcome = page.getByTestId('WelcomeScreen');
       await expect(welcome).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      await expect(welcome).toContainText('مرحبا بك في تطبيق !');
-      await expect(welcome).toContainText('إستفد من اقوى الخدمات و العروض. لن تجدها إلا في تطبيق أورفيلو.');
+      await expect(welcome.getByRole('heading')).toHaveText(tr(lang, 'welcome to the app'));
+      await expect(welcome).toContainText(tr(lang, 'welcome pitch'));
       expect(sent.filter((r) => r.path === 'verification_code')).toHaveLength(1);
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-welcome-${lang}`) });

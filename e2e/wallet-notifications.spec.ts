@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, screenshotPath, signIn, tr, type Lang } from './support';
+import { apiPath, expectAccessible, newCustomer, screenshotPath, signIn, tr, type Lang } from './support';
 
 // The account the demo login stands for on the reference back end.
 const demoAccount = process.env.E2E_DEMO_TARGET_PHONE ?? '0555555555';
@@ -94,6 +94,38 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('toast')).toHaveAttribute('data-kind', 'success');
       await expect(page.getByTestId('WalletScreen')).toBeVisible();
       await page.screenshot({ path: screenshotPath(`wallet-refund-sent-${lang}`) });
+    });
+
+    test('opened offline, the wallet keeps the balance and entries it showed, says why, and reads them again once online', async ({
+      page,
+      request,
+      context,
+    }) => {
+      await signIn(page, lang, await newCustomer(request, { wallet: 230 }));
+      await page.evaluate(() => ((window as { unreloaded?: boolean }).unreloaded = true));
+      await page.getByTestId('home-wallet').click();
+      const balance = page.getByTestId('wallet-balance');
+      await expect(balance).toHaveText(`230.00 ${tr(lang, 'sr')}`);
+      const entries = await page.getByTestId('transaction-item').count();
+      expect(entries).toBeGreaterThan(0);
+      await page.goBack();
+
+      await context.setOffline(true);
+      await expect(page.getByTestId('offline-banner')).toBeVisible();
+      await page.getByTestId('home-wallet').click();
+      await expect(page.getByTestId('wallet-failed')).toContainText(tr(lang, 'connection_error'));
+      await expect(balance).toHaveText(`230.00 ${tr(lang, 'sr')}`);
+      await expect(page.getByTestId('transaction-item')).toHaveCount(entries);
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`wallet-offline-${lang}`) });
+
+      const read = page.waitForResponse((r) => apiPath(r.url()) === 'get_wallet');
+      await context.setOffline(false);
+      expect((await read).status()).toBe(200);
+      await expect(page.getByTestId('wallet-failed')).toHaveCount(0);
+      await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+      await expect(balance).toHaveText(`230.00 ${tr(lang, 'sr')}`);
+      expect(await page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded)).toBe(true);
     });
 
     test('a push message shows once; the list shows the messages, once per run and again on a pull', async ({
