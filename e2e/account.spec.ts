@@ -6,6 +6,7 @@ import {
   langs,
   lastCode,
   newCustomer,
+  registerByApi,
   screenshotPath,
   signIn,
   tr,
@@ -199,20 +200,7 @@ for (const lang of langs) {
       await page.getByTestId('phone-input').fill(customer.phone);
       await page.getByTestId('login-button').click();
       await expect(page.getByTestId('no-account-register')).toBeVisible();
-      const sources = await (await request.get('/api/user/get_sources', { headers: { apiSecret, lang } })).json();
-      const again = await request.post('/api/user/register', {
-        headers: { apiSecret, lang },
-        data: {
-          phone: customer.phone,
-          name: 'Test Customer',
-          lat: 24.7136,
-          source_id: String(sources.sources[0].id),
-          long: 46.6753,
-          invitation_code: '',
-          district: 'Olaya',
-          city: 'Riyadh',
-        },
-      });
+      const again = await registerByApi(request, customer.phone);
       expect(again.status()).toBe(200);
     });
 

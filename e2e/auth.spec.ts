@@ -1,7 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, expectAccessible, lastCode, newCustomer, screenshotPath, storePreferences, tr } from './support';
+import {
+  apiPath,
+  expectAccessible,
+  lastCode,
+  newCustomer,
+  registerByApi,
+  screenshotPath,
+  storePreferences,
+  tr,
+} from './support';
 
-const apiSecret = process.env.E2E_API_SECRET ?? 'orvelloDevKey2026';
 const demoPhone = '0500000000';
 
 const texts = {
@@ -34,22 +42,7 @@ function watchApi(page: Page) {
 
 /** Registers an account through the API so that it can ask for a login code; one phone per language. */
 async function registeredPhone(request: APIRequestContext, phone: string) {
-  const headers = { apiSecret, lang: 'en' };
-  const sources = await (await request.get('/api/user/get_sources', { headers })).json();
-  const register = await request.post('/api/user/register', {
-    headers,
-    data: {
-      phone,
-      name: 'Test Customer',
-      lat: 24.7136,
-      source_id: String(sources.sources[0].id),
-      long: 46.6753,
-      invitation_code: '',
-      district: 'Olaya',
-      city: 'Riyadh',
-    },
-  });
-  expect(register.status()).toBe(200);
+  expect((await registerByApi(request, phone)).status()).toBe(200);
   // Left unverified: the code just sent stays valid, so the login's code request is answered at once.
   return phone;
 }
