@@ -122,6 +122,7 @@ test.describe('English screens speak English', () => {
       ['account-cars', '[data-route^="UserCars"]'],
       ['account-addresses', '[data-route^="UserAddresses"]'],
       ['account-notifications', '[data-route="NotificationsScreen"]'],
+      ['account-packages', '[data-route="MyPackagesScreen"]'],
       ['account-help', '[data-route="ComplainsScreen"]'],
       ['account-privacy', '[data-route="PrivacyPolicyScreen"]'],
     ];

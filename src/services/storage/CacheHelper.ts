@@ -43,6 +43,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
+export interface LastBooking {
+  addressId?: number;
+  carId?: number;
+}
+
 /** The one gateway to the preferences store and, for the token, to the secret store. */
 export class CacheHelper {
   static async init(): Promise<void> {
@@ -79,6 +84,21 @@ export class CacheHelper {
 
   static saveIsFirstOpenApp(): Promise<void> {
     return setValue('isFirstOpenApp', 'true');
+  }
+
+  /** Where and with which car the customer last booked on this device; the next booking starts from them. */
+  static saveLastBooking(choice: LastBooking): Promise<void> {
+    return setValue('lastBooking', JSON.stringify(choice));
+  }
+
+  static getLastBooking(): LastBooking {
+    try {
+      const json = JSON.parse(values.get('lastBooking') ?? '{}') as Json;
+      const id = (v: unknown) => (Number.isInteger(v) ? (v as number) : undefined);
+      return { addressId: id(json.addressId), carId: id(json.carId) };
+    } catch {
+      return {};
+    }
   }
 
   static getToken(): string | null {
@@ -129,6 +149,7 @@ export class CacheHelper {
     void persist(() => platform().secrets.delete('token'));
     void removeValue('userModel');
     void removeValue('keepMeLogged');
+    void removeValue('lastBooking');
   }
 
   static resetForTests(): void {

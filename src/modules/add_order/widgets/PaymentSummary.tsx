@@ -1,6 +1,7 @@
 import trueImage from '../../../assets/images/true.svg';
 import { config } from '../../../config';
-import { amountText, type Amount } from '../../../shared/functions/AppFunctions';
+import { amountValue, type Amount } from '../../../shared/functions/AppFunctions';
+import { formatAmount } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
@@ -20,10 +21,9 @@ function Money({ amount, testId, large = false }: { amount: Amount; testId: stri
   return (
     <span
       className={`${large ? `${TextStyles.second16W500} ${styles.gold}` : TextStyles.darkBlue14W500} ${styles.amount}`}
-      dir="ltr"
     >
-      <span data-testid={testId}>{amountText(amount)}</span>
-      {` ${t('rs')}`}
+      <span data-testid={testId}>{formatAmount(amountValue(amount))}</span>
+      {` ${t('sr')}`}
     </span>
   );
 }

@@ -1,12 +1,17 @@
 import logo from '../../../assets/images/mylogo.svg';
 import welcomeImage from '../../../assets/images/welcome.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { appPages } from '../../../services/navigation/appPages';
+import { AppColors } from '../../../shared/resources/AppColors';
 import { useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { userAddressRoutes } from '../../user_address';
 import styles from './WelcomeScreen.module.css';
 
-/** Greets a customer who has just registered and leads to saving the first address. */
+/**
+ * Greets a customer who has just registered: on to saving the first address (the main page under it,
+ * so back skips it), or later, straight to the main page.
+ */
 export function WelcomeScreen() {
   const t = useT();
   return (
@@ -22,9 +27,19 @@ export function WelcomeScreen() {
       </div>
       <div className={styles.bottom}>
         <CustomElevatedButton
-          text="go to main page"
-          onPressed={() => AppNavigation.navigateOffAll(userAddressRoutes.addAddress(true))}
+          text="add your first address"
+          onPressed={() => {
+            AppNavigation.navigateOffAll(appPages.main());
+            AppNavigation.navigate(userAddressRoutes.addAddress(true));
+          }}
           testId="welcome-continue"
+        />
+        <CustomElevatedButton
+          text="later"
+          backgroundColor={AppColors.white}
+          borderColor={AppColors.border}
+          onPressed={() => AppNavigation.navigateOffAll(appPages.main())}
+          testId="welcome-later"
         />
       </div>
     </main>

@@ -9,7 +9,7 @@ import { NewOrdersEmpty, OrdersDone, OrdersError, OrdersInitial, OrdersLoading, 
 /** The customer's orders, kept for the run: loaded once, then on a pull, a booking, a rating or a cancellation. */
 export class OrdersCubit extends Cubit<OrdersState> {
   ordersModel: OrdersModel | undefined;
-  /** The answer to the last request (null when none came); the list says why it failed. */
+  /** The answer to the last request (null when none came); a view that asked for it reports a failure. */
   lastAnswer: ApiResponse | null = null;
   private readonly stopFollowing: (() => void) | undefined;
 

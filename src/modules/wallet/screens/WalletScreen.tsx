@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import myWalletImage from '../../../assets/images/myWallet.svg';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
 import { isPassing } from '../../../services/api_client/failure';
@@ -7,40 +6,42 @@ import { useBackOnline } from '../../../shared/connection/useConnection';
 import { errorHandler } from '../../../shared/functions/errorHandler';
 import { failureText } from '../../../shared/functions/failureText';
 import { FailureNotice } from '../../../shared/widgets/FailureNotice';
-import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { WalletCubit } from '../cubit/WalletCubit';
 import { WalletReportCubit } from '../cubit/WalletReportCubit';
 import { WalletError, WalletLoading } from '../cubit/WalletState';
+import type { Wallet } from '../models/Wallet';
 import { TransactionItemWidget } from '../widgets/TransactionItemWidget';
+import { WalletBalanceCard } from '../widgets/WalletBalanceCard';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { RefundScreen } from './RefundScreen';
 import styles from './WalletScreen.module.css';
 
-function WalletReport() {
+function WalletReport({ entries }: { entries: readonly Wallet[] | undefined }) {
   const cubit = useBloc(WalletReportCubit);
   const state = useBlocState(cubit);
-  const entries = cubit.walletReportModel?.wallet;
   // Entries read before stay while they are read again, and when that fails.
   if (state === BaseCubitState.loading && !entries) return <CustomLoadingWidget />;
   if (state !== BaseCubitState.done && (state === BaseCubitState.initial || !entries)) return null;
   return (
     <div className={styles.report} data-testid="wallet-report">
-      {(entries ?? []).map((item, i) => (
-        <TransactionItemWidget key={item.id ?? `i${i}`} item={item} />
-      ))}
+      {(entries ?? [])
+        .filter((item) => !item.isPendingRefund)
+        .map((item, i) => (
+          <TransactionItemWidget key={item.id ?? `i${i}`} item={item} />
+        ))}
     </div>
   );
 }
 
 /** The balance and the entries that made it; the refund request sits in the title bar. */
 export function WalletScreen() {
-  const t = useT();
   const wallet = useBloc(WalletCubit);
   const report = useBloc(WalletReportCubit);
   const state = useBlocState(wallet);
   const reportState = useBlocState(report);
+  // The entries of the last report that came: kept while it is read again, and when that fails.
+  const entries = reportState === BaseCubitState.initial ? undefined : report.walletReportModel?.wallet;
   // A passing failure (the connection, the server) is said in place, above what is kept.
   useBlocListener(report, (s) => {
     if (s === BaseCubitState.error && !isPassing(report.lastAnswer)) errorHandler(report.lastAnswer);
@@ -73,12 +74,8 @@ export function WalletScreen() {
         {/* The balance known before stays while it is read again, and when that fails. */}
         {balance !== undefined && (
           <section className={styles.card}>
-            <img src={myWalletImage} alt="" className={styles.picture} />
-            <div className={TextStyles.darkBlue14W400}>{t('wallet balance')}</div>
-            <div className={`${TextStyles.second30W500} ${styles.balance}`} data-testid="wallet-balance">
-              {`${balance} ${t('sr')}`}
-            </div>
-            <WalletReport />
+            <WalletBalanceCard balance={balance} entries={entries ?? []} />
+            <WalletReport entries={entries} />
           </section>
         )}
       </div>
