@@ -123,6 +123,10 @@ describe('preparation screen', () => {
     await userEvent.click(continueButton());
     expect(toast()).toBe(translate('select date and hour'));
 
+    // Before an hour is chosen the heading names the day alone, with no dangling dash.
+    await userEvent.click(within(screen.getByTestId('ChooseDateWidget')).getAllByTestId('day-chip')[0]!);
+    await flush();
+    expect(screen.getByTestId('chosen-date').textContent).toBe(' (Mon 10 Mar)');
     await chooseDayAndHour();
     expect(screen.getByTestId('chosen-date')).toHaveTextContent('(Mon 10 Mar - 02:00 PM)');
     expect([draft.defaultDate, draft.customDateTime]).toEqual(['2025-03-10 14:00', '2025-03-10 02:00 PM']);

@@ -150,8 +150,12 @@ export function ChooseDateWidget() {
           <span className={`${TextStyles.darkBlue12W400} ${styles.chosen}`} data-testid="chosen-date">
             {' ('}
             <bdi>{dayLabel(readDay(dayText(filter.selectedDay))!).text}</bdi>
-            {' - '}
-            <bdi dir="auto">{choice.hourText}</bdi>
+            {choice.hourText && (
+              <>
+                {' - '}
+                <bdi dir="auto">{choice.hourText}</bdi>
+              </>
+            )}
             {')'}
           </span>
         )}
