@@ -1,6 +1,8 @@
 import { addOrderRoutes } from '../modules/add_order';
 import { authRoutes } from '../modules/auth';
 import { homeRoutes } from '../modules/home';
+import { CarServiceDue } from '../modules/orders';
+import { installCarServiceLine } from '../shared/widgets/carServiceSlot';
 import { installAppPages } from '../services/navigation/appPages';
 import { AppRestart } from '../services/navigation/AppRestart';
 import { RestartWidget } from './RestartWidget';
@@ -9,8 +11,9 @@ import { RestartWidget } from './RestartWidget';
 export function installAppHooks(): void {
   installAppPages({
     main: () => homeRoutes.bottomNavigation(),
-    login: () => authRoutes.login(),
+    login: (options) => authRoutes.login(options),
     bookAgain: (choice) => addOrderRoutes.bookAgain(choice),
   });
+  installCarServiceLine(CarServiceDue);
   AppRestart.install(() => RestartWidget.restartApp());
 }

@@ -23,7 +23,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await platform().push.initializeApp();
   void GeneralFunctions.setPreferredOrientation();
   await CacheHelper.init();
-  NetworkClient.init();
+  // The stored language is the live one before the first request is sent.
+  Language.set(CacheHelper.getLang());
+  // Requests speak the live language: a switch reaches the back end with the next request.
+  NetworkClient.init({ lang: () => Language.current });
   const first = firstScreen();
   // The first screen's data, code and the live language's texts load side by side.
   first.startData?.();

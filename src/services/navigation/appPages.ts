@@ -13,8 +13,11 @@ export interface BookAgainChoice {
 export interface AppPages {
   /** The main page; every feature may lead to it, but it is built from features above all others. */
   main: () => RouteSpec;
-  /** The login page; also reached from inside its own feature's flow, which it leads back into. */
-  login: () => RouteSpec;
+  /**
+   * The login page; also reached from inside its own feature's flow, which it leads back into.
+   * `returning`: the customer was signed in on this device (a log-out, an expired login).
+   */
+  login: (options?: { returning?: boolean }) => RouteSpec;
   /** The booking's preparation screen with an earlier order's package, car and address chosen. */
   bookAgain: (choice: BookAgainChoice) => RouteSpec;
 }

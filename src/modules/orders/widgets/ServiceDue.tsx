@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useContext, useEffect } from 'react';
+import { BlocsContext, useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { dayLabel, readDay } from '../../../shared/functions/dayLabel';
 import { carsDueSoon, nextServicesDue, type NextService } from '../../../shared/functions/nextServiceDue';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import type { OrderDetailsModel } from '../../order_data';
+import { OrdersRepository, orderEvents, type OrderDetailsModel } from '../../order_data';
 import { OrdersCubit } from '../cubit/OrdersCubit';
-import { ServiceOrdersCubit } from '../cubit/ServiceOrdersCubit';
 import { OrdersLoading } from '../cubit/OrdersState';
 import { BookAgainButton } from './BookAgainButton';
 import { nameIn } from './orderTexts';
@@ -14,16 +13,32 @@ import styles from './ServiceDue.module.css';
 
 export type CarService = NextService<OrderDetailsModel>;
 
+// The reminders' own list, one per run of the app (a new registry after a log-out starts afresh).
+// Kept apart from the bookings tab's list, so that tab still loads afresh the first time it opens.
+const serviceOrders = new WeakMap<object, OrdersCubit>();
+
+function useServiceOrders(): OrdersCubit {
+  const registry = useContext(BlocsContext) ?? serviceOrders;
+  let holder = serviceOrders.get(registry);
+  if (!holder) {
+    holder = new OrdersCubit(new OrdersRepository());
+    serviceOrders.set(registry, holder);
+  }
+  return holder;
+}
+
 /**
  * Per car, its last service and when the next is due: from the bookings tab's list once it is
  * loaded, else from a list of its own (asked for once); empty until one is known.
  */
 export function useNextServices(): Map<number, CarService> {
   const shared = useBloc(OrdersCubit);
-  const own = useBloc(ServiceOrdersCubit);
+  const own = useServiceOrders();
   useBlocState(shared);
   useBlocState(own);
   const kept = shared.ordersModel ?? own.ordersModel;
+  // A booking placed or changed in the app shows in the reminders too.
+  useEffect(() => orderEvents.listen(() => void own.getOrders(true)), [own]);
   useEffect(() => {
     // Several cars on one screen ask once: the first asking is already on its way.
     if (!shared.ordersModel && !(own.state instanceof OrdersLoading)) void own.getOrders(false);

@@ -1,4 +1,4 @@
-import { NetworkClient } from '../../../services/api_client/NetworkClient';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { GetWalletModel } from '../models/GetWalletModel';
@@ -7,6 +7,8 @@ import { WalletDone, WalletError, WalletInitial, WalletLoading, type WalletState
 /** The wallet balance; the last one known survives failures. */
 export class WalletCubit extends Cubit<WalletState> {
   getWalletModel: GetWalletModel | undefined;
+  /** The answer to the last request (null when none came); a view says why it failed. */
+  lastAnswer: ApiResponse | null = null;
 
   constructor() {
     super(new WalletInitial());
@@ -15,6 +17,7 @@ export class WalletCubit extends Cubit<WalletState> {
   async getUserWallet(): Promise<void> {
     this.emit(new WalletLoading());
     const response = await NetworkClient.postData('get_wallet');
+    this.lastAnswer = response;
     if (response?.status !== 200) {
       this.emit(new WalletError());
       return;
