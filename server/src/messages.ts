@@ -140,6 +140,10 @@ const table = {
   orderAdded: { en: 'Your booking has been placed', ar: 'تم حجز طلبك بنجاح' },
   orderNotEditable: { en: 'Only a booking in progress can be changed', ar: 'لا يمكن تعديل إلا الحجز قيد التنفيذ' },
   orderNotCancellable: { en: 'Only a booking in progress can be cancelled', ar: 'لا يمكن إلغاء إلا الحجز قيد التنفيذ' },
+  changeTooLate: {
+    en: 'A booking can be moved or cancelled only up to {hours} hours before its appointment',
+    ar: 'لا يمكن تعديل الحجز أو إلغاؤه إلا قبل موعده بـ {hours} ساعة على الأقل',
+  },
   orderNotRatable: { en: 'Only a completed booking can be rated', ar: 'لا يمكن تقييم إلا الحجز المكتمل' },
   alreadyRated: { en: 'This booking has already been rated', ar: 'تم تقييم هذا الحجز من قبل' },
   unknownReason: { en: 'Unknown cancellation reason', ar: 'سبب الإلغاء غير معروف' },

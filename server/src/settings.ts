@@ -56,6 +56,8 @@ export interface Settings {
   complaintsPerDay: number;
   unpaidInvoicesPerHour: number;
   writesPerMinute: number;
+  /** A booking is moved or cancelled up to this many hours before its appointment, not later. */
+  freeChangeHoursBefore: number;
 }
 
 /** The access key of development and tests: published, so never good enough for production. */
@@ -137,6 +139,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     complaintsPerDay: count('COMPLAINTS_PER_DAY', env.COMPLAINTS_PER_DAY, 10),
     unpaidInvoicesPerHour: count('UNPAID_INVOICES_PER_HOUR', env.UNPAID_INVOICES_PER_HOUR, 10),
     writesPerMinute: count('WRITES_PER_MINUTE', env.WRITES_PER_MINUTE, 30),
+    freeChangeHoursBefore: count('FREE_CHANGE_HOURS_BEFORE', env.FREE_CHANGE_HOURS_BEFORE, 2),
   };
 }
 

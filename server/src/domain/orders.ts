@@ -1,4 +1,5 @@
 import type { Deps } from '../deps';
+import type { Settings } from '../settings';
 import * as addresses from '../store/addresses';
 import * as catalogue from '../store/catalogue';
 import * as customers from '../store/customers';
@@ -7,7 +8,7 @@ import type { OrderList, OrderRow, OrderView } from '../store/orders';
 import { ORDERS_PER_SLICE } from '../store/orders';
 import { invalid, missing } from './errors';
 import { slotRefusal } from './slots';
-import { parseSlot, stamp } from './time';
+import { parseSlot, slotStart, stamp } from './time';
 import { zoneAt } from './zones';
 import { moveWallet, walletTexts } from './wallet';
 
@@ -113,6 +114,18 @@ export async function ownOrder(deps: Pick<Deps, 'db'>, id: number | null, userId
   return id === null ? null : orders.own(deps.db, id, userId);
 }
 
+const HOUR_MS = 3_600_000;
+
+/** The last moment a booking can be moved or cancelled: the set hours before its appointment. */
+export const changeDeadline = (settings: Pick<Settings, 'freeChangeHoursBefore'>, day: string, hour: number) =>
+  slotStart(day, hour) - settings.freeChangeHoursBefore * HOUR_MS;
+
+/** Refuses a change of a booking whose deadline has come (the booking conditions' rule). */
+function refuseLateChange(deps: Pick<Deps, 'settings'>, order: OrderRow, now: number) {
+  if (now >= changeDeadline(deps.settings, order.slot_day, order.slot_hour))
+    throw invalid('changeTooLate', { hours: deps.settings.freeChangeHoursBefore });
+}
+
 /** Cancelled by the customer while in progress: the whole paid amount (wallet and card) goes back to the wallet. */
 export async function cancelOrder(deps: Deps, userId: number, orderId: number, reasonId: number): Promise<OrderRow> {
   const found = await orders.own(deps.db, orderId, userId);
@@ -122,6 +135,7 @@ export async function cancelOrder(deps: Deps, userId: number, orderId: number, r
   return deps.db.transaction(async (tx) => {
     await customers.lock(tx, userId);
     const order = (await orders.own(tx, orderId, userId, true))!;
+    if (order.status === 0) refuseLateChange(deps, order, now);
     // The status guard makes a second cancellation refund nothing.
     if (!(await orders.cancel(tx, order.id, reasonId, stamp(now)))) throw invalid('orderNotCancellable');
     if (order.total_cents > 0)
@@ -170,14 +184,20 @@ export interface Move {
 }
 
 /** An order in progress moved to another hour or place; a new hour or zone must be free. */
-export async function moveOrder(deps: Pick<Deps, 'db' | 'now'>, userId: number, order: OrderRow | null, m: Move) {
+export async function moveOrder(
+  deps: Pick<Deps, 'db' | 'now' | 'settings'>,
+  userId: number,
+  order: OrderRow | null,
+  m: Move,
+) {
   if (!order) throw missing();
   if (m.packageId !== order.package_id) throw invalid('outOfRange', { field: 'package_id' });
   if (order.status !== 0) throw invalid('orderNotEditable');
+  const now = deps.now();
+  refuseLateChange(deps, order, now);
   const slot = parseSlot(m.dateText);
   if (!slot) throw invalid('badSlotText');
   const found = await zoneAt(deps.db, m.lat, m.lon);
-  const now = deps.now();
   const moved = slot.day !== order.slot_day || slot.hour !== order.slot_hour || found.id !== order.zone_id;
   await deps.db.transaction(async (tx) => {
     await customers.lock(tx, userId);

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { ORDERS_PER_SLICE, turns, type OrderList, type OrderRow, type OrderView } from '../domain/orders';
 import { riyals, riyalText } from '../domain/money';
-import { hour12, slotStart } from '../domain/time';
+import { hour12 } from '../domain/time';
 import { absUrl } from '../http/urls';
 
 /** "2025-03-10 02:00 PM": the day and the 12-hour time with its marker. */
@@ -234,7 +234,13 @@ function distanceKm(aLat: number, aLon: number, bLat: number, bLon: number): num
 }
 
 /** One order as its details request carries it. */
-export function orderDetailJson(c: Context, o: OrderView, now: number) {
+/** `changeUntil`: the last moment the order can be moved, from its day and hour. */
+export function orderDetailJson(
+  c: Context,
+  o: OrderView,
+  now: number,
+  changeUntil: (day: string, hour: number) => number,
+) {
   const list = orderListJson(c, o);
   const p = list.provider;
   let distance: string | null = null;
@@ -273,7 +279,7 @@ export function orderDetailJson(c: Context, o: OrderView, now: number) {
     refused_by: o.refused_by,
     distance,
     duration,
-    edit: o.status === 0 && slotStart(o.slot_day, o.slot_hour) > now,
+    edit: o.status === 0 && changeUntil(o.slot_day, o.slot_hour) > now,
     provider: p
       ? {
           id: p.id,

@@ -3,6 +3,7 @@ import type { AppEnv, Deps } from '../deps';
 import { notifyUser, orderNotices } from '../domain/notify';
 import {
   cancelOrder,
+  changeDeadline,
   moveOrder,
   orderCount,
   ordersOf,
@@ -41,7 +42,10 @@ export function orderRoutes(deps: Deps) {
 
   r.post('order_details/:id', async (c) => {
     const order = await orderView(deps, pathId(c.req.param('id')), c.get('user').id);
-    return answer(c, { ...okHeadNum(), order: orderDetailJson(c, order, deps.now()) });
+    return answer(c, {
+      ...okHeadNum(),
+      order: orderDetailJson(c, order, deps.now(), (day, hour) => changeDeadline(deps.settings, day, hour)),
+    });
   });
 
   r.post('refused_order', async (c) => {

@@ -15,6 +15,10 @@ export interface CameraPosition {
 export interface MapMarker {
   id: string;
   position: MapPoint;
+  /** What the marker stands for: a place (the pin, by default) or a technician on his way. */
+  kind?: 'place' | 'technician';
+  /** Its name for assistive technology, in the app's language. */
+  label?: string;
 }
 
 export interface MapViewOptions {

@@ -9,6 +9,13 @@ const pin =
   '<path d="M16 41S30 26.6 30 15.5a14 14 0 1 0-28 0C2 26.6 16 41 16 41z" fill="#FFC000" stroke="#AA8000" stroke-width="1.5"/>' +
   '<circle cx="16" cy="15.5" r="5.5" fill="#fff"/></svg>';
 
+// The technician: a dark disc with a van, so it never reads as the place's pin.
+const van =
+  '<svg viewBox="0 0 36 36" width="36" height="36" aria-hidden="true" focusable="false">' +
+  '<circle cx="18" cy="18" r="16" fill="#132C46" stroke="#fff" stroke-width="3"/>' +
+  '<path d="M9 21v-7h11v7zm11-5h4l3 3v2h-7z" fill="#FFC000"/>' +
+  '<circle cx="13" cy="23" r="2" fill="#fff"/><circle cx="23" cy="23" r="2" fill="#fff"/></svg>';
+
 const crosshair =
   '<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">' +
   '<circle cx="12" cy="12" r="4" fill="#132C46"/>' +
@@ -69,7 +76,22 @@ export function leafletMapView() {
       resize?.observe(element);
 
       const markers = new Map<string, L.Marker>();
-      const icon = L.divIcon({ className: styles.marker, html: pin, iconSize: [32, 42], iconAnchor: [16, 41] });
+      const icons = {
+        place: L.divIcon({ className: styles.marker, html: pin, iconSize: [32, 42], iconAnchor: [16, 41] }),
+        technician: L.divIcon({ className: styles.marker, html: van, iconSize: [36, 36], iconAnchor: [18, 18] }),
+      };
+      // Where each marker stands, readable on its element (tests and assistive technology).
+      const describe = (marker: L.Marker, m: MapMarker) => {
+        const el = marker.getElement();
+        if (!el) return;
+        el.dataset.marker = m.kind ?? 'place';
+        el.dataset.lat = String(m.position.latitude);
+        el.dataset.lon = String(m.position.longitude);
+        if (m.label) {
+          el.setAttribute('role', 'img');
+          el.setAttribute('aria-label', m.label);
+        }
+      };
 
       await new Promise<void>((resolve) => map.whenReady(() => resolve()));
 
@@ -86,13 +108,14 @@ export function leafletMapView() {
             }
           }
           for (const m of next) {
-            const existing = markers.get(m.id);
-            if (existing) existing.setLatLng(toLatLng(m.position));
-            else
-              markers.set(
-                m.id,
-                L.marker(toLatLng(m.position), { icon, interactive: false, keyboard: false }).addTo(map),
-              );
+            let marker = markers.get(m.id);
+            if (marker) marker.setLatLng(toLatLng(m.position));
+            else {
+              const icon = icons[m.kind ?? 'place'];
+              marker = L.marker(toLatLng(m.position), { icon, interactive: false, keyboard: false }).addTo(map);
+              markers.set(m.id, marker);
+            }
+            describe(marker, m);
           }
         },
         setMyLocation(position) {

@@ -1,5 +1,15 @@
 import type { RouteSpec } from './AppNavigation';
 
+/** What an earlier order had chosen, to book it again. */
+export interface BookAgainChoice {
+  packageId: number;
+  carId?: number;
+  addressId?: number;
+  /** The earlier order's place, for a saved address the order does not name. */
+  lat?: string;
+  lon?: string;
+}
+
 export interface AppPages {
   /** The main page; every feature may lead to it, but it is built from features above all others. */
   main: () => RouteSpec;
@@ -8,6 +18,8 @@ export interface AppPages {
    * `returning`: the customer was signed in on this device (a log-out, an expired login).
    */
   login: (options?: { returning?: boolean }) => RouteSpec;
+  /** The booking's preparation screen with an earlier order's package, car and address chosen. */
+  bookAgain: (choice: BookAgainChoice) => RouteSpec;
 }
 
 const notInstalled = (page: string) => (): RouteSpec => {
@@ -15,7 +27,11 @@ const notInstalled = (page: string) => (): RouteSpec => {
 };
 
 /** Pages that only the app layer can build; start-up installs them, as it does the other hooks. */
-export const appPages: AppPages = { main: notInstalled('main'), login: notInstalled('login') };
+export const appPages: AppPages = {
+  main: notInstalled('main'),
+  login: notInstalled('login'),
+  bookAgain: notInstalled('booking'),
+};
 
 export function installAppPages(pages: AppPages): void {
   Object.assign(appPages, pages);

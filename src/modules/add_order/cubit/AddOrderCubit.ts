@@ -46,6 +46,15 @@ const accepted = (response: ApiResponse | null) =>
   (response.data as { status?: unknown }).status === true;
 
 /** The booking draft, shared by every booking screen for the whole run. */
+/** What an earlier order booked again had chosen. */
+export interface AgainChoice {
+  readonly carId?: number;
+  readonly addressId?: number;
+  /** Its place, for a saved address the order does not name. */
+  readonly lat?: string;
+  readonly lon?: string;
+}
+
 export class AddOrderCubit extends Cubit<AddOrderState> {
   selectedPackage: PackagesDetailsModel | undefined;
   selectedCar: UserCarDetailsModel | undefined;
@@ -66,6 +75,8 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
   chosenHour: string | undefined;
   /** The last booking this holder placed. */
   receipt: BookingReceipt | undefined;
+  /** An earlier order booked again: its car and address are chosen in place of the last ones used. */
+  again: AgainChoice | undefined;
 
   constructor(readonly ordersRepository = new OrdersRepository()) {
     super(new AddOrderInitial());
@@ -125,6 +136,7 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
     this.note = undefined;
     this.chosenDay = undefined;
     this.chosenHour = undefined;
+    this.again = undefined;
     this.emit(new DiscountInitial());
   }
 

@@ -17,6 +17,7 @@ import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { receiptOrder, type BookingReceipt } from '../models/BookingReceipt';
 import { makeName } from '../widgets/CarCard';
 import styles from './OrderAddedScreen.module.css';
+import { AddToCalendarButton } from '../../../shared/widgets/AddToCalendarButton';
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId: string }) {
   return (
@@ -81,6 +82,7 @@ function Receipt({ receipt }: { receipt: BookingReceipt }) {
 /** The booking went through: a receipt of it, the way to its tracking page, and the main page below. */
 export function OrderAddedScreen() {
   const t = useT();
+  const english = useLanguage() === 'en';
   const draft = useBloc(AddOrderCubit);
   const orders = useBloc(OrdersCubit);
   const ordersState = useBlocState(orders);
@@ -115,6 +117,18 @@ export function OrderAddedScreen() {
         <p className={`${TextStyles.darkBlue14W400} ${styles.text}`}>{t('order added message')}</p>
       </div>
       {receipt && <Receipt receipt={receipt} />}
+      {receipt && (
+        <div className={styles.calendar}>
+          <AddToCalendarButton
+            booking={{
+              orderId: receipt.orderId ?? order?.id,
+              deliveryDate: `${receipt.day} ${receipt.hour}`,
+              packageName: receipt.package?.name(english),
+              address: [receipt.addressTitle, receipt.addressText].filter(Boolean).join(', '),
+            }}
+          />
+        </div>
+      )}
       <div className={styles.bottom}>
         {receipt &&
           (!order && (ordersState instanceof OrdersLoading || ordersState instanceof OrdersInitial) ? (

@@ -16,7 +16,8 @@ import { DiscountModel } from '../models/DiscountModel';
 import { PackagesDetailsModel } from '../models/PackagesDetailsModel';
 import { addOrderRoute } from '../routes/addOrder';
 import { orderAddedRoute } from '../routes/orderAdded';
-import { preparationRoute } from '../routes/preparation';
+import { bookAgainRoute, preparationRoute } from '../routes/preparation';
+import { catalogueAnswer } from '../testing/catalogue';
 
 const home = { id: 5, user_id: 3, title: 'Home', lat: '24.6985', lon: '46.6852', address: 'Olaya Street' };
 const work = { id: 6, user_id: 3, title: 'Work', lat: '24.7500', lon: '46.6400', address: 'King Fahd Road' };
@@ -236,6 +237,81 @@ describe('preparation screen', () => {
     await userEvent.click(screen.getByTestId('day-chip'));
     await flush();
     expect(screen.getByTestId('no-hours')).toHaveTextContent(translate('no available hours, choose another day'));
+  });
+});
+
+describe('booking again', () => {
+  const open = async (choice: Parameters<typeof bookAgainRoute>[0], answers: Answers = {}) => {
+    const api = fakeApi(
+      {
+        home: { body: catalogueAnswer() },
+        get_adress: { body: addresses },
+        getmycars: { body: userCarsAnswer(twoCars) },
+        check_date: { body: { status: true, dates: ['2025-03-10', '2025-03-11'] } },
+        ...answers,
+      },
+      { lang: 'en' },
+    );
+    // The last booking was elsewhere with another car: booking again does not take those.
+    const app = await renderApp(
+      { kind: 'page', name: 'BottomNavigationScreen', render: () => <main /> },
+      { lang: 'en', stored: { lastBooking: JSON.stringify({ addressId: 5, carId: 7 }) } },
+    );
+    act(() => AppNavigation.navigate(bookAgainRoute(choice)));
+    await screen.findByTestId('PrepareOrderScreen');
+    await flush();
+    return { ...app, api };
+  };
+  const pressed = () => screen.getAllByTestId('car-card-button').map((c) => c.getAttribute('aria-pressed'));
+
+  it.each([
+    ['its own car and address', { packageId: 1, carId: 8, addressId: 6 }, 'Work', ['false', 'true'], 24.75],
+    [
+      'the address at its place when it names none, and no car once its car is gone',
+      { packageId: 1, carId: 99, lat: '24.6985', lon: '46.6852' },
+      'Home',
+      ['false', 'false'],
+      24.6985,
+    ],
+    [
+      'no address once its address is gone',
+      { packageId: 1, carId: 8, addressId: 40 },
+      'Location',
+      ['false', 'true'],
+      null,
+    ],
+  ])(
+    'opens the package of the order with %s chosen, and leaves the day and hour',
+    async (_, choice, place, cars, lat) => {
+      const { api } = await open(choice);
+      // The catalogue, then the addresses and cars, then the chosen place's days.
+      await waitFor(() => expect(screen.getByTestId('address-dropdown')).toHaveTextContent(place));
+      await waitFor(() => expect(pressed()).toEqual(cars));
+      await flush();
+      expect(screen.getByTestId('PrepareOrderScreen')).toHaveTextContent('Oil change');
+      expect(screen.getByTestId('total-cost')).toHaveTextContent(`150 ${translate('sr')}`);
+      // The chosen place's free days are asked for the package of the order.
+      expect(api.json('check_date') ?? null).toEqual(
+        lat === null ? null : expect.objectContaining({ lat, package_id: 1 }),
+      );
+      expect(within(screen.getByTestId('ChooseDateWidget')).queryAllByTestId('hour-chip')).toHaveLength(0);
+    },
+  );
+
+  it('says so when the package is no longer offered, and asks for nothing else', async () => {
+    const { api } = await open({ packageId: 77, carId: 8, addressId: 6 });
+    expect(screen.getByTestId('package-gone')).toHaveTextContent(translate('package no longer offered'));
+    expect(api.paths()).toEqual(['POST home']);
+    await userEvent.click(within(screen.getByTestId('package-gone')).getByRole('button'));
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen']);
+  });
+
+  it('offers to ask again when the catalogue cannot be had', async () => {
+    const { api } = await open({ packageId: 1, carId: 8, addressId: 6 }, { home: { status: 500, body: {} } });
+    expect(screen.getByTestId('again-failed')).toBeInTheDocument();
+    api.answer('home', { body: catalogueAnswer() });
+    await userEvent.click(within(screen.getByTestId('again-failed')).getByRole('button'));
+    await waitFor(() => expect(screen.getByTestId('address-dropdown')).toHaveTextContent('Work'));
   });
 });
 

@@ -40,7 +40,13 @@ export function ChooseCarWidget() {
     if (preset.current || !(state instanceof UserCarsDone)) return;
     preset.current = true;
     const held = cars.userCarsModel?.home ?? [];
-    const pick = draft.selectedCar ? undefined : preselected(held, CacheHelper.getLastBooking().carId);
+    const again = draft.again;
+    // An order booked again takes its own car, if the customer still has it.
+    const pick = draft.selectedCar
+      ? undefined
+      : again
+        ? held.find((car) => car.id !== undefined && car.id === again.carId)
+        : preselected(held, CacheHelper.getLastBooking().carId);
     if (pick) draft.setCarId(pick);
   }, [state, draft, cars]);
   const chosenId = draft.selectedCar?.id;

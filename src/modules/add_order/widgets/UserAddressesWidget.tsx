@@ -17,7 +17,7 @@ import { FilterDateCubit } from '../../filter_date';
 import { type AddressData, UserAddressesCubit } from '../../user_address';
 import { userAddressRoutes } from '../../user_address';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
-import { chooseBookingAddress, preselected } from './addressChoice';
+import { againAddress, chooseBookingAddress, preselected } from './addressChoice';
 import styles from './sections.module.css';
 import dropStyles from './UserAddressesWidget.module.css';
 
@@ -88,10 +88,14 @@ export function UserAddressesWidget() {
   const choose = (address: AddressData) => {
     if (!chooseBookingAddress(draft, filter, address, true)) AppToast.showErrorToast('error_happened');
   };
-  // This opening's list: the only address, or the one booked last, is the booking's place at once.
+  // This opening's list: the only address, or the one booked last, is the booking's place at once; an
+  // order booked again takes its own address, if it is still saved.
   useBlocListener(addresses, (s) => {
     if (s !== BaseCubitState.done || draft.addressId !== undefined) return;
-    const pick = preselected(addresses.userAddressesModel?.data ?? [], CacheHelper.getLastBooking().addressId);
+    const saved = addresses.userAddressesModel?.data ?? [];
+    const pick = draft.again
+      ? againAddress(saved, draft.again)
+      : preselected(saved, CacheHelper.getLastBooking().addressId);
     if (pick) choose(pick);
   });
 

@@ -1,7 +1,7 @@
 import type { LatLng } from '../../../services/location/LatLng';
 import type { FilterDateCubit } from '../../filter_date';
 import type { AddressData } from '../../user_address';
-import type { AddOrderCubit } from '../cubit/AddOrderCubit';
+import type { AddOrderCubit, AgainChoice } from '../cubit/AddOrderCubit';
 
 /** A saved address's point; null when its coordinates are not decimal texts. */
 export function addressPosition(address: AddressData): LatLng | null {
@@ -41,4 +41,19 @@ export function chooseBookingAddress(
   }
   draft.setLatLong(position);
   return true;
+}
+
+/** The saved address of an order booked again: the one it names, else the one at its place; none when gone. */
+export function againAddress(list: readonly AddressData[], again: AgainChoice): AddressData | undefined {
+  if (again.addressId !== undefined) {
+    const named = list.find((a) => a.id === again.addressId);
+    if (named) return named;
+  }
+  const lat = Number(again.lat ?? NaN);
+  const lon = Number(again.lon ?? NaN);
+  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
+  return list.find((a) => {
+    const p = addressPosition(a);
+    return p !== null && p.latitude === lat && p.longitude === lon;
+  });
 }

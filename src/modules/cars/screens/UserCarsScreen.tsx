@@ -14,6 +14,7 @@ import { UserCarsCubit } from '../cubit/UserCarsCubit';
 import { DeleteUserCarsLoading, UserCarsDone, UserCarsError, UserEmptyCars } from '../cubit/UserCarsState';
 import { addCarRoute } from '../routes/addCar';
 import { CarWidget } from '../widgets/CarWidget';
+import { carServiceSlot } from '../../../shared/widgets/carServiceSlot';
 import styles from './UserCarsScreen.module.css';
 
 function CarsBody() {
@@ -45,6 +46,7 @@ function CarsBody() {
           {cars.map((car, i) => (
             <li key={car.id ?? `i${i}`}>
               <CarWidget car={car} />
+              {carServiceSlot.Line && <carServiceSlot.Line carId={car.id} />}
             </li>
           ))}
         </ul>

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bookedMoment, bookedMomentPassed, editDateText } from './orderTimes';
 
-const at = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi).getTime();
+/** An instant on the company's clock in Riyadh (UTC+3 all year). */
+const at = (y: number, mo: number, d: number, h: number, mi: number) => Date.UTC(y, mo - 1, d, h - 3, mi);
 afterEach(() => {
   vi.unstubAllEnvs();
 });
@@ -29,6 +30,13 @@ describe('the booked moment of an order', () => {
     // Read without its marker, the booking would look twelve hours past by the late morning.
     expect(bookedMomentPassed(booked, at(2025, 3, 10, 11, 0))).toBe(false);
     expect(bookedMomentPassed('unreadable', at(2030, 1, 1, 0, 0))).toBe(false);
+  });
+
+  it.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('is the same instant on a device set to %s', (tz) => {
+    vi.stubEnv('TZ', tz);
+    expect(bookedMoment('2025-03-10 02:00 PM')).toBe(Date.parse('2025-03-10T14:00:00+03:00'));
+    expect(bookedMomentPassed('2025-03-10 02:00 PM', Date.parse('2025-03-10T14:01:00+03:00'))).toBe(true);
+    expect(bookedMomentPassed('2025-03-10 02:00 PM', Date.parse('2025-03-10T13:59:00+03:00'))).toBe(false);
   });
 });
 

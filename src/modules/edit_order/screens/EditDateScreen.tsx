@@ -13,6 +13,7 @@ import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget
 import { dayLabel, readDay } from '../../../shared/functions/dayLabel';
 import { BuildHourWidget } from '../../../shared/widgets/BuildHourWidget';
 import { DayChip, dateChipStyles } from '../../../shared/widgets/DayChip';
+import { FreeChangeNotice, useFreeChange } from '../../../shared/widgets/FreeChangeNotice';
 import { AvailableDaysCubit } from '../cubit/AvailableDaysCubit';
 import {
   AvailableDaysDone,
@@ -56,6 +57,9 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
   const [hour, setHour] = useState<string | undefined>(undefined);
   const place = placeOf(order);
   const packageId = order.packageId;
+  const change = useFreeChange(order.deliveryDate);
+  // Past the free-change deadline the sheet says why instead of offering what the back end refuses.
+  const closed = change?.free === false;
   const askable = place !== null && packageId !== undefined;
   // What the holder kept from an earlier opening is not this order's: wait for the new answer.
   const openedAt = useRef(days.version);
@@ -65,7 +69,7 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
   });
 
   useEffect(() => {
-    if (place && packageId !== undefined) void days.getAvailableDates(place, packageId);
+    if (place && packageId !== undefined && !closed) void days.getAvailableDates(place, packageId);
     // Asked once per opening; the order given does not change while the sheet is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [days]);
@@ -82,7 +86,15 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
     setHour(custom ?? '');
   };
   const send = async () => {
-    if (hour === undefined || day === undefined || !place || packageId === undefined || order.id === undefined) return;
+    if (
+      closed ||
+      hour === undefined ||
+      day === undefined ||
+      !place ||
+      packageId === undefined ||
+      order.id === undefined
+    )
+      return;
     await edit.editDate(order.address ?? '', editDateText(day, hour), place, order.id, packageId);
     answerOrderChange(edit);
   };
@@ -94,7 +106,8 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
   const hours = days.checkTimeModel?.dates;
 
   let body;
-  if (!askable || (fresh && state instanceof AvailableDaysError)) body = <NoDates />;
+  if (closed) body = null;
+  else if (!askable || (fresh && state instanceof AvailableDaysError)) body = <NoDates />;
   else if (!fresh || state instanceof AvailableDaysLoading) body = <CustomLoadingWidget />;
   else if (listed)
     body = (
@@ -139,20 +152,25 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
   return (
     <div className={styles.sheet} data-testid="EditDateScreen">
       <CustomAppBar title="edit order" />
-      <div className={styles.body}>{body}</div>
-      <div className={styles.bottom}>
-        {editState === BaseCubitState.loading ? (
-          <CustomLoadingButtonWidget testId="edit-date-loading" />
-        ) : (
-          <CustomElevatedButton
-            text="edit order"
-            backgroundColor={chosen ? AppColors.amber : AppColors.fieldBorder}
-            borderColor={chosen ? AppColors.amber : AppColors.fieldBorder}
-            onPressed={() => void send()}
-            testId="edit-date-send"
-          />
-        )}
+      <div className={styles.body}>
+        {change && <FreeChangeNotice change={change} testId="edit-date-free-change" />}
+        {body}
       </div>
+      {!closed && (
+        <div className={styles.bottom}>
+          {editState === BaseCubitState.loading ? (
+            <CustomLoadingButtonWidget testId="edit-date-loading" />
+          ) : (
+            <CustomElevatedButton
+              text="edit order"
+              backgroundColor={chosen ? AppColors.amber : AppColors.fieldBorder}
+              borderColor={chosen ? AppColors.amber : AppColors.fieldBorder}
+              onPressed={() => void send()}
+              testId="edit-date-send"
+            />
+          )}
+        </div>
+      )}
     </div>
   );
 }

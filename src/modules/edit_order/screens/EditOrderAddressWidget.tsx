@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { FreeChangeNotice, useFreeChange } from '../../../shared/widgets/FreeChangeNotice';
 import { EditLocationCubit } from '../cubit/EditLocationCubit';
 import type { OrderDetailsModel } from '../../order_data';
 import { type AddressData, UserAddressesCubit } from '../../user_address';
@@ -22,12 +23,16 @@ export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) 
   const edit = useBloc(EditLocationCubit);
   const editState = useBlocState(edit);
   const [chosen, setChosen] = useState<AddressData | undefined>(undefined);
+  const change = useFreeChange(order.deliveryDate);
+  // Past the free-change deadline the sheet says why instead of offering what the back end refuses.
+  const closed = change?.free === false;
 
   useEffect(() => {
     void addresses.getUserAddresses();
   }, [addresses]);
 
   const send = async () => {
+    if (closed) return;
     if (bookedMomentPassed(order.deliveryDate, Date.now())) {
       AppToast.showErrorToast('time has passed');
       return;
@@ -52,8 +57,9 @@ export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) 
     <div className={styles.sheet} data-testid="EditOrderAddressWidget">
       <CustomAppBar title="saved locations" />
       <div className={styles.body}>
-        {state === BaseCubitState.loading && <CustomLoadingWidget />}
-        {state === BaseCubitState.done && (
+        {change && <FreeChangeNotice change={change} testId="edit-address-free-change" />}
+        {!closed && state === BaseCubitState.loading && <CustomLoadingWidget />}
+        {!closed && state === BaseCubitState.done && (
           <ul className={styles.addresses}>
             {list.map((address, i) => (
               <li key={address.id ?? `i${i}`}>
@@ -81,13 +87,15 @@ export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) 
           </ul>
         )}
       </div>
-      <div className={styles.bottom}>
-        {editState === BaseCubitState.loading ? (
-          <CustomLoadingButtonWidget testId="edit-address-loading" />
-        ) : (
-          <CustomElevatedButton text="edit" onPressed={() => void send()} testId="edit-address-send" />
-        )}
-      </div>
+      {!closed && (
+        <div className={styles.bottom}>
+          {editState === BaseCubitState.loading ? (
+            <CustomLoadingButtonWidget testId="edit-address-loading" />
+          ) : (
+            <CustomElevatedButton text="edit" onPressed={() => void send()} testId="edit-address-send" />
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
@@ -48,6 +48,10 @@ async function openSheet(
   return { ...app, api };
 }
 
+// The fixture's booking is at 2:00 PM on the 10th (free changes until noon); the days offered are later.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-01T09:00:00+03:00') });
+});
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -122,7 +126,7 @@ describe('changing an order', () => {
   ] as const;
 
   it.each(changes)('of the %s shows the message and the main page alone', async (_, sheet, change) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 9, 0) });
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T09:00:00+03:00') });
     await openSheet(sheet, { delivery_date: booked });
     await change();
     await flush();
@@ -131,7 +135,7 @@ describe('changing an order', () => {
   });
 
   it.each(changes)('of the %s, when refused, keeps the sheet and says why', async (_, sheet, change) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 9, 0) });
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T09:00:00+03:00') });
     const { api } = await openSheet(sheet, { delivery_date: booked });
     api.answer('update_order', { status: 400, body: { msg: 'This hour has just been booked' } });
     await change();
@@ -145,9 +149,12 @@ describe('EditOrderAddressWidget', () => {
   const booked = '2025-03-10 02:00 PM';
 
   it('sends the address chosen last with the booked date unchanged', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 13, 59) });
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T11:59:00+03:00') });
     const user = userEvent.setup();
     const { api } = await openSheet((o) => <EditOrderAddressWidget order={o} />, { delivery_date: booked });
+    expect(screen.getByTestId('edit-address-free-change')).toHaveTextContent(
+      'Free changes until Today 12:00 PM Time left: 1 min',
+    );
     const items = screen.getAllByTestId('edit-address-item');
     expect(within(items[1]).getByText('Work')).toBeInTheDocument();
     await user.click(screen.getByTestId('edit-address-send'));
@@ -161,13 +168,20 @@ describe('EditOrderAddressWidget', () => {
     );
   });
 
-  it('refuses a change once the afternoon booking has passed, with its message as it stands', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 10, 14, 1) });
-    const user = userEvent.setup();
+  it.each([
+    ['at the deadline', '2025-03-10T12:00:00+03:00', 'Today 12:00 PM'],
+    ['once the booking has passed', '2025-03-10T14:01:00+03:00', 'Today 12:00 PM'],
+    ['the day after', '2025-03-11T09:00:00+03:00', 'Mon 10 Mar 12:00 PM'],
+  ])('%s, says why the address cannot be changed and offers nothing to send', async (_, now, ended) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) });
     const { api } = await openSheet((o) => <EditOrderAddressWidget order={o} />, { delivery_date: booked });
-    await user.click(screen.getAllByTestId('edit-address-item')[1]);
-    await user.click(screen.getByTestId('edit-address-send'));
-    expect(AppToast.current).toMatchObject({ kind: 'error', text: translate('time has passed') });
+    const notice = screen.getByTestId('edit-address-free-change');
+    expect(notice).toHaveTextContent(`Free changes ended ${ended}`);
+    expect(screen.getByTestId('edit-address-free-change-reason')).toHaveTextContent(
+      'A booking can be moved or cancelled up to 2 hours before its appointment, so the app no longer offers it.',
+    );
+    expect(screen.queryByTestId('edit-address-send')).toBeNull();
+    expect(screen.queryByTestId('edit-address-item')).toBeNull();
     expect(api.paths()).not.toContain('POST update_order');
   });
 });

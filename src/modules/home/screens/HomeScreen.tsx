@@ -1,5 +1,6 @@
 import locIcon from '../../../assets/icons/loc.svg';
 import { PackagesAndSubscriptionWidget } from '../../add_order';
+import { ServiceDueCard } from '../../orders';
 import { HomeWalletWidget } from '../../wallet';
 import { CarouselWidget } from '../widgets/CarouselWidget';
 import { UserLocationWidget } from '../widgets/UserLocationWidget';
@@ -21,6 +22,8 @@ export function HomeScreen() {
       </div>
       <CarouselWidget />
       <PackagesAndSubscriptionWidget />
+      {/* Under the packages: appearing late, it moves nothing already on screen. */}
+      <ServiceDueCard />
     </div>
   );
 }

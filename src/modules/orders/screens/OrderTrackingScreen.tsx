@@ -5,7 +5,9 @@ import locIcon from '../../../assets/icons/loc.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useT } from '../../../shared/translations/language';
+import { useLanguage, useT } from '../../../shared/translations/language';
+import { AddToCalendarButton } from '../../../shared/widgets/AddToCalendarButton';
+import { nameIn } from '../widgets/orderTexts';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { editOrderRoutes } from '../../edit_order';
 import { OrderDetailsCubit } from '../cubit/OrderDetailsCubit';
@@ -16,7 +18,13 @@ import { CarLine } from '../widgets/CarLine';
 import { OrderDetailsWidget } from '../widgets/OrderDetailsWidget';
 import { StatusBadge } from '../widgets/StatusBadge';
 import { DayLabelText } from '../../../shared/widgets/DayLabelText';
+import { FreeChangeNotice, useFreeChange } from '../../../shared/widgets/FreeChangeNotice';
+import type { FreeChangeWindow } from '../../../shared/functions/freeChange';
+import { lazyView } from '../../../shared/navigation/lazyScreen';
 import styles from './OrderTrackingScreen.module.css';
+
+// The map and its library come after the page's first paint, and only for a technician on his way.
+const TechnicianMap = lazyView(() => import('../widgets/TechnicianMap').then((m) => m.TechnicianMap));
 
 function EditLink({ onPressed, label, testId }: { onPressed: () => void; label: string; testId: string }) {
   const t = useT();
@@ -30,10 +38,19 @@ function EditLink({ onPressed, label, testId }: { onPressed: () => void; label: 
 
 /**
  * The booking's status, car, day and hour and place, from the moment it is booked; the order can be
- * moved only while the back end says so.
+ * moved only while the back end says so and its free-change deadline has not passed.
  */
-function BookingInfo({ order, movable }: { order: OrderDetailsModel; movable: boolean }) {
+function BookingInfo({
+  order,
+  movable,
+  change,
+}: {
+  order: OrderDetailsModel;
+  movable: boolean;
+  change: FreeChangeWindow | null;
+}) {
   const t = useT();
+  const lang = useLanguage();
   return (
     <section data-testid="booking-info">
       <div className={styles.headingRow}>
@@ -59,6 +76,15 @@ function BookingInfo({ order, movable }: { order: OrderDetailsModel; movable: bo
           />
         )}
       </div>
+      {change && <FreeChangeNotice change={change} />}
+      <AddToCalendarButton
+        booking={{
+          orderId: order.id,
+          deliveryDate: order.deliveryDate,
+          packageName: nameIn(order.package, lang),
+          address: order.address,
+        }}
+      />
       <h3 className={`${TextStyles.darkBlue14W500} ${styles.subheading}`}>{t('location')}</h3>
       <div className={styles.box}>
         <span className={styles.circle}>
@@ -87,7 +113,8 @@ export function OrderTrackingScreen({ order, title }: { order: OrderDetailsModel
   const reasons = useBloc(RefuseReasonsCubit);
   // What the back end says of this order now (an answer kept from another order does not count).
   const current = details.editOrderModel?.order;
-  const movable = current !== undefined && current.id === order.id && current.edit === true;
+  const change = useFreeChange(order.deliveryDate);
+  const movable = current !== undefined && current.id === order.id && current.edit === true && change?.free !== false;
 
   useEffect(() => {
     if (order.id !== undefined) void details.getOrderDetails(order.id);
@@ -116,7 +143,8 @@ export function OrderTrackingScreen({ order, title }: { order: OrderDetailsModel
         }
       />
       <div className={styles.body}>
-        <BookingInfo order={order} movable={movable} />
+        <BookingInfo order={order} movable={movable} change={change} />
+        <TechnicianMap order={order} />
         <OrderDetailsWidget order={order} />
       </div>
     </main>

@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { fakeUrlLauncher, type FakeConnectivity } from '../../../platform/testing/fakes';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFileSaver, fakeUrlLauncher, type FakeConnectivity } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { appPages } from '../../../services/navigation/appPages';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
@@ -136,6 +137,14 @@ describe('OrdersScreen', () => {
 });
 
 describe('OrderTrackingScreen', () => {
+  // The fixture's booking is at 2:00 PM on Monday 10 March: free changes until noon that day.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-01T09:00:00+03:00') });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   const open = async (
     overrides: OrderOverrides = {},
     reasons: FakeAnswer = { body: reasonsAnswer() },
@@ -199,6 +208,81 @@ describe('OrderTrackingScreen', () => {
     await open({}, undefined, details);
     expect(screen.queryByTestId('edit-date') !== null).toBe(offered);
     expect(screen.queryByTestId('edit-address') !== null).toBe(offered);
+  });
+
+  it.each([
+    ['the evening before', '2025-03-09T20:00:00+03:00', 'Free changes until Tomorrow 12:00 PM Time left: 16 h'],
+    ['that morning', '2025-03-10T10:18:00+03:00', 'Free changes until Today 12:00 PM Time left: 1 h 42 min'],
+    ['days before', '2025-03-01T09:00:00+03:00', 'Free changes until Mon 10 Mar 12:00 PM Time left: 9 d 3 h'],
+  ])('says %s until when the booking can be changed free of charge and how long is left', async (_, now, text) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(now) });
+    await open();
+    expect(screen.getByTestId('free-change')).toHaveTextContent(text);
+    await userEvent.click(screen.getByTestId('cancel-booking'));
+    expect(await screen.findByTestId('cancel-free-change')).toHaveTextContent(text);
+  });
+
+  it('once the deadline passes on screen, says why instead of offering moving or cancelling', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T11:59:59.400+03:00') });
+    const { api } = await open();
+    expect(screen.getByTestId('free-change')).toHaveTextContent('Time left: 1 min');
+    expect(screen.getByTestId('edit-date')).toBeInTheDocument();
+    // The screen draws itself again when the deadline comes, 0.6 s later.
+    vi.setSystemTime(new Date('2025-03-10T12:00:00+03:00'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.getByTestId('free-change')).toHaveTextContent('Free changes ended Today 12:00 PM');
+    expect(screen.getByTestId('free-change-reason')).toHaveTextContent(
+      'A booking can be moved or cancelled up to 2 hours before its appointment, so the app no longer offers it.',
+    );
+    // The back end still said it could be moved when asked; the deadline is on the company's clock.
+    expect(screen.queryByTestId('edit-date')).toBeNull();
+    expect(screen.queryByTestId('edit-address')).toBeNull();
+    await userEvent.click(screen.getByTestId('cancel-booking'));
+    const sheet = await screen.findByTestId('CancelOrderSheet');
+    expect(within(sheet).getByTestId('cancel-free-change-reason')).toBeInTheDocument();
+    expect(within(sheet).queryByTestId('cancel-reason')).toBeNull();
+    expect(within(sheet).queryByTestId('cancel-send')).toBeNull();
+    expect(api.paths()).not.toContain('POST refused_order');
+  });
+
+  it.each([
+    ['en', 'SUMMARY;LANGUAGE=en:Single car wash: Orvello technician visit'],
+    ['ar', 'SUMMARY;LANGUAGE=ar:غسيل سيارة: زيارة فني أورفيلو'],
+  ] as const)('adds the booking to the calendar in %s', async (lang, summary) => {
+    const fileSaver = fakeFileSaver();
+    fakeApi({ 'order_details/57': { body: orderDetailsAnswer() }, 'getreasons/user': { body: reasonsAnswer() } });
+    const order = OrderDetailsModel.fromJson(orderJson({ address: 'Olaya Street, Al Olaya' }));
+    await renderApp(<OrderTrackingScreen order={order} title="In progress bookings" />, {
+      lang,
+      platform: { fileSaver },
+    });
+    await userEvent.click(screen.getByTestId('add-to-calendar'));
+    expect(fileSaver.saved).toHaveLength(1);
+    const [file] = fileSaver.saved;
+    expect([file!.name, file!.type]).toEqual(['orvello-booking-57.ics', 'text/calendar;charset=utf-8']);
+    const lines = file!.text.replace(/\r\n /g, '').split('\r\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'UID:order-57@orvello.example.com',
+        'DTSTART;TZID=Asia/Riyadh:20250310T140000',
+        summary,
+        `LOCATION;LANGUAGE=${lang}:Olaya Street\\, Al Olaya`,
+        'BEGIN:VALARM',
+        'TRIGGER:-PT1H',
+      ]),
+    );
+    expect(AppToast.current).toMatchObject({ kind: 'success', text: translate('calendar saved') });
+    fileSaver.fail = true;
+    await userEvent.click(screen.getByTestId('add-to-calendar'));
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: translate('calendar not saved') });
+  });
+
+  it('shows no deadline for an order whose day and hour cannot be read', async () => {
+    await open({ delivery_date: 'soon' });
+    expect(screen.queryByTestId('free-change')).toBeNull();
+    await userEvent.click(screen.getByTestId('cancel-booking'));
+    expect(await screen.findAllByTestId('cancel-reason')).toHaveLength(3);
+    expect(screen.queryByTestId('cancel-free-change')).toBeNull();
   });
 
   it.each([
@@ -277,6 +361,25 @@ describe('OrderDataWidget', () => {
     AppNavigation.resetForTests();
     return renderApp(<OrderDataWidget order={order} title={title} />, { lang: 'en' });
   };
+
+  it.each([
+    ['completed', 1, true],
+    ['cancelled', -1, true],
+    ['cancelled by the company', -2, true],
+    ['in review', -3, false],
+  ])('offers booking a %s order again', async (_, status, offered) => {
+    await show({ status });
+    expect(screen.queryByTestId('book-again') !== null).toBe(offered);
+  });
+
+  it("books again with the order's own package, car and place", async () => {
+    await show({ status: 1, package_id: 2, car_id: 9, lat: '24.7', lon: '46.6' });
+    const routes = vi.spyOn(appPages, 'bookAgain');
+    await userEvent.click(screen.getByTestId('book-again'));
+    expect(routes).toHaveBeenCalledWith(expect.objectContaining({ packageId: 2, carId: 9, lat: '24.7', lon: '46.6' }));
+    expect(await screen.findByTestId('PrepareOrderScreen')).toBeInTheDocument();
+    routes.mockRestore();
+  });
 
   it('shows a rated order its four values with a fraction, the notes and no "add rate"', async () => {
     await show({ status: 1, rates: rateJson() });

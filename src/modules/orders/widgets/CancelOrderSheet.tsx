@@ -16,6 +16,7 @@ import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButt
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
+import { FreeChangeNotice, useFreeChange } from '../../../shared/widgets/FreeChangeNotice';
 import type { OrderDetailsModel } from '../../order_data';
 import { RefuseOrdersCubit } from '../cubit/RefuseOrdersCubit';
 import { RefuseReasonsCubit } from '../cubit/RefuseReasonsCubit';
@@ -64,6 +65,9 @@ export function CancelOrderSheet({ orderId, order }: { orderId: number; order?: 
   const refuseState = useBlocState(refuse);
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const sheet = useCurrentRoute();
+  const change = useFreeChange(order?.deliveryDate);
+  // Past the free-change deadline the sheet says why instead of offering what the back end refuses.
+  const closed = change?.free === false;
 
   // Normally loaded with the tracking screen; a failed load is tried again here (nothing is sent once loaded).
   useEffect(() => {
@@ -73,7 +77,7 @@ export function CancelOrderSheet({ orderId, order }: { orderId: number; order?: 
   const list = reasons.refuseReasonsModel?.reasons ?? [];
   // Answered even once the sheet is closed: a cancelled order ends on the main page.
   const send = async () => {
-    if (chosen === undefined) return;
+    if (chosen === undefined || closed) return;
     await refuse.refuseOrder(orderId, chosen);
     if (refuse.state === BaseCubitState.error) errorHandler(refuse.lastAnswer);
     else if (refuse.state === BaseCubitState.done) {
@@ -89,9 +93,10 @@ export function CancelOrderSheet({ orderId, order }: { orderId: number; order?: 
         <BackButton />
         <h2 className={`${TextStyles.second20W500} ${styles.title}`}>{t('cancel reason')}</h2>
       </div>
-      {reasonsState === BaseCubitState.loading && <CustomLoadingWidget />}
-      {reasonsState === BaseCubitState.error && <ErrorHappened />}
-      {reasonsState === BaseCubitState.done && (
+      {change && <FreeChangeNotice change={change} testId="cancel-free-change" />}
+      {!closed && reasonsState === BaseCubitState.loading && <CustomLoadingWidget />}
+      {!closed && reasonsState === BaseCubitState.error && <ErrorHappened />}
+      {!closed && reasonsState === BaseCubitState.done && (
         <>
           <div className={styles.reasons} role="group" aria-label={t('cancel reason')}>
             {list.map((reason, i) => (

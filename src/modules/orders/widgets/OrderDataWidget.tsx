@@ -14,6 +14,7 @@ import { nameIn, rateText } from './orderTexts';
 import { DayLabelText } from '../../../shared/widgets/DayLabelText';
 import { RateWidget } from './RateWidget';
 import styles from './OrderDataWidget.module.css';
+import { BookAgainButton } from './BookAgainButton';
 
 function StarIcon() {
   return (
@@ -121,6 +122,7 @@ export function OrderDataWidget({ order, title }: { order: OrderDetailsModel; ti
         testId="order-tax"
       />
       {order.status === OrderStatus.completed && <RatingBlock order={order} />}
+      <BookAgainButton order={order} inSheet />
     </div>
   );
 }
