@@ -21,7 +21,8 @@ const done = (id: number, carId: number, packageId: number, day: string, status 
     id,
     status,
     car_id: carId,
-    car: car(carId, `Model ${carId}`),
+    // Car 4's model is named in Arabic by the order, as the back end stores it.
+    car: car(carId, carId === 4 ? 'كامري' : `Model ${carId}`),
     package_id: packageId,
     package: { id: packageId, name_en: `Package ${packageId}`, name_ar: `باقة ${packageId}` },
     delivery_date: `${day} 10:00 AM`,
@@ -49,18 +50,29 @@ afterEach(() => {
 
 describe('the next service due', () => {
   it('shows on the main page the cars due within the week or overdue, the most pressing first', async () => {
-    const api = fakeApi({ getorders: { body: ordersAnswer(orders) } });
+    const catalogue = {
+      status: true,
+      errNum: 'S000',
+      msg: 'ok',
+      cars: [
+        { id: 1, name: 'Toyota', img: '', children: [{ id: 11, name_ar: 'كامري', name_en: 'Camry', parent_id: 1 }] },
+      ],
+    };
+    const api = fakeApi({ getorders: { body: ordersAnswer(orders) }, getcars: { body: catalogue } });
     await renderApp(<ServiceDueCard />, { lang: 'en' });
     const card = await screen.findByTestId('service-due-card');
     const lines = within(card).getAllByTestId('service-due');
     expect(lines.map((l) => l.dataset.car)).toEqual(['4', '5']);
     expect(within(lines[0]!).getByTestId('service-last')).toHaveTextContent('Package 2 · Sun 20 Apr');
-    expect(within(lines[0]!).getByTestId('service-next')).toHaveTextContent('Fri 17 Oct');
+    expect(within(lines[0]!).getByTestId('service-next').textContent).toBe('Fri 17 Oct');
     expect(within(lines[0]!).getByTestId('service-due-state')).toHaveTextContent('Overdue');
     expect(within(lines[1]!).getByTestId('service-last')).toHaveTextContent('Package 1 · Sat 18 Oct');
     expect(within(lines[1]!).getByTestId('service-due-state')).toHaveTextContent('Due soon');
-    expect(within(card).getAllByTestId('service-due-car')[0]).toHaveTextContent('Toyota Model 4 400 ABC');
-    expect(api.paths()).toEqual(['POST getorders']);
+    // On an English screen the model takes its English name from the catalogue.
+    await waitFor(() =>
+      expect(within(card).getAllByTestId('service-due-car')[0]).toHaveTextContent('Toyota Camry 400 ABC'),
+    );
+    expect(api.paths()).toEqual(['POST getorders', 'POST getcars']);
   });
 
   it('books the due car again with its last package and place', async () => {
@@ -96,7 +108,8 @@ describe('the next service due', () => {
       { lang: 'ar' },
     );
     await waitFor(() => expect(screen.getAllByTestId('service-due')).toHaveLength(2));
-    expect(within(screen.getByTestId('car-6')).getByTestId('service-next')).toHaveTextContent('الجمعة 23 يناير');
+    // Due in the next year: the year is said.
+    expect(within(screen.getByTestId('car-6')).getByTestId('service-next').textContent).toBe('الجمعة 23 يناير 2026');
     expect(within(screen.getByTestId('car-6')).queryByTestId('service-due-state')).toBeNull();
     expect(within(screen.getByTestId('car-7')).queryByTestId('service-due')).toBeNull();
     expect(api.paths()).toEqual(['POST getorders']);

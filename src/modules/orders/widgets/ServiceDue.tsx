@@ -1,9 +1,12 @@
 import { useContext, useEffect } from 'react';
 import { BlocsContext, useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { config } from '../../../config';
+import { wallClockAt } from '../../../shared/functions/appointmentTime';
 import { dayLabel, readDay } from '../../../shared/functions/dayLabel';
 import { carsDueSoon, nextServicesDue, type NextService } from '../../../shared/functions/nextServiceDue';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
+import { useCarModelName } from '../../cars';
 import { OrdersRepository, orderEvents, type OrderDetailsModel } from '../../order_data';
 import { OrdersCubit } from '../cubit/OrdersCubit';
 import { OrdersLoading } from '../cubit/OrdersState';
@@ -46,9 +49,12 @@ export function useNextServices(): Map<number, CarService> {
   return nextServicesDue(kept?.orders?.all ?? [], Date.now());
 }
 
+// A last service or a due day often lies in another year than this one: it says which.
 const dayText = (day: string) => {
   const d = readDay(day);
-  return d ? dayLabel(d).text : day;
+  if (!d) return day;
+  const text = dayLabel(d).text;
+  return d.year === wallClockAt(Date.now(), config.companyTimeZone).year ? text : `${text} ${d.year}`;
 };
 
 /** "Due soon" or "Overdue" on its own colour; nothing while the service is further off. */
@@ -92,10 +98,16 @@ export function CarServiceDue({ carId }: { carId: number | undefined }) {
   return service ? <ServiceDueLine service={service} /> : null;
 }
 
+/** Make and model in the language on screen (the model's other name comes from the catalogue). */
+function DueCarName({ car }: { car: OrderDetailsModel['car'] }) {
+  const lang = useLanguage();
+  const modelName = useCarModelName();
+  return <bdi>{`${nameIn(car?.kind, lang)} ${modelName(car?.carType, car?.carId)}`.trim()}</bdi>;
+}
+
 /** On the main page: the cars due for a service within the week or overdue, each with "book again". */
 export function ServiceDueCard() {
   const t = useT();
-  const lang = useLanguage();
   const due = carsDueSoon(useNextServices());
   if (due.length === 0) return null;
   return (
@@ -109,7 +121,7 @@ export function ServiceDueCard() {
           return (
             <li key={service.carId} className={styles.item}>
               <p className={TextStyles.darkBlue14W500} data-testid="service-due-car">
-                <bdi>{`${nameIn(car?.kind, lang)} ${car?.carType ?? ''}`.trim()}</bdi>
+                <DueCarName car={car} />
                 {car?.number !== undefined && (
                   <>
                     {' '}
