@@ -274,6 +274,11 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(due).toBeVisible();
       await expect(due.getByTestId('service-due-state')).toHaveText(tr(lang, 'overdue'));
       await expect(due.getByTestId('service-due-car')).toContainText('1234 - ABC');
+      await expect(due.getByTestId('service-due-car')).toContainText(lang === 'en' ? 'Camry' : 'كامري');
+      // Half a year back lies in another year as often as not: the day says its year then.
+      const lastYear = Number(order.day.slice(0, 4));
+      if (lastYear !== new Date(riyadh(order.day, 12).getTime() + 190 * 86_400_000).getUTCFullYear())
+        await expect(due.getByTestId('service-last')).toContainText(String(lastYear));
       await page.waitForTimeout(300);
       await due.screenshot({ path: screenshotPath(`beyond-due-card-${lang}`) });
       await expectAccessible(page, { include: '[data-testid="service-due-card"]' });
