@@ -2,6 +2,7 @@ import locIcon from '../../../assets/icons/loc.svg';
 import { PackagesAndSubscriptionWidget } from '../../add_order';
 import { HomeWalletWidget } from '../../wallet';
 import { CarouselWidget } from '../widgets/CarouselWidget';
+import { KeptCopyNote } from '../widgets/KeptCopyNote';
 import { UserLocationWidget } from '../widgets/UserLocationWidget';
 import styles from './HomeScreen.module.css';
 
@@ -21,6 +22,7 @@ export function HomeScreen() {
       </div>
       <CarouselWidget />
       <PackagesAndSubscriptionWidget />
+      <KeptCopyNote />
     </div>
   );
 }
