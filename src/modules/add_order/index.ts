@@ -1,5 +1,7 @@
 // Booking: the package catalogue on the main page, then preparation, form and the booking itself.
-export { PackagesAndSubscriptionWidget } from './widgets/PackagesAndSubscriptionWidget';
+export { PackagesAndSubscriptionWidget, preloadPackageCards } from './widgets/PackagesAndSubscriptionWidget';
+export { PackagesCubit } from './cubit/PackagesCubit';
+export { PackagesDone } from './cubit/PackagesState';
 
 /** The booking draft's holder, loaded with the booking's code; the main page gives it its default place. */
 export const loadBookingDraft = () => import('./cubit/AddOrderCubit').then((m) => m.AddOrderCubit);

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
@@ -23,6 +23,20 @@ export function NetworkImage(props: NetworkImageProps) {
 
 function LoadedImage({ src, className, placeholder, failed, fit = 'cover', alt = '', testId }: NetworkImageProps) {
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>(src ? 'loading' : 'failed');
+  const img = useRef<HTMLImageElement>(null);
+  // A picture already at hand (fetched ahead, or drawn by the page before the app took it over) has
+  // sent its load event before anyone listened: it shows at once, before the next frame.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (!el?.complete) return;
+    if (el.naturalWidth > 0) setStatus('done');
+    // No size yet: a picture that failed already, or one without a size of its own; decoding tells.
+    else
+      el.decode?.().then(
+        () => setStatus('done'),
+        () => setStatus('failed'),
+      );
+  }, []);
   return (
     <div className={className ? `${styles.box} ${className}` : styles.box} data-testid={testId} data-status={status}>
       {status !== 'done' && (
@@ -33,8 +47,9 @@ function LoadedImage({ src, className, placeholder, failed, fit = 'cover', alt =
           src={src}
           alt={alt}
           dir={alt ? 'auto' : undefined}
+          ref={img}
           className={styles.img}
-          style={{ objectFit: fit, opacity: status === 'loading' ? 0 : 1 }}
+          style={{ objectFit: fit }}
           onLoad={() => setStatus('done')}
           onError={() => setStatus('failed')}
           draggable={false}

@@ -14,6 +14,9 @@ import styles from './PackagesAndSubscriptionWidget.module.css';
 // The cards' code is fetched alongside the catalogue, so the main page does not wait for it.
 const PackageCard = lazyView(() => import('./PackageCard').then((m) => m.PackageCard));
 
+/** Fetches the cards' code ahead (the main page drawn from the kept catalogue needs it at once). */
+export const preloadPackageCards = (): Promise<unknown> => PackageCard.preload();
+
 /** The home section listing the packages to book. */
 export function PackagesAndSubscriptionWidget() {
   const t = useT();

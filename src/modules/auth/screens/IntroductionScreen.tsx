@@ -121,8 +121,17 @@ export function IntroductionScreen() {
               inert={i !== index}
               data-testid={`intro-page-${i}`}
             >
-              {/* The pictures' own size, so their box is known before they arrive. */}
-              <img className={styles.image} src={page.image} alt="" width={375} height={300} draggable={false} />
+              {/* The pictures' own size, so their box is known before they arrive. The page shown is
+                  fetched first (the page's first script asks for its picture at once), the others after. */}
+              <img
+                className={styles.image}
+                src={page.image}
+                alt=""
+                width={375}
+                height={300}
+                draggable={false}
+                fetchPriority={i === index ? 'high' : 'low'}
+              />
               {/* Arabic in both languages, so it keeps its own direction (the full stops end the lines). */}
               <h1 className={`second24W500 ${styles.title}`} dir="rtl" lang="ar">
                 {page.title}

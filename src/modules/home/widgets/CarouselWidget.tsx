@@ -17,6 +17,9 @@ const placeholder = (
 // The slider's code is fetched alongside the banners, so the main page does not wait for it.
 const BannerSlider = lazyView(() => import('./BannerSlider').then((m) => m.BannerSlider), placeholder);
 
+/** Fetches the slider's code ahead (the main page drawn from the kept banners needs it at once). */
+export const preloadBannerSlider = (): Promise<unknown> => BannerSlider.preload();
+
 /** The promotional slider of the home tab; nothing at all when the banners could not be had. */
 export function CarouselWidget() {
   const cubit = useBloc(SliderCubit);
