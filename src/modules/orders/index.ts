@@ -1,2 +1,2 @@
 // The customer's orders: list, tracking, invoice, rating and cancellation.
-export { OrdersTab } from './routes/ordersTab';
+export { OrdersTab, openingOrdersTab } from './routes/ordersTab';

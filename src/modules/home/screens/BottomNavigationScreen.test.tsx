@@ -111,15 +111,19 @@ describe('main page', () => {
   it('hands the position to the booking only while the home page is shown', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
+    let lookingUp = false;
     const geocoder: ReverseGeocoder = {
       placemarksFromCoordinates: async () => {
+        lookingUp = true;
         await held;
         return [olaya];
       },
     };
     const { registry } = await openHome({ geocoder });
     const draft = registry.get(AddOrderCubit);
-    // A booking is being prepared on top while the place is still looked up.
+    // A booking is being prepared on top while the place is still looked up (which starts once the
+    // page's content is drawn).
+    await waitFor(() => expect(lookingUp).toBe(true));
     act(() => AppNavigation.navigate({ kind: 'page', name: 'PrepareOrderScreen', render: () => null }));
     const chosen = { latitude: 21.5, longitude: 39.2 };
     draft.setLatLong(chosen);
