@@ -5,3 +5,6 @@ const prepareOrderScreen = lazyScreen(() => import('../screens/PrepareOrderScree
 
 /** The package is already in the booking draft (the package sheet stored it). */
 export const preparationRoute = (): RouteSpec => prepareOrderScreen('PrepareOrderScreen', {});
+
+/** Fetches the preparation screen's code ahead: the package sheet does so as it opens. */
+export const preloadPreparation = (): Promise<unknown> => prepareOrderScreen.preload();
