@@ -30,7 +30,13 @@ export function CarDetailsCard({ car }: { car: UserCarDetailsModel | undefined }
             <bdi dir={english ? 'ltr' : 'rtl'} lang="ar">
               {'-  رقم:'}
             </bdi>
-            {car.number ? <bdi dir="ltr">{car.number}</bdi> : ' (فارغ) '}{' '}
+            {car.number ? (
+              <bdi dir="ltr" className="plate-text">
+                {car.number}
+              </bdi>
+            ) : (
+              ' (فارغ) '
+            )}{' '}
           </span>
         </>
       ) : (
