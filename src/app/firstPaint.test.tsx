@@ -115,8 +115,8 @@ describe('the main page of a returning customer, before the app’s code', () =>
       key: 'kept.',
       modules: ['/assets/BannerSlider-1.js'],
       lists: {
-        banars: { path: ['data'], draw: 'first', element: '[data-testid="banner"]', picture: 'img' },
-        home: { path: ['home', 'packages'], draw: 'each', element: '[data-testid="package-card"]', picture: 'img' },
+        banars: { path: ['data'], element: '[data-testid="banner"]', picture: 'img', page: 'data-page' },
+        home: { path: ['home', 'packages'], element: '[data-testid="package-card"]', picture: 'img' },
       },
       fields: {
         [S('get_wallet.wallet')]: ['get_wallet', 'wallet'],
@@ -130,7 +130,9 @@ describe('the main page of a returning customer, before the app’s code', () =>
   const image = (src: string) => `<div data-status="loading"><span>placeholder</span><img src="${src}"></div>`;
   const keptTemplate =
     `<div data-shown="kept"><span data-testid="home-wallet-balance">${S('get_wallet.wallet')} ر.س </span>` +
-    ['-1', '0', '1'].map((k) => `<div data-testid="banner" data-k="${k}">${image(S('banars.img'))}</div>`).join('') +
+    ['-1', '0', '1', '2']
+      .map((k) => `<div data-testid="banner" data-page="${k}">${image(S('banars.img'))}</div>`)
+      .join('') +
     `<section><h2>الخدمات</h2><button data-testid="package-card">${image(S('home.img'))}` +
     `<span data-testid="package-name"> ${S('home.name_ar')} </span><span data-testid="package-price"> 98765.4321</span></button></section></div>`;
 
@@ -166,10 +168,11 @@ describe('the main page of a returning customer, before the app’s code', () =>
     await firstFrame();
     expect(root.firstElementChild?.getAttribute('data-shown')).toBe('kept');
     expect(root.querySelector('[data-testid="home-wallet-balance"]')?.textContent).toBe('120.50 ر.س ');
-    // The first banner with a picture on every page of the slider; the app draws the others.
+    // The banners with a picture around the slider, the first one shown.
     expect([...root.querySelectorAll('[data-testid="banner"] img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://img.test/b2.png',
       'https://img.test/b1.png',
-      'https://img.test/b1.png',
+      'https://img.test/b2.png',
       'https://img.test/b1.png',
     ]);
     const cards = [...root.querySelectorAll('[data-testid="package-card"]')];

@@ -27,8 +27,12 @@ export interface KeptPlan {
   key: string;
   /** Extra code the kept sections need (the slider's and the package cards'). */
   modules: string[];
-  /** Per request, where its items are and how they are drawn; none for an answer drawn whole. */
-  lists: Record<string, { path: string[]; draw: 'each' | 'first'; element: string; picture: string }>;
+  /**
+   * Per request, where its items are and how they are drawn (none for an answer drawn whole): one
+   * `element` per item, or (with `page`, the attribute holding a pager's page offset from the one
+   * shown) the items with a picture around the pager, the shown page's first.
+   */
+  lists: Record<string, { path: string[]; element: string; picture: string; page?: string }>;
   /** Text of the sample answers in the template → the request and the field it stands for. */
   fields: Record<string, [request: string, field: string]>;
 }
@@ -146,7 +150,8 @@ export function startFirstScreen(plan: FirstPaintPlan, readSecret?: ReadSecret):
         for (const step of list.path)
           items = items && typeof items === 'object' ? (items as Record<string, unknown>)[step] : null;
         const all = Array.isArray(items) ? (items as Record<string, unknown>[]) : [];
-        for (const item of list.draw === 'first' ? all.filter((i) => i && i[list.picture]).slice(0, 1) : all) {
+        // A pager's shown page only: the others are off screen.
+        for (const item of list.page ? all.filter((i) => i && i[list.picture]).slice(0, 1) : all) {
           const src = item[list.picture];
           if (typeof src === 'string') link('preload', src, 'image');
         }
@@ -289,11 +294,13 @@ export function drawFirstScreen(plan: FirstPaintPlan): void {
         items = items && typeof items === 'object' ? (items as Record<string, unknown>)[step] : null;
       const all = Array.isArray(items) ? (items as Record<string, unknown>[]) : [];
       const elements = [...screen.querySelectorAll(list.element)];
-      if (list.draw === 'first') {
-        // The first item with a picture on every page of it; the app draws the others.
-        const first = all.find((i) => i && i[list.picture]);
+      if (list.page) {
+        // Around the pager from its first page, as the app draws it; items without a picture are left out.
+        const pictured = all.filter((i) => i && i[list.picture]);
+        const n = pictured.length;
         for (const el of elements) {
-          if (first) fill(el, path, first);
+          const offset = Number(el.getAttribute(list.page)) || 0;
+          if (n) fill(el, path, pictured[((offset % n) + n) % n]);
           else el.remove();
         }
       } else {

@@ -52,8 +52,8 @@ const samples: Record<KeptRequest, unknown> = {
 export const keptPlan: Omit<KeptPlan, 'modules'> = {
   key: KEPT_ANSWER_PREFIX,
   lists: {
-    banars: { path: ['data'], draw: 'first', element: '[data-testid="banner"]', picture: 'img' },
-    home: { path: ['home', 'packages'], draw: 'each', element: '[data-testid="package-card"]', picture: 'img' },
+    banars: { path: ['data'], element: '[data-testid="banner"]', picture: 'img', page: 'data-page' },
+    home: { path: ['home', 'packages'], element: '[data-testid="package-card"]', picture: 'img' },
   },
   fields: {
     ...Object.fromEntries(

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { keptAnswer, type KeptRequest } from '../../../services/api_client/keptAnswers';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
@@ -37,26 +37,25 @@ export function KeptCopyNote() {
   if (wallet.notCurrent) stale.push('get_wallet');
   if (slider.notCurrent) stale.push('banars');
   if (packages.notCurrent) stale.push('home');
-  const shown = stale.length > 0;
 
-  useEffect(() => {
-    if (!shown) return;
-    const again = () => {
-      void wallet.getUserWallet();
-      void slider.getBanners();
-      void packages.getPackages();
-    };
-    window.addEventListener('online', again);
-    return () => window.removeEventListener('online', again);
-  }, [shown, packages, slider, wallet]);
-
-  if (!shown) return null;
-  const since = Math.min(...stale.map((path) => keptAnswer(path)?.at ?? Date.now()));
+  // What could not be refreshed is asked for again when the customer asks, or the connection returns.
   const retry = () => {
     if (wallet.notCurrent) void wallet.getUserWallet();
     if (slider.notCurrent) void slider.getBanners();
     if (packages.notCurrent) void packages.getPackages();
   };
+  const latest = useRef(retry);
+  useEffect(() => {
+    latest.current = retry;
+  });
+  useEffect(() => {
+    const again = () => latest.current();
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, []);
+
+  if (!stale.length) return null;
+  const since = Math.min(...stale.map((path) => keptAnswer(path)?.at ?? Date.now()));
   return (
     <div className={styles.note} role="status" data-testid="kept-copy-note">
       <span className={`${TextStyles.darkBlue12W500} ${styles.text}`}>
