@@ -141,24 +141,6 @@ export function startFirstScreen(plan: FirstPaintPlan, readSecret?: ReadSecret):
   };
   setTimeout(firstFrameDrawn, 1500);
 
-  // The kept pictures first: the largest things of the page drawn from the kept answers.
-  if (kept && keptAnswers) {
-    const answers = keptAnswers;
-    afterFirstFrame(() => {
-      for (const [path, list] of Object.entries(kept.lists)) {
-        let items: unknown = answers[path];
-        for (const step of list.path)
-          items = items && typeof items === 'object' ? (items as Record<string, unknown>)[step] : null;
-        const all = Array.isArray(items) ? (items as Record<string, unknown>[]) : [];
-        // A pager's shown page only: the others are off screen.
-        for (const item of list.page ? all.filter((i) => i && i[list.picture]).slice(0, 1) : all) {
-          const src = item[list.picture];
-          if (typeof src === 'string') link('preload', src, 'image');
-        }
-      }
-    });
-  }
-
   // The screen's code (the entry's own file the browser finds by itself).
   const modules = (files ? files.modules : []).concat(kept && keptAnswers ? kept.modules : []);
   afterFirstFrame(() => {
@@ -293,10 +275,20 @@ export function drawFirstScreen(plan: FirstPaintPlan): void {
       for (const step of list.path)
         items = items && typeof items === 'object' ? (items as Record<string, unknown>)[step] : null;
       const all = Array.isArray(items) ? (items as Record<string, unknown>[]) : [];
+      const pictured = all.filter((i) => i && i[list.picture]);
+      // The pictures before anything else waiting: the largest things of the page (a pager's shown
+      // page only, the others are off screen).
+      for (const item of list.page ? pictured.slice(0, 1) : pictured) {
+        const preload = doc.createElement('link');
+        preload.rel = 'preload';
+        preload.setAttribute('as', 'image');
+        preload.setAttribute('fetchpriority', 'high');
+        preload.href = String(item[list.picture]);
+        doc.head.appendChild(preload);
+      }
       const elements = [...screen.querySelectorAll(list.element)];
       if (list.page) {
         // Around the pager from its first page, as the app draws it; items without a picture are left out.
-        const pictured = all.filter((i) => i && i[list.picture]);
         const n = pictured.length;
         for (const el of elements) {
           const offset = Number(el.getAttribute(list.page)) || 0;

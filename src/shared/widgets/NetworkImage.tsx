@@ -15,6 +15,32 @@ export interface NetworkImageProps {
   testId?: string;
 }
 
+const preloaded = new Set<string>();
+
+/**
+ * Asks for pictures now, first among what is waiting, before the code that draws them has come (the
+ * answer naming them may arrive earlier); the pictures drawn later take these answers.
+ */
+export function preloadPictures(sources: readonly (string | undefined)[]): void {
+  if (typeof document === 'undefined') return;
+  // Those the page has asked for already (drawn, or asked for by its first-paint script) are not asked again.
+  const have = new Set<string>([
+    ...[...document.images].map((img) => img.src),
+    ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href),
+  ]);
+  for (const src of sources) {
+    if (!src || preloaded.has(src)) continue;
+    preloaded.add(src);
+    if (have.has(new URL(src, document.baseURI).href)) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('as', 'image');
+    link.setAttribute('fetchpriority', 'high');
+    link.href = src;
+    document.head.appendChild(link);
+  }
+}
+
 /** A picture from the network that fills its box, with something in its place until it is there. */
 export function NetworkImage(props: NetworkImageProps) {
   // A new address starts over.

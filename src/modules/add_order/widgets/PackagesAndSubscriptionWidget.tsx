@@ -5,6 +5,7 @@ import { errorHandler } from '../../../shared/functions/errorHandler';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { HeaderText } from '../../../shared/widgets/HeaderText';
+import { preloadPictures } from '../../../shared/widgets/NetworkImage';
 import { PackagesCubit } from '../cubit/PackagesCubit';
 import { PackagesDone } from '../cubit/PackagesState';
 import { lazyView } from '../../../shared/navigation/lazyScreen';
@@ -24,6 +25,8 @@ export function PackagesAndSubscriptionWidget() {
   const state = useBlocState(cubit);
   useBlocListener(cubit, (s) => {
     if (s instanceof PackagesDone) errorHandler(cubit.lastAnswer);
+    // The pictures are asked for with the answer, not once the cards' code is here.
+    if (s instanceof PackagesDone) preloadPictures((cubit.packagesModel?.home?.packages ?? []).map((p) => p.img));
   });
   useEffect(() => {
     void cubit.getPackages();

@@ -4,6 +4,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/us
 import { errorHandler } from '../../../shared/functions/errorHandler';
 import { lazyView } from '../../../shared/navigation/lazyScreen';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { preloadPictures } from '../../../shared/widgets/NetworkImage';
 import { SliderCubit } from '../cubit/SliderCubit';
 import styles from './CarouselWidget.module.css';
 
@@ -26,6 +27,8 @@ export function CarouselWidget() {
   const state = useBlocState(cubit);
   useBlocListener(cubit, (s) => {
     if (s === BaseCubitState.error) errorHandler(cubit.lastAnswer);
+    // The banner shown first is asked for with the answer, not once the slider's code is here.
+    if (s === BaseCubitState.done) preloadPictures([cubit.sliderModel?.data?.find((b) => !!b.img)?.img]);
   });
   useEffect(() => {
     void cubit.getBanners();
