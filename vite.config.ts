@@ -44,11 +44,11 @@ export default defineConfig(({ command }) => ({
         lang === 'ar' || screen === 'IntroductionScreen'
           ? ['tajawal-arabic-digits-400.woff2', 'tajawal-arabic-digits-500.woff2']
           : ['tajawal-latin-400-normal.woff2', 'tajawal-latin-500-normal.woff2'],
-      // Fetched ahead from the main page: the bookings tab once it is idle, the preparation screen
-      // once a package's sheet opens.
+      // Fetched ahead from the main page into the cache: a package's sheet once the cards are drawn,
+      // the bookings tab once the page is idle.
       nextScreens: {
+        OrderItem: 'src/modules/add_order/widgets/OrderItem.tsx',
         OrdersScreen: 'src/modules/orders/screens/OrdersScreen.tsx',
-        PrepareOrderScreen: 'src/modules/add_order/screens/PrepareOrderScreen.tsx',
       },
     }),
     // The service worker precaches the whole build; its own code is in src/serviceWorker/sw.js.

@@ -18,8 +18,8 @@ function listOf(screen: string): string[] {
 
 /**
  * Fetches a screen's code and styles into the browser's cache at the lowest priority, without running
- * them, so the tap that opens it finds them there. Only screens the build lists (OrdersScreen,
- * PrepareOrderScreen); files the page has already are left alone.
+ * them, so the tap that opens it finds them there. Only screens the build lists (vite.config.ts);
+ * files the page has already are left alone.
  */
 export function prefetchCode(screen: string): void {
   if (typeof document === 'undefined') return;

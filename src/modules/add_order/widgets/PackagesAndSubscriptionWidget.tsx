@@ -9,7 +9,8 @@ import { preloadPictures } from '../../../shared/widgets/NetworkImage';
 import { PackagesCubit } from '../cubit/PackagesCubit';
 import { PackagesDone } from '../cubit/PackagesState';
 import { lazyView } from '../../../shared/navigation/lazyScreen';
-import { packageSheetRoute, preloadPackageSheet } from '../routes/packageSheet';
+import { prefetchCode } from '../../../shared/navigation/prefetchCode';
+import { packageSheetRoute } from '../routes/packageSheet';
 import styles from './PackagesAndSubscriptionWidget.module.css';
 
 // The cards' code is fetched alongside the catalogue, so the main page does not wait for it.
@@ -34,7 +35,8 @@ export function PackagesAndSubscriptionWidget() {
   }, [cubit]);
   const shown = state instanceof PackagesDone;
   useEffect(() => {
-    if (shown) preloadPackageSheet().catch(() => undefined);
+    // A card's sheet is the next tap: its code comes into the cache once the cards are drawn, not run.
+    if (shown) prefetchCode('OrderItem');
   }, [shown]);
   if (!(state instanceof PackagesDone)) return <CustomLoadingWidget testId="packages-loading" />;
   const packages = cubit.packagesModel?.home?.packages ?? [];
