@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { runtimeAliases } from './vite.config';
 
+// Timings run on their own, after the rest; the cluster of three servers needs PostgreSQL.
+const timings = ['server/test/load.test.ts', 'server/test/throughput.test.ts', 'server/test/clusterLoad.test.ts'];
+const onPostgres = ['server/test/cluster.test.ts'];
+
 export default defineConfig({
   resolve: {
     alias: [
@@ -38,8 +42,20 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['server/test/load.test.ts'],
+          exclude: [...timings, ...onPostgres],
           testTimeout: 20000,
+        },
+      },
+      {
+        // The same suite on PostgreSQL: a database per test server, copied from a migrated template.
+        test: {
+          name: 'server-pg',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          exclude: timings,
+          env: { STORE_UNDER_TEST: 'postgres' },
+          globalSetup: ['server/test/postgresSetup.ts'],
+          testTimeout: 30000,
         },
       },
       {
@@ -47,7 +63,10 @@ export default defineConfig({
         test: {
           name: 'load',
           environment: 'node',
-          include: ['server/test/load.test.ts'],
+          include: timings,
+          globalSetup: ['server/test/postgresSetup.ts'],
+          // One file at a time: each measures the machine.
+          fileParallelism: false,
           testTimeout: 60000,
         },
       },

@@ -10,6 +10,10 @@ npx eslint --max-warnings 0 .
 npx prettier --check --log-level warn .
 echo "== unit, component and server tests"
 npx vitest run --project app --project unit --project server
+echo "== server tests on PostgreSQL, and three server processes on one"
+PG_BIN="$(bash scripts/postgres.sh)"
+export PG_BIN
+npx vitest run --project server-pg
 echo "== server timings"
 npx vitest run --project load
 echo "== browser tests"

@@ -1,13 +1,13 @@
-import type { Db } from './db/database';
 import type { Settings } from './settings';
 import type { SmsSink } from './domain/sms';
 import type { PushHub } from './dev/pushHub';
-import type { Lang } from './http/messages';
-import type { UserRow } from './domain/users';
+import type { Lang } from './messages';
+import type { Database } from './store';
+import type { UserRow } from './store/customers';
 
 /** What every route group is built from. */
 export interface Deps {
-  db: Db;
+  db: Database;
   settings: Settings;
   /** Milliseconds since the epoch; tests move it. */
   now: () => number;

@@ -2,16 +2,14 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { openDatabase } from './db/database';
 import type { AppEnv, Deps } from './deps';
 import { PushHub } from './dev/pushHub';
 import { devRoutes } from './dev/routes';
 import { SmsSink } from './domain/sms';
-import { stamp } from './domain/time';
-import { ApiError } from './http/errors';
+import { refusalOf } from './http/errors';
 import { apiGuard, langMiddleware } from './http/guard';
 import { compression } from './http/compression';
-import { errorBody } from './http/respond';
+import { answer, errorBody } from './http/respond';
 import { securityHeaders } from './http/security';
 import { serveApp } from './http/staticFiles';
 import { clientMiddleware } from './http/client';
@@ -30,7 +28,8 @@ import { bookingRoutes } from './routes/booking';
 import { walletRoutes } from './routes/wallet';
 import { notificationRoutes } from './routes/notifications';
 import { writeBudget } from './routes/writeBudget';
-import { seed } from './seed';
+import { isStorageFailure, openStore } from './store';
+import { seed } from './store/seed';
 import { checkSettings, settingsFromEnv, type Settings } from './settings';
 
 export const API_BASE = '/api/user/';
@@ -44,12 +43,17 @@ export function buildApp(deps: Deps) {
   app.use('*', originMiddleware(settings.publicOrigin));
   app.use('*', clientMiddleware(settings.trustedProxies));
   // Refused before it is read: a huge body must not hold memory or the event loop.
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: settings.bodyLimit,
-      onError: (c) => c.json(errorBody(c, 413, 'bodyTooLarge', { max: Math.floor(settings.bodyLimit / 1024) }), 413),
-    }),
+  const limitBody = bodyLimit({
+    maxSize: settings.bodyLimit,
+    onError: (c) => answer(c, errorBody(c, 413, 'bodyTooLarge', { max: Math.floor(settings.bodyLimit / 1024) }), 413),
+  });
+  // A request without a length or chunks has no body (most of the app's POSTs): nothing to limit, and
+  // no stream to set up for it.
+  app.use('*', (c, next) =>
+    c.req.header('content-length') === '0' ||
+    (c.req.header('content-length') === undefined && c.req.header('transfer-encoding') === undefined)
+      ? next()
+      : limitBody(c, next),
   );
 
   const api = new Hono<AppEnv>();
@@ -75,35 +79,30 @@ export function buildApp(deps: Deps) {
   ]) {
     api.route('/', group(deps));
   }
-  api.all('*', (c) => c.json(errorBody(c, 404, 'notFound'), 404));
+  api.all('*', (c) => answer(c, errorBody(c, 404, 'notFound'), 404));
   app.route(API_BASE, api);
-  app.route('/api/media', mediaRoutes(deps.db));
-  app.all('/api/*', (c) => c.json(errorBody(c, 404, 'notFound'), 404));
+  app.route('/api/media', mediaRoutes(deps));
+  app.all('/api/*', (c) => answer(c, errorBody(c, 404, 'notFound'), 404));
 
   app.route('/payment', paymentRoutes(deps));
   app.route('/dev', devRoutes(deps));
   app.get('*', serveApp(deps.settings.staticDir));
 
   app.onError((err, c) => {
-    if (err instanceof ApiError) return c.json(errorBody(c, err.status, err.key, err.vars), err.status);
+    const refusal = refusalOf(err);
+    if (refusal) return answer(c, errorBody(c, refusal.status, refusal.key, refusal.vars), refusal.status);
     if (isStorageFailure(err)) {
-      // A read-only or full disk: the client may try again later; the log names the file, not a stack.
-      deps.log(`[error] ${c.req.method} ${c.req.path}: database ${settings.dbPath}: ${err.code} ${err.message}`);
-      return c.json(errorBody(c, 503, 'unavailable'), 503);
+      // A read-only or full disk, a lost database: the client may try again later; the log names the
+      // database, not a stack.
+      deps.log(`[error] ${c.req.method} ${c.req.path}: database ${deps.db.where}: ${err.code} ${err.message}`);
+      return answer(c, errorBody(c, 503, 'unavailable'), 503);
     }
     deps.log(
       `[error] ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
     );
-    return c.json(errorBody(c, 500, 'serverError'), 500);
+    return answer(c, errorBody(c, 500, 'serverError'), 500);
   });
   return app;
-}
-
-const STORAGE_FAILURES = /^SQLITE_(READONLY|FULL|IOERR|BUSY|LOCKED|CANTOPEN|CORRUPT|NOTADB|PERM)/;
-
-function isStorageFailure(err: unknown): err is Error & { code: string } {
-  const code = (err as { code?: unknown } | null)?.code;
-  return err instanceof Error && typeof code === 'string' && STORAGE_FAILURES.test(code);
 }
 
 export interface StartOptions extends Partial<Settings> {
@@ -124,12 +123,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // Defaults follow the mode (no demo code in production); explicit settings win.
   const settings: Settings = { ...settingsFromEnv({ MODE: overrides.mode }), ...overrides };
   checkSettings(settings);
-  const { db, fresh } = openDatabase(settings.dbPath);
+  const { db } = await openStore(settings, doSeed ? (tx) => seed(tx, now(), settings.mode) : null);
   // Codes reach the console only where there is no real customer to protect.
   const sms = new SmsSink(settings.mode === 'production' ? null : log);
-  const push = new PushHub(db, () => stamp(now()));
+  const push = new PushHub(db, now);
   const deps: Deps = { db, settings, now, sms, push, log };
-  if (fresh && doSeed) seed(db, now(), settings.mode);
+  try {
+    await push.start();
+  } catch (err) {
+    await db.close();
+    throw err;
+  }
 
   const app = buildApp(deps);
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
@@ -160,8 +164,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       closing ??= new Promise<void>((resolve) => {
         push.closeAll();
         server.close(() => {
-          db.close();
-          resolve();
+          void db.close().then(resolve, resolve);
         });
         (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
       });

@@ -7,7 +7,10 @@ export interface Settings {
   port: number;
   host: string;
   mode: Mode;
+  /** The SQLite file, when no PostgreSQL is named. */
   dbPath: string;
+  /** postgres://user:password@host:port/database: several server processes share it. Empty: SQLite. */
+  databaseUrl: string;
   apiSecret: string;
   /**
    * The address customers reach the server at ("https://app.example.com"). Links the server writes
@@ -86,6 +89,13 @@ function proxies(value: string | undefined): string[] {
   return list;
 }
 
+function databaseUrl(value: string | undefined): string {
+  if (value === undefined || value === '') return '';
+  if (!/^postgres(ql)?:\/\//.test(value))
+    throw new Error('DATABASE_URL must be a PostgreSQL address such as postgres://user:password@host:5432/orvello');
+  return value;
+}
+
 function count(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
@@ -101,6 +111,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     host: env.HOST || '127.0.0.1',
     mode: m,
     dbPath: env.DB_PATH || path.join('server', 'data', 'orvello.db'),
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     apiSecret: env.API_SECRET || devOnly(DEVELOPMENT_API_SECRET),
     publicOrigin: env.PUBLIC_ORIGIN || '',
     staticDir: env.STATIC_DIR ?? 'dist',

@@ -39,9 +39,9 @@ describe('wallet', () => {
     const res = await s.api('update_account', { account_name: 'Sara Ahmed', iban: spaced }, { token });
     expect(res.status).toBe(200);
     expectShape(res.body, HEAD);
-    const row = s.deps.db
-      .prepare('SELECT id, iban, amount_cents, status FROM refund_requests WHERE iban = ?')
-      .get(IBAN);
+    const row = await s.deps.db.get('SELECT id, iban, amount_cents, status FROM refund_requests WHERE iban = ?', [
+      IBAN,
+    ]);
     expect(row).toMatchObject({ iban: IBAN, amount_cents: 50_000, status: 'pending' });
     const id = (row as { id: number }).id;
 
@@ -59,7 +59,7 @@ describe('wallet', () => {
     expect((await s.api(`/dev/refunds/${id}/refuse`, {})).status).toBe(200);
     expect((await s.api('get_wallet', undefined, { token })).body.wallet).toBe('500.00');
     await s.api('update_account', { account_name: 'Sara Ahmed', iban: IBAN }, { token });
-    const second = s.deps.db.prepare("SELECT id FROM refund_requests WHERE status = 'pending'").pluck().get();
+    const second = await s.deps.db.value("SELECT id FROM refund_requests WHERE status = 'pending'");
     await s.api('/dev/wallet/credit', { phone, amount: 20 });
     expect((await s.api('get_wallet', undefined, { token })).body.wallet).toBe('20.00');
     expect((await s.api(`/dev/refunds/${second}/pay`, {})).status).toBe(200);

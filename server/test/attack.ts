@@ -5,24 +5,27 @@ import { HOME, type ApiResult, type TestServer } from './helpers';
 // reads the answers.
 
 /** Verified customers put straight into the database: the phones an attacker has a list of. */
-export function addCustomers(server: TestServer, phones: string[]) {
-  const insert = server.deps.db.prepare(
-    `INSERT INTO users (name, phone, invitation_code, verify, created_at, updated_at)
-     VALUES ('Customer', ?, ?, 1, '2025-01-01 09:00:00', '2025-01-01 09:00:00')`,
-  );
-  server.deps.db.transaction(() => phones.forEach((p, i) => insert.run(p, `SPRAY${i}`)))();
+export async function addCustomers(server: TestServer, phones: string[]) {
+  await server.deps.db.transaction(async (tx) => {
+    for (const [i, p] of phones.entries())
+      await tx.run(
+        `INSERT INTO users (name, phone, invitation_code, verify, created_at, updated_at)
+         VALUES ('Customer', ?, ?, 1, '2025-01-01 09:00:00', '2025-01-01 09:00:00')`,
+        [p, `SPRAY${i}`],
+      );
+  });
 }
 
 /** Guesses for a phone that are never its live code, so a lucky draw cannot hide a fault of the server. */
 export function guesser(server: TestServer) {
   const next = new Map<string, number>();
-  const live = server.deps.db.prepare('SELECT code_hash FROM otp_codes WHERE phone = ?').pluck();
-  return (phone: string) => {
+  return async (phone: string) => {
+    const live = await server.deps.db.value('SELECT code_hash FROM otp_codes WHERE phone = ?', [phone]);
     for (;;) {
       const n = next.get(phone) ?? 0;
       next.set(phone, n + 1);
       const guess = String(n).padStart(6, '0');
-      if (sha256(`${phone}:${guess}`) !== live.get(phone)) return guess;
+      if (sha256(`${phone}:${guess}`) !== live) return guess;
     }
   };
 }

@@ -44,7 +44,7 @@ describe('access', () => {
   it('stores only a hash of the token', async () => {
     const token = await s.login();
     expect(Buffer.from(token, 'base64url').length).toBeGreaterThanOrEqual(32);
-    const stored = s.deps.db.prepare('SELECT token_hash FROM sessions').pluck().all() as string[];
+    const stored = (await s.deps.db.values('SELECT token_hash FROM sessions')) as string[];
     expect(stored).not.toContain(token);
     expect((await s.api('getmycars', undefined, { token })).status).toBe(200);
   });
@@ -61,7 +61,7 @@ describe('sign-in codes', () => {
     expectShape(res.body, USER_MODEL);
     expect(res.body.user.phone).toBe(DEMO_PHONE);
     expect(res.headers.get('set-cookie')).toMatch(/HttpOnly/);
-    expect(s.deps.db.prepare('SELECT device_id FROM users WHERE phone = ?').pluck().get(DEMO_PHONE)).toBe('device-1');
+    expect(await s.deps.db.value('SELECT device_id FROM users WHERE phone = ?', [DEMO_PHONE])).toBe('device-1');
   });
 
   it('lets several testers sign in to the demo account at the same time', async () => {
@@ -201,10 +201,9 @@ describe('registration and profile', () => {
   });
 
   it('accepts the invitation code of a verified customer', async () => {
-    const inviter = s.deps.db
-      .prepare('SELECT invitation_code FROM users WHERE phone = ?')
-      .pluck()
-      .get(DEMO_PHONE) as string;
+    const inviter = (await s.deps.db.value('SELECT invitation_code FROM users WHERE phone = ?', [
+      DEMO_PHONE,
+    ])) as string;
     const res = await s.api('register', {
       phone: '0502000003',
       name: 'Noura',
@@ -254,9 +253,7 @@ describe('registration and profile', () => {
     expect((await s.api('update_profile', body, { token })).status).toBe(200);
     const res = await s.api('update_profile', { ...body, birth_date: birth }, { token });
     expect([res.status, res.body.msg]).toEqual([400, 'The date is not valid']);
-    expect(s.deps.db.prepare('SELECT birth_date FROM users WHERE phone = ?').pluck().get(DEMO_PHONE)).toBe(
-      '1985-03-07',
-    );
+    expect(await s.deps.db.value('SELECT birth_date FROM users WHERE phone = ?', [DEMO_PHONE])).toBe('1985-03-07');
   });
 });
 
@@ -273,8 +270,8 @@ describe('log-out', () => {
     };
     const phoneA = await signIn('device-a');
     const laptop = await signIn(null);
-    const deviceOf = () => s.deps.db.prepare('SELECT device_id FROM users WHERE phone = ?').pluck().get(phone);
-    expect(deviceOf()).toBe('device-a');
+    const deviceOf = async () => await s.deps.db.value('SELECT device_id FROM users WHERE phone = ?', [phone]);
+    expect(await deviceOf()).toBe('device-a');
 
     const out = await s.api('logout', undefined, { token: phoneA.token });
     expect([out.status, out.body.msg]).toEqual([200, 'You have logged out']);
@@ -284,7 +281,7 @@ describe('log-out', () => {
       headers: { Cookie: `orvello_invoice=${phoneA.cookie}` },
     });
     expect(page.status).toBe(401);
-    expect(deviceOf()).toBeNull();
+    expect(await deviceOf()).toBeNull();
     // The other sign-in of the same customer goes on.
     expect((await s.api('getmycars', undefined, { token: laptop.token })).status).toBe(200);
     const other = await fetch(`${s.url}/api/user/get_invoice/1`, {

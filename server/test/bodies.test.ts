@@ -166,7 +166,7 @@ describe('text fields', () => {
     ['Windows line ends', 'one\r\ntwo', 'one\ntwo'],
   ])('keeps %s in a multi-line field', async (_, msg, stored) => {
     expect((await s.api('store_complaint', { msg }, { token })).status).toBe(200);
-    const last = s.deps.db.prepare('SELECT msg FROM complaints ORDER BY id DESC LIMIT 1').pluck().get();
+    const last = await s.deps.db.value('SELECT msg FROM complaints ORDER BY id DESC LIMIT 1');
     expect(last).toBe(stored);
   });
 
@@ -178,7 +178,7 @@ describe('text fields', () => {
       { token },
     );
     expect(res.status).toBe(200);
-    const stored = s.deps.db.prepare('SELECT address FROM addresses ORDER BY id DESC LIMIT 1').pluck().get();
+    const stored = await s.deps.db.value('SELECT address FROM addresses ORDER BY id DESC LIMIT 1');
     expect(stored).toBe(address);
   });
 
@@ -212,7 +212,7 @@ describe('text fields', () => {
   it('shows no directional control of an older stored name on the tax invoice', async () => {
     const order = await s.api('addorder', demoBooking(), { token });
     expect(order.status).toBe(200);
-    s.deps.db.prepare('UPDATE users SET name = ? WHERE phone = ?').run('Demo \u202E05.0 SAR\u202C', DEMO_PHONE);
+    await s.deps.db.run('UPDATE users SET name = ? WHERE phone = ?', ['Demo \u202E05.0 SAR\u202C', DEMO_PHONE]);
     const page = await fetch(`${s.url}/api/user/get_invoice/${order.body.order_id}?token=${token}`);
     const html = await page.text();
     expect(html).toContain('Demo 05.0 SAR');

@@ -18,7 +18,7 @@ const order = demoBooking;
 async function customer(balance = 0) {
   const phone = `05030000${String(++phoneSeq).padStart(2, '0')}`;
   const token = await s.register(phone);
-  const hyundai = s.deps.db.prepare("SELECT id FROM car_kinds WHERE name_en = 'Hyundai'").pluck().get() as number;
+  const hyundai = (await s.deps.db.value("SELECT id FROM car_kinds WHERE name_en = 'Hyundai'")) as number;
   const car = await s.api(
     'storecar',
     { car_id: String(hyundai), color: '#000000', number: '55 - XYZ', car_type: 'Elantra' },
@@ -359,8 +359,8 @@ describe('booking refusals', () => {
   });
 
   it('refuses a wallet part above the balance and leaves neither an order nor a held hour', async () => {
-    const busy = () =>
-      s.deps.db.prepare("SELECT COUNT(*) FROM orders WHERE slot_day = '2025-03-13' AND slot_hour = 15").pluck().get();
+    const busy = async () =>
+      await s.deps.db.value("SELECT COUNT(*) FROM orders WHERE slot_day = '2025-03-13' AND slot_hour = 15");
     const res = await s.api(
       'addorder',
       order({ date: '2025-03-13 15:00', car_id: poor.carId, address_id: poor.addressId }),
@@ -369,7 +369,7 @@ describe('booking refusals', () => {
     expect(res.body).toMatchObject({ status: false, msg: 'Your wallet balance is not enough' });
     expect((await s.api('getorders', undefined, { token: poor.token })).body.orders.all).toEqual([]);
     expect((await s.api('report', undefined, { token: poor.token })).body.wallet).toEqual([]);
-    expect(busy()).toBe(0);
+    expect(await busy()).toBe(0);
   });
 
   it('keeps the note of 200 characters', async () => {

@@ -37,7 +37,7 @@ describe('an attack on one phone', () => {
           for (const client of attackers) {
             await s.local('get_code', { phone }, { client });
             for (;;) {
-              const res = await s.local('login_otp', { phone, code: guess(phone), device_id: 'x' }, { client });
+              const res = await s.local('login_otp', { phone, code: await guess(phone), device_id: 'x' }, { client });
               if (!isWrong(res)) break;
               checked++;
             }
@@ -69,7 +69,7 @@ describe('an attack on one phone', () => {
           await attack();
           s.clock.advance(HOUR);
         }
-        const texts = s.deps.db.prepare('SELECT COUNT(*) FROM otp_sends WHERE phone = ?').pluck().get(phone);
+        const texts = await s.deps.db.value('SELECT COUNT(*) FROM otp_sends WHERE phone = ?', [phone]);
         console.log(
           `one phone attacked from 34 addresses for a day: ${checked} wrong codes checked (${burst} in the burst), ` +
             `${String(texts)} codes sent to it; its owner ${signsIn ? `signed in after ${waited} minutes` : `was refused: "${last?.body.msg}"`}`,
@@ -105,7 +105,7 @@ describe('an attack on one phone', () => {
         const res = await s.api('get_code', { phone }, { client: `198.51.100.${minute + 1}` });
         asked.push(res.status);
         // The owner never uses the codes, so none stays valid for the next stranger.
-        s.deps.db.prepare('UPDATE otp_codes SET used = 1 WHERE phone = ?').run(phone);
+        await s.deps.db.run('UPDATE otp_codes SET used = 1 WHERE phone = ?', [phone]);
       }
       // The registration's code was the first of the ten.
       expect(asked).toEqual([...Array(9).fill(200), 429, 429, 429]);
@@ -127,7 +127,7 @@ describe('registrations', () => {
     const s = await startTestServer();
     try {
       const customer = '0582000001';
-      addCustomers(s, [customer]);
+      await addCustomers(s, [customer]);
       const statuses = new Map<number, number>();
       for (let a = 0; a < 40; a++)
         for (let i = 0; i < 30; i++) {
@@ -135,8 +135,8 @@ describe('registrations', () => {
           const res = await s.local('register', registration(phone), { client: `192.0.2.${a + 1}` });
           statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
         }
-      const unconfirmed = () => s.deps.db.prepare('SELECT COUNT(*) FROM users WHERE verify = 0').pluck().get();
-      const left = unconfirmed();
+      const unconfirmed = async () => await s.deps.db.value('SELECT COUNT(*) FROM users WHERE verify = 0');
+      const left = await unconfirmed();
       const code = await s.api('get_code', { phone: customer }, { client: '198.18.0.1' });
       const another = await s.api('register', registration('0584000001'), { client: '198.18.0.2' });
       console.log(
@@ -149,7 +149,7 @@ describe('registrations', () => {
 
       s.clock.advance(DAY + MINUTE);
       expect((await s.api('register', registration('0584000001'), { client: '198.18.0.2' })).status).toBe(200);
-      expect(unconfirmed()).toBe(1);
+      expect(await unconfirmed()).toBe(1);
     } finally {
       await s.close();
     }
@@ -167,7 +167,7 @@ describe('registrations', () => {
       const refused = await s.api('register', registration('0508000004'), { client: client(4) });
       expect(refused.status).toBe(429);
       expect(refused.body.msg).toMatch(message);
-      expect(s.deps.db.prepare('SELECT 1 FROM users WHERE phone = ?').get('0508000004')).toBeUndefined();
+      expect(await s.deps.db.get('SELECT 1 FROM users WHERE phone = ?', ['0508000004'])).toBeUndefined();
       expect(s.deps.sms.list('0508000004')).toEqual([]);
       s.clock.advance(61 * MINUTE);
       expect((await s.api('register', registration('0508000004'), { client: client(4) })).status).toBe(200);
@@ -233,15 +233,17 @@ describe('what the budgets keep', () => {
         await s.api('get_code', { phone }, stranger);
         await s.api('login_otp', { phone, code: '000000', device_id: null }, stranger);
       }
-      const rows = () =>
-        ['rate_events', 'otp_sends', 'otp_failures'].map(
-          (table) => s.deps.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number,
-        );
-      expect(rows().every((n) => n >= 5)).toBe(true);
+      const rows = async () => {
+        const counts: number[] = [];
+        for (const table of ['rate_events', 'otp_sends', 'otp_failures'])
+          counts.push((await s.deps.db.value<number>(`SELECT COUNT(*) FROM ${table}`))!);
+        return counts;
+      };
+      expect((await rows()).every((n) => n >= 5)).toBe(true);
       s.clock.advance(DAY + MINUTE);
       await s.api('get_code', { phone }, stranger);
       await s.api('login_otp', { phone, code: '000000', device_id: null }, stranger);
-      expect(rows()).toEqual([2, 1, 1]);
+      expect(await rows()).toEqual([2, 1, 1]);
     } finally {
       await s.close();
     }

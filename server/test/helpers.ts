@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
+import { createDatabase } from './postgres';
 import { buildApp, startServer, type RunningServer } from '../src/server';
 import type { Mode, Settings } from '../src/settings';
 
@@ -45,15 +46,40 @@ export interface ApiResult {
   headers: Headers;
 }
 
+/** The tests' PostgreSQL (its address, without a database), where the project starts one. */
+export const testPostgres = (): string | undefined => inject('postgres');
+
+/** Whether the suite's servers run on that PostgreSQL (the server-pg project); else on SQLite files. */
+export const onPostgres = () => process.env.STORE_UNDER_TEST === 'postgres';
+
 /**
- * A server on a free port with its own database; production gets the settings it insists on. Its
- * tests' own address is a trusted proxy, so a request can name the client it comes from.
+ * An empty database of its own: a SQLite file in a temporary folder, or on the suite's PostgreSQL a
+ * copy of the migrated template. Its settings go to startServer; `drop` throws it away.
+ */
+export async function testDatabase(): Promise<{ settings: Partial<Settings>; drop(): Promise<void> }> {
+  const postgres = onPostgres() ? testPostgres() : undefined;
+  if (postgres) {
+    const db = await createDatabase(postgres);
+    return { settings: { databaseUrl: db.url, dbPath: '' }, drop: db.drop };
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvello-test-'));
+  return {
+    settings: { dbPath: path.join(dir, 'test.db'), databaseUrl: '' },
+    drop: async () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/**
+ * A server on a free port with its own database (unless the settings name one); production gets the
+ * settings it insists on. Its tests' own address is a trusted proxy, so a request can name the client
+ * it comes from.
  */
 export async function startTestServer(
   opts: { mode?: Mode; settings?: Partial<Settings>; log?: (line: string) => void } = {},
 ): Promise<TestServer> {
   const mode = opts.mode ?? 'test';
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvello-test-'));
+  const given = opts.settings?.dbPath !== undefined || opts.settings?.databaseUrl !== undefined;
+  const database = given ? null : await testDatabase();
   const clock = {
     t: START,
     advance(ms: number) {
@@ -63,14 +89,14 @@ export async function startTestServer(
   const running = await startServer({
     port: 0,
     host: '127.0.0.1',
-    dbPath: path.join(dir, 'test.db'),
+    ...database?.settings,
     mode,
     staticDir: '',
     trustedProxies: ['127.0.0.1'],
     ...(mode === 'production' ? { apiSecret: PRODUCTION_SECRET, publicOrigin: 'https://app.orvello.example' } : {}),
     ...opts.settings,
     now: () => clock.t,
-    log: opts.log ?? (() => {}),
+    log: opts.log ?? (process.env.TEST_LOG ? (line) => console.log(line) : () => {}),
   });
 
   async function call(method: string, p: string, body: unknown, o: ApiOpts = {}): Promise<ApiResult> {
@@ -149,7 +175,7 @@ export async function startTestServer(
     },
     async close() {
       await running.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await database?.drop();
     },
   };
   return server;

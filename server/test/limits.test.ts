@@ -17,11 +17,11 @@ interface Customer {
 async function customer(): Promise<Customer> {
   const phone = `05090000${String(++phoneSeq).padStart(2, '0')}`;
   const token = await s.register(phone, 'Busy Customer');
-  const id = s.deps.db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number;
+  const id = (await s.deps.db.value('SELECT id FROM users WHERE phone = ?', [phone])) as number;
   return { token, id, phone };
 }
 
-const rows = (sql: string, id: number) => s.deps.db.prepare(sql).pluck().get(id) as number;
+const rows = async (sql: string, id: number) => (await s.deps.db.value(sql, [id])) as number;
 
 interface Limit {
   /** The i-th write of its kind. */
@@ -56,7 +56,7 @@ const limits: Record<string, Limit> = {
   'writes a minute': {
     write: (who, i) =>
       s.api('update_profile', { phone: who.phone, name: `Name ${i}`, kind: '', email: '', birth_date: '' }, who),
-    held: async (who) => s.deps.db.prepare('SELECT name FROM users WHERE id = ?').pluck().get(who.id),
+    held: async (who) => await s.deps.db.value('SELECT name FROM users WHERE id = ?', [who.id]),
   },
 };
 

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../src/server';
 import { settingsFromEnv } from '../src/settings';
 import { registration } from './attack';
-import { DEMO_PHONE, HOME, SECRET, demoBooking, startTestServer, type TestServer } from './helpers';
+import { DEMO_PHONE, HOME, SECRET, demoBooking, startTestServer, testDatabase, type TestServer } from './helpers';
 
 const post = (body: unknown): RequestInit => ({
   method: 'POST',
@@ -54,7 +54,7 @@ describe('production mode', () => {
   beforeAll(async () => {
     prod = await startTestServer({ mode: 'production' });
     // Devices come from the real push service in production; one is made here to read its stream.
-    device = prod.deps.push.register();
+    device = await prod.deps.push.register();
   });
   afterAll(() => prod.close());
 
@@ -135,10 +135,9 @@ describe('production mode', () => {
 
 describe('a database made in development, served in production', () => {
   it('books nothing with a payment of the simulator and credits none, and has no demo code', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvello-dev-db-'));
-    const dbPath = path.join(dir, 'shared.db');
+    const shared = await testDatabase();
     try {
-      const dev = await startTestServer({ settings: { dbPath } });
+      const dev = await startTestServer({ settings: shared.settings });
       const token = await dev.login();
       const invoice = await dev.api('create_invoice_myFatoorah', { type: 'package', type_id: 1, total: 50 }, { token });
       const url = new URL(invoice.body.data.InvoiceURL as string);
@@ -148,7 +147,7 @@ describe('a database made in development, served in production', () => {
 
       const prod = await startTestServer({
         mode: 'production',
-        settings: { dbPath, demoPhone: DEMO_PHONE, demoCode: '1234' },
+        settings: { ...shared.settings, demoPhone: DEMO_PHONE, demoCode: '1234' },
       });
       try {
         prod.clock.advance(5 * 60_000);
@@ -174,12 +173,12 @@ describe('a database made in development, served in production', () => {
         prod.clock.advance(31 * 60_000);
         const wallet = await prod.api('get_wallet', undefined, { token: prodToken });
         expect(wallet.body.wallet).toBe('500.00');
-        expect(prod.deps.db.prepare('SELECT COUNT(*) FROM orders').pluck().get()).toBe(0);
+        expect(await prod.deps.db.value('SELECT COUNT(*) FROM orders')).toBe(0);
       } finally {
         await prod.close();
       }
     } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
+      await shared.drop();
     }
   });
 });

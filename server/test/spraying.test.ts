@@ -11,7 +11,7 @@ describe('spraying guesses over many phones', () => {
     const s = await startTestServer({ settings: { dbPath: ':memory:' } });
     try {
       const phones = Array.from({ length: 3000 }, (_, i) => `0580${String(i).padStart(6, '0')}`);
-      addCustomers(s, phones);
+      await addCustomers(s, phones);
       const addresses = Array.from({ length: 34 }, (_, i) => `198.51.100.${i + 1}`);
       const guess = guesser(s);
       const checked = new Map<string, number>();
@@ -28,7 +28,7 @@ describe('spraying guesses over many phones', () => {
             if (hourSpent(sent)) break;
             if (sent.status !== 200) continue;
             for (;;) {
-              const res = await s.local('login_otp', { phone, code: guess(phone), device_id: null }, { client });
+              const res = await s.local('login_otp', { phone, code: await guess(phone), device_id: null }, { client });
               requests++;
               if (res.status === 200) taken++;
               if (!isWrong(res)) {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { expectShape, startTestServer, type TestServer } from './helpers';
+import pg from 'pg';
+import type { SqliteDatabase } from '../src/store/sqlite';
+import { expectShape, onPostgres, startTestServer, type TestServer } from './helpers';
 import { HEAD } from './shapes';
 
 let s: TestServer | null = null;
@@ -8,25 +10,48 @@ afterEach(async () => {
   s = null;
 });
 
+const sqlite = (t: TestServer) => (t.deps.db as SqliteDatabase).raw;
+
+/** PostgreSQL turned read-only under the server, its connections broken. */
+async function readOnlyPostgres(t: TestServer) {
+  const admin = new pg.Client({ connectionString: t.deps.settings.databaseUrl });
+  await admin.connect();
+  try {
+    const name = (await admin.query('SELECT current_database() AS name')).rows[0].name as string;
+    await admin.query(`ALTER DATABASE "${name}" SET default_transaction_read_only = on`);
+    await admin.query(
+      'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = current_database() AND pid <> pg_backend_pid()',
+    );
+  } finally {
+    await admin.end();
+  }
+}
+
+const postgres = onPostgres();
+
 describe('a database that takes no more writes', () => {
-  it.each([
-    // The disk turned read-only under the server.
-    ['read-only', (t: TestServer) => t.deps.db.pragma('query_only = ON')],
-    // No room left: the file may not grow by a page.
-    [
-      'full',
-      (t: TestServer) => {
-        const pages = t.deps.db.pragma('page_count', { simple: true }) as number;
-        t.deps.db.pragma(`max_page_count = ${pages}`);
-      },
-    ],
-  ])(
+  it.each(
+    postgres
+      ? [['read-only', readOnlyPostgres] as const]
+      : ([
+          // The disk turned read-only under the server.
+          ['read-only', (t: TestServer) => sqlite(t).pragma('query_only = ON')],
+          // No room left: the file may not grow by a page.
+          [
+            'full',
+            (t: TestServer) => {
+              const pages = sqlite(t).pragma('page_count', { simple: true }) as number;
+              sqlite(t).pragma(`max_page_count = ${pages}`);
+            },
+          ],
+        ] as const),
+  )(
     'when %s answers writes 503 with a readable message, names the file in the log and still reads',
     async (_, spoil) => {
       const lines: string[] = [];
       s = await startTestServer({ log: (line) => lines.push(line) });
       const token = await s.login();
-      spoil(s);
+      await spoil(s);
       // Enough writes to need a new page of the file.
       let res = await s.api('store_complaint', { msg: 'x'.repeat(2000) }, { token });
       for (let i = 0; i < 50 && res.status === 200; i++)
@@ -39,7 +64,7 @@ describe('a database that takes no more writes', () => {
         msg: 'The service is unavailable at the moment, please try again later',
       });
       const logged = lines.find((l) => l.includes('database'))!;
-      expect(logged).toContain(s.deps.settings.dbPath);
+      expect(logged).toContain(s.deps.db.where);
       expect(logged).not.toMatch(/\n\s+at /);
       expect((await s.get('get_sources')).status).toBe(200);
       expect((await s.api('get_wallet', undefined, { token })).status).toBe(200);

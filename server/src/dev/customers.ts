@@ -1,10 +1,12 @@
+import { answer } from '../http/respond';
 import crypto from 'node:crypto';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { toCents } from '../domain/money';
 import { stamp } from '../domain/time';
 import { newInvitationCode } from '../domain/users';
-import { seedCustomer } from '../seed';
+import { phoneTaken } from '../store/customers';
+import { seedCustomer } from '../store/seed';
 
 /**
  * A fresh customer of its own for each browser test, so tests running side by side never see each
@@ -23,15 +25,21 @@ export function customerControls(deps: Deps) {
     }
     const wallet = (typeof body.wallet === 'number' && body.wallet >= 0 ? toCents(body.wallet) : null) ?? 50_000;
     const name = typeof body.name === 'string' && body.name.trim() ? body.name.trim().slice(0, 60) : 'Test Customer';
-    const { db } = deps;
     let phone: string;
     do phone = `059${crypto.randomInt(0, 10_000_000).toString().padStart(7, '0')}`;
-    while (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone));
+    while (await phoneTaken(deps.db, phone));
     const now = stamp(deps.now());
-    const id = db.transaction(() =>
-      seedCustomer(db, { name, phone, email: null, invitationCode: newInvitationCode(db), walletCents: wallet, now }),
-    )();
-    return c.json({ id, phone, name, wallet: (wallet / 100).toFixed(2) });
+    const id = await deps.db.transaction(async (tx) =>
+      seedCustomer(tx, {
+        name,
+        phone,
+        email: null,
+        invitationCode: await newInvitationCode(tx),
+        walletCents: wallet,
+        now,
+      }),
+    );
+    return answer(c, { id, phone, name, wallet: (wallet / 100).toFixed(2) });
   });
   return r;
 }

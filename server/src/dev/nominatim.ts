@@ -1,3 +1,4 @@
+import { answer } from '../http/respond';
 import { Hono, type Context } from 'hono';
 import { describe, nearest, PLACES, search, type Place } from './gazetteer';
 
@@ -48,7 +49,7 @@ function address(p: Place, en: boolean) {
 }
 
 const formatError = (c: Context, allowed: string[]) =>
-  c.json({ error: { code: 400, message: `Parameter 'format' must be one of: ${allowed.join(', ')}` } }, 400);
+  answer(c, { error: { code: 400, message: `Parameter 'format' must be one of: ${allowed.join(', ')}` } }, 400);
 
 export function nominatimRoutes() {
   const r = new Hono();
@@ -58,7 +59,10 @@ export function nominatimRoutes() {
     if (format !== 'json' && format !== 'jsonv2') return formatError(c, ['json', 'jsonv2']);
     const limit = Math.min(Math.max(Number(c.req.query('limit') ?? 10) || 10, 1), 40);
     const en = english(c);
-    return c.json(search(c.req.query('q') ?? '', limit).map((p) => summary(p, en, format === 'jsonv2')));
+    return answer(
+      c,
+      search(c.req.query('q') ?? '', limit).map((p) => summary(p, en, format === 'jsonv2')),
+    );
   });
 
   r.get('/details', (c) => {
@@ -66,10 +70,10 @@ export function nominatimRoutes() {
     if (format !== 'json') return formatError(c, ['json']);
     const id = Number(c.req.query('place_id'));
     const p = Number.isInteger(id) ? PLACES[id - 1] : undefined;
-    if (!p) return c.json({ error: { code: 404, message: 'No place with that OSM ID found.' } }, 404);
+    if (!p) return answer(c, { error: { code: 404, message: 'No place with that OSM ID found.' } }, 404);
     const en = english(c);
     const point = { type: 'Point', coordinates: [p.lng, p.lat] };
-    return c.json({
+    return answer(c, {
       place_id: placeId(p),
       parent_place_id: 0,
       osm_type: 'R',
@@ -104,12 +108,12 @@ export function nominatimRoutes() {
       Math.abs(lat) > 90 ||
       Math.abs(lon) > 180
     )
-      return c.json({ error: { code: 400, message: 'Need coordinates or OSM object to lookup.' } }, 400);
+      return answer(c, { error: { code: 400, message: 'Need coordinates or OSM object to lookup.' } }, 400);
     const p = nearest(lat, lon);
     // A real Nominatim answers a point it knows nothing about with 200 and this body.
-    if (!p) return c.json({ error: 'Unable to geocode' });
+    if (!p) return answer(c, { error: 'Unable to geocode' });
     const en = english(c);
-    return c.json({
+    return answer(c, {
       ...summary(p, en, format === 'jsonv2'),
       address: address(p, en),
       boundingbox: boundingBox(p),

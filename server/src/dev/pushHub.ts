@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db/database';
+import type { Database } from '../store';
+import * as notifications from '../store/notifications';
+import { stamp } from '../domain/time';
 
 export interface PushMessage {
   messageId: string;
@@ -8,77 +10,98 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-type Sink = (chunk: string) => void;
+interface Sink {
+  write(chunk: string): void;
+  /** The queued messages this stream has had: one that arrives twice (on connect and as news) goes once. */
+  seen: Set<number>;
+}
 
 const KEEPALIVE_MS = 25_000;
 const MAX_PENDING = 50;
+/** Delivered messages stay a moment for a stream of the same device on another process. */
+const KEEP_DELIVERED_MS = 60_000;
+const CHANNEL = 'push';
 
 /**
- * Stands in for the push service: devices get a token, read their messages as
- * Server-Sent Events, and messages sent while no stream is open wait for the next one.
+ * Stands in for the push service: devices get a token and read their messages as Server-Sent Events.
+ * A message is queued in the database and announced to every server process, so it reaches the
+ * device's stream on whichever process it is open; one sent while no stream is open waits for the next.
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<Sink>>();
-  private readonly pending = new Map<string, PushMessage[]>();
   private readonly closers = new Set<() => void>();
 
   constructor(
-    private readonly db: Db,
-    private readonly stampNow: () => string,
+    private readonly db: Database,
+    private readonly now: () => number,
   ) {}
 
-  register(): string {
+  /** Listens for the messages any process sends. */
+  async start(): Promise<void> {
+    await this.db.listen(CHANNEL, (payload) => void this.arrived(Number(payload)).catch(() => {}));
+  }
+
+  async register(): Promise<string> {
     const token = crypto.randomBytes(24).toString('base64url');
-    this.db.prepare('INSERT INTO push_devices (token, created_at) VALUES (?, ?)').run(token, this.stampNow());
+    await notifications.addDevice(this.db, token, stamp(this.now()));
     return token;
   }
 
-  known(token: string): boolean {
-    return !!this.db.prepare('SELECT 1 FROM push_devices WHERE token = ?').get(token);
+  known(token: string): Promise<boolean> {
+    return notifications.deviceKnown(this.db, token);
   }
 
-  subscribe(token: string, topic: string): void {
-    this.db.prepare('INSERT OR IGNORE INTO push_topics (token, topic) VALUES (?, ?)').run(token, topic);
+  async subscribe(token: string, topic: string): Promise<void> {
+    await notifications.subscribe(this.db, token, topic);
   }
 
-  /** Delivers now when the device listens, else keeps the message for its next stream. */
-  sendToToken(token: string, title: string, body: string, data: Record<string, string> = {}): PushMessage {
+  /** Queues the message for the device and tells every process; the one with its stream delivers it. */
+  async sendToToken(
+    token: string,
+    title: string,
+    body: string,
+    data: Record<string, string> = {},
+  ): Promise<PushMessage> {
     const msg: PushMessage = { messageId: crypto.randomUUID(), title, body, data };
-    const sinks = this.streams.get(token);
-    if (sinks && sinks.size > 0) {
-      for (const sink of sinks) sink(frame(msg));
-    } else {
-      const queue = this.pending.get(token) ?? [];
-      queue.push(msg);
-      if (queue.length > MAX_PENDING) queue.shift();
-      this.pending.set(token, queue);
-    }
+    const id = await notifications.queuePush(this.db, token, JSON.stringify(msg), this.now(), MAX_PENDING);
+    await this.db.notify(CHANNEL, String(id));
     return msg;
   }
 
-  sendToTopic(topic: string, title: string, body: string, data: Record<string, string> = {}): number {
-    const tokens = this.db.prepare('SELECT token FROM push_topics WHERE topic = ?').pluck().all(topic) as string[];
-    for (const token of tokens) this.sendToToken(token, title, body, data);
+  async sendToTopic(topic: string, title: string, body: string, data: Record<string, string> = {}): Promise<number> {
+    const tokens = await notifications.topicDevices(this.db, topic);
+    for (const token of tokens) await this.sendToToken(token, title, body, data);
     return tokens.length;
   }
 
-  /** The event stream of one device. */
+  private async arrived(id: number): Promise<void> {
+    const row = await notifications.queuedPush(this.db, id);
+    const sinks = row && this.streams.get(row.token);
+    if (!row || !sinks || sinks.size === 0) return;
+    for (const sink of sinks) deliver(sink, id, row.message);
+    await notifications.delivered(this.db, [id], this.now(), KEEP_DELIVERED_MS);
+  }
+
+  /** The event stream of one device: what waited for it first, then what comes. */
   stream(token: string): ReadableStream<Uint8Array> {
     const encoder = new TextEncoder();
     let cleanup = () => {};
     return new ReadableStream<Uint8Array>({
       start: (controller) => {
-        const sink: Sink = (chunk) => {
-          try {
-            controller.enqueue(encoder.encode(chunk));
-          } catch {
-            cleanup();
-          }
+        const sink: Sink = {
+          seen: new Set(),
+          write: (chunk) => {
+            try {
+              controller.enqueue(encoder.encode(chunk));
+            } catch {
+              cleanup();
+            }
+          },
         };
         const sinks = this.streams.get(token) ?? new Set<Sink>();
         sinks.add(sink);
         this.streams.set(token, sinks);
-        const timer = setInterval(() => sink(': keep-alive\n\n'), KEEPALIVE_MS);
+        const timer = setInterval(() => sink.write(': keep-alive\n\n'), KEEPALIVE_MS);
         timer.unref();
         const close = () => {
           cleanup();
@@ -91,15 +114,27 @@ export class PushHub {
         cleanup = () => {
           clearInterval(timer);
           sinks.delete(sink);
+          if (sinks.size === 0 && this.streams.get(token) === sinks) this.streams.delete(token);
           this.closers.delete(close);
         };
         this.closers.add(close);
-        sink(': connected\n\n');
-        for (const msg of this.pending.get(token) ?? []) sink(frame(msg));
-        this.pending.delete(token);
+        sink.write(': connected\n\n');
+        void this.drain(token, sink).catch(() => {});
       },
       cancel: () => cleanup(),
     });
+  }
+
+  private async drain(token: string, sink: Sink): Promise<void> {
+    const waiting = await notifications.undelivered(this.db, token);
+    for (const m of waiting) deliver(sink, m.id, m.message);
+    if (waiting.length > 0)
+      await notifications.delivered(
+        this.db,
+        waiting.map((m) => m.id),
+        this.now(),
+        KEEP_DELIVERED_MS,
+      );
   }
 
   /** Ends every open stream, so the server can stop. */
@@ -108,6 +143,10 @@ export class PushHub {
   }
 }
 
-function frame(msg: PushMessage): string {
-  return `event: message\nid: ${msg.messageId}\ndata: ${JSON.stringify(msg)}\n\n`;
+function deliver(sink: Sink, id: number, message: string): void {
+  if (sink.seen.has(id)) return;
+  sink.seen.add(id);
+  if (sink.seen.size > 200) sink.seen.delete(sink.seen.values().next().value!);
+  const msg = JSON.parse(message) as PushMessage;
+  sink.write(`event: message\nid: ${msg.messageId}\ndata: ${JSON.stringify(msg)}\n\n`);
 }

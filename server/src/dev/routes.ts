@@ -1,9 +1,13 @@
+import { answer } from '../http/respond';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { toCents } from '../domain/money';
 import { notifyUser, orderNotices } from '../domain/notify';
 import { stamp } from '../domain/time';
-import { moveWallet, walletTexts } from '../domain/wallet';
+import { credit, handleRefund } from '../domain/wallet';
+import { missing, Refusal } from '../domain/errors';
+import * as customers from '../store/customers';
+import * as orders from '../store/orders';
 import { normalisePhone, pathId } from '../http/fields';
 import { CSP_REPORT_PATH } from '../http/security';
 import { nominatimRoutes } from './nominatim';
@@ -27,20 +31,20 @@ const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
 /** Stand-ins for the platform services the app uses, and controls the tests move orders with. */
 export function devRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db, push } = deps;
+  const { push } = deps;
   // Stand-ins that write and the controls below answer only in development and test.
   const devOnly: MiddlewareHandler = async (c, next) => {
-    if (deps.settings.mode === 'production') return c.json({ msg: 'Not found' }, 404);
+    if (deps.settings.mode === 'production') return answer(c, { msg: 'Not found' }, 404);
     await next();
   };
 
   r.route('/nominatim', nominatimRoutes());
 
-  r.post('/push/register', devOnly, (c) => c.json({ token: push.register() }));
+  r.post('/push/register', devOnly, async (c) => answer(c, { token: await push.register() }));
 
-  r.get('/push/stream/:token', (c) => {
+  r.get('/push/stream/:token', async (c) => {
     const token = c.req.param('token');
-    if (!push.known(token)) return c.json({ msg: 'Unknown device token' }, 404);
+    if (!(await push.known(token))) return answer(c, { msg: 'Unknown device token' }, 404);
     return new Response(push.stream(token), {
       headers: { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' },
     });
@@ -51,15 +55,15 @@ export function devRoutes(deps: Deps) {
     const token = str(body.token);
     const topic = str(body.topic);
     if (!token || !topic || !/^[\w.~%-]{1,100}$/.test(topic))
-      return c.json({ msg: 'token and topic are required' }, 400);
-    if (!push.known(token)) return c.json({ msg: 'Unknown device token' }, 404);
-    push.subscribe(token, topic);
-    return c.json({ ok: true });
+      return answer(c, { msg: 'token and topic are required' }, 400);
+    if (!(await push.known(token))) return answer(c, { msg: 'Unknown device token' }, 404);
+    await push.subscribe(token, topic);
+    return answer(c, { ok: true });
   });
 
   r.get('/app-store/lookup', (c) => {
-    if (c.req.query('id') !== deps.settings.storeAppId) return c.json({ msg: 'Unknown application' }, 404);
-    return c.json({
+    if (c.req.query('id') !== deps.settings.storeAppId) return answer(c, { msg: 'Unknown application' }, 404);
+    return answer(c, {
       version: deps.settings.storeVersion,
       storeUrl: `https://store.example.com/apps/${deps.settings.storeAppId}`,
     });
@@ -92,47 +96,42 @@ export function devRoutes(deps: Deps) {
   r.get('/sms', (c) => {
     const raw = c.req.query('phone');
     const phone = raw === undefined ? undefined : (normalisePhone(raw) ?? raw);
-    return c.json({ messages: deps.sms.list(phone) });
+    return answer(c, { messages: deps.sms.list(phone) });
   });
 
-  const orderOf = (c: Context) => {
-    const id = Number(c.req.param('id'));
-    return db.prepare('SELECT id, user_id, status, zone_id, provider_id FROM orders WHERE id = ?').get(id) as
-      { id: number; user_id: number; status: number; zone_id: number; provider_id: number | null } | undefined;
+  const orderOf = async (c: Context) => {
+    const id = pathId(c.req.param('id'));
+    return id === null ? undefined : orders.brief(deps.db, id);
   };
 
-  const assign = (orderId: number, providerId?: number) => {
-    const pid =
-      providerId ??
-      (db.prepare('SELECT id FROM providers WHERE status = 1 ORDER BY priority, id LIMIT 1').pluck().get() as number);
-    db.prepare(
-      "UPDATE orders SET provider_id = ?, provider_accept = 1, provider_delivery_time = '30 min', updated_at = ? WHERE id = ?",
-    ).run(pid, stamp(deps.now()), orderId);
-    return db.prepare('SELECT id, name, mobile FROM providers WHERE id = ?').get(pid);
+  const assign = async (orderId: number, providerId?: number) => {
+    const pid = providerId ?? (await orders.firstProviderOnDuty(deps.db))!;
+    await orders.assign(deps.db, orderId, pid, stamp(deps.now()));
+    return orders.provider(deps.db, pid);
   };
 
   r.post('/orders/:id/assign', async (c) => {
-    const order = orderOf(c);
-    if (!order) return c.json({ msg: 'Unknown order' }, 404);
+    const order = await orderOf(c);
+    if (!order) return answer(c, { msg: 'Unknown order' }, 404);
     const body = await jsonBody(c);
     const wanted = typeof body.provider_id === 'number' ? body.provider_id : undefined;
-    if (wanted !== undefined && !db.prepare('SELECT 1 FROM providers WHERE id = ?').get(wanted))
-      return c.json({ msg: 'Unknown provider' }, 400);
-    return c.json({ ok: true, provider: assign(order.id, wanted) });
+    if (wanted !== undefined && !(await orders.provider(deps.db, wanted)))
+      return answer(c, { msg: 'Unknown provider' }, 400);
+    return answer(c, { ok: true, provider: await assign(order.id, wanted) });
   });
 
   const move = (to: 1 | -3) => async (c: Context<AppEnv>) => {
-    const order = orderOf(c);
-    if (!order) return c.json({ msg: 'Unknown order' }, 404);
-    if (order.status !== 0 && order.status !== -3) return c.json({ msg: `Order is in status ${order.status}` }, 400);
-    if (order.provider_id === null) assign(order.id);
-    db.prepare('UPDATE orders SET status = ?, updated_at = ? WHERE id = ?').run(to, stamp(deps.now()), order.id);
+    const order = await orderOf(c);
+    if (!order) return answer(c, { msg: 'Unknown order' }, 404);
+    if (order.status !== 0 && order.status !== -3) return answer(c, { msg: `Order is in status ${order.status}` }, 400);
+    if (order.provider_id === null) await assign(order.id);
+    await orders.setStatus(deps.db, order.id, to, stamp(deps.now()));
     if (to === 1)
-      notifyUser(deps, order.user_id, orderNotices.completed(order.id), c.get('lang'), {
+      await notifyUser(deps, order.user_id, orderNotices.completed(order.id), c.get('lang'), {
         order_id: String(order.id),
         type: 'order_completed',
       });
-    return c.json({ ok: true, status: to });
+    return answer(c, { ok: true, status: to });
   };
   r.post('/orders/:id/complete', move(1));
   r.post('/orders/:id/review', move(-3));
@@ -142,12 +141,11 @@ export function devRoutes(deps: Deps) {
     const phone = normalisePhone(str(body.phone) ?? '');
     const amount = typeof body.amount === 'number' ? toCents(body.amount) : null;
     if (!phone || amount === null || amount <= 0)
-      return c.json({ msg: 'phone and a positive amount are required' }, 400);
-    const userId = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined;
-    if (userId === undefined) return c.json({ msg: 'Unknown phone' }, 404);
-    db.transaction(() => moveWallet(db, userId, amount, null, 'admin', null, walletTexts.credit(), deps.now()))();
-    const cents = db.prepare('SELECT wallet_cents FROM users WHERE id = ?').pluck().get(userId) as number;
-    return c.json({ ok: true, wallet: (cents / 100).toFixed(2) });
+      return answer(c, { msg: 'phone and a positive amount are required' }, 400);
+    const userId = await customers.idByPhone(deps.db, phone);
+    if (userId === undefined) return answer(c, { msg: 'Unknown phone' }, 404);
+    const cents = await credit(deps, userId, amount);
+    return answer(c, { ok: true, wallet: (cents / 100).toFixed(2) });
   });
 
   r.post('/push/send', async (c) => {
@@ -158,17 +156,15 @@ export function devRoutes(deps: Deps) {
     if (typeof body.data === 'object' && body.data !== null) {
       for (const [k, v] of Object.entries(body.data as Record<string, unknown>)) data[k] = String(v);
     }
-    if (!title || text === undefined) return c.json({ msg: 'title and body are required' }, 400);
+    if (!title || text === undefined) return answer(c, { msg: 'title and body are required' }, 400);
     if (str(body.phone)) {
       const phone = normalisePhone(str(body.phone)!);
-      const userId = phone
-        ? (db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as number | undefined)
-        : undefined;
-      if (userId === undefined) return c.json({ msg: 'Unknown phone' }, 404);
+      const userId = phone ? await customers.idByPhone(deps.db, phone) : undefined;
+      if (userId === undefined) return answer(c, { msg: 'Unknown phone' }, 404);
       // With a token too, the notice is kept for the phone's account and pushed to that one device.
       const device = str(body.token);
-      if (device && !push.known(device)) return c.json({ msg: 'Unknown device token' }, 404);
-      const id = notifyUser(
+      if (device && !(await push.known(device))) return answer(c, { msg: 'Unknown device token' }, 404);
+      const id = await notifyUser(
         deps,
         userId,
         { title_ar: title, title_en: title, body_ar: text, body_en: text },
@@ -176,44 +172,31 @@ export function devRoutes(deps: Deps) {
         data,
         device,
       );
-      return c.json({ ok: true, notification_id: id });
+      return answer(c, { ok: true, notification_id: id });
     }
     if (str(body.token)) {
-      if (!push.known(str(body.token)!)) return c.json({ msg: 'Unknown device token' }, 404);
-      const msg = push.sendToToken(str(body.token)!, title, text, data);
-      return c.json({ ok: true, messageId: msg.messageId });
+      if (!(await push.known(str(body.token)!))) return answer(c, { msg: 'Unknown device token' }, 404);
+      const msg = await push.sendToToken(str(body.token)!, title, text, data);
+      return answer(c, { ok: true, messageId: msg.messageId });
     }
-    if (str(body.topic)) return c.json({ ok: true, sent: push.sendToTopic(str(body.topic)!, title, text, data) });
-    return c.json({ msg: 'phone, token or topic is required' }, 400);
+    if (str(body.topic))
+      return answer(c, { ok: true, sent: await push.sendToTopic(str(body.topic)!, title, text, data) });
+    return answer(c, { msg: 'phone, token or topic is required' }, 400);
   });
 
   // A refund request is handled by paying it out (the balance goes down) or refusing it; either frees the hold.
-  r.post('/refunds/:id/:outcome{pay|refuse}', (c) => {
+  r.post('/refunds/:id/:outcome{pay|refuse}', async (c) => {
     const id = pathId(c.req.param('id'));
-    const request = (
-      id === null
-        ? undefined
-        : db
-            .prepare("SELECT id, user_id, amount_cents FROM refund_requests WHERE id = ? AND status = 'pending'")
-            .get(id)
-    ) as { id: number; user_id: number; amount_cents: number } | undefined;
-    if (!request) return c.json({ msg: 'No pending refund request with this id' }, 404);
     const pay = c.req.param('outcome') === 'pay';
-    db.transaction(() => {
-      db.prepare('UPDATE refund_requests SET status = ? WHERE id = ?').run(pay ? 'paid' : 'refused', request.id);
-      if (pay && request.amount_cents > 0)
-        moveWallet(
-          db,
-          request.user_id,
-          -request.amount_cents,
-          null,
-          'refund',
-          String(request.id),
-          walletTexts.refundPaid(request.id),
-          deps.now(),
-        );
-    })();
-    return c.json({ ok: true, status: pay ? 'paid' : 'refused' });
+    try {
+      if (id === null) throw missing();
+      await handleRefund(deps, id, pay);
+    } catch (err) {
+      if (err instanceof Refusal && err.kind === 'notFound')
+        return answer(c, { msg: 'No pending refund request with this id' }, 404);
+      throw err;
+    }
+    return answer(c, { ok: true, status: pay ? 'paid' : 'refused' });
   });
 
   // What the browser reported against the Content-Security-Policy; the browser tests expect none.
@@ -225,8 +208,8 @@ export function devRoutes(deps: Deps) {
     deps.log(`[csp] ${JSON.stringify(report).slice(0, 500)}`);
     return c.body(null, 204);
   });
-  r.get(CSP_REPORT_PATH.slice('/dev'.length), (c) => c.json({ reports: cspReports }));
+  r.get(CSP_REPORT_PATH.slice('/dev'.length), (c) => answer(c, { reports: cspReports }));
 
-  r.all('*', (c) => c.json({ msg: 'Not found' }, 404));
+  r.all('*', (c) => answer(c, { msg: 'Not found' }, 404));
   return r;
 }

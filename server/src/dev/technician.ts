@@ -1,5 +1,7 @@
+import { answer } from '../http/respond';
 import { Hono, type Context } from 'hono';
 import type { AppEnv, Deps } from '../deps';
+import * as orders from '../store/orders';
 import { stamp } from '../domain/time';
 import { pathId, readFields } from '../http/fields';
 
@@ -33,62 +35,33 @@ function offsetMetres(a: Position, b: Position) {
  */
 export function technicianControls(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db } = deps;
-
-  const orderOf = (c: Context) => {
+  const orderOf = async (c: Context): Promise<TrackedOrder | undefined> => {
     const id = pathId(c.req.param('id'));
-    return id === null
-      ? undefined
-      : (db.prepare('SELECT id, status, lat, lon, provider_id FROM orders WHERE id = ?').get(id) as
-          TrackedOrder | undefined);
+    return id === null ? undefined : orders.brief(deps.db, id);
   };
 
-  const positionOf = (providerId: number) =>
-    db.prepare('SELECT lat, lon FROM providers WHERE id = ?').get(providerId) as
-      { lat: number | null; lon: number | null } | undefined;
+  const positionOf = (providerId: number) => orders.providerPosition(deps.db, providerId);
 
   /**
    * The order's technician, made its own: one who also serves other orders is copied (same name,
    * phone and picture), so orders tracked side by side never move each other's technician. An order
    * without one gets a copy of the first technician on duty.
    */
-  const ownTechnician = (order: TrackedOrder): number =>
-    db.transaction(() => {
+  const ownTechnician = (order: TrackedOrder): Promise<number> =>
+    deps.db.transaction(async (tx) => {
       const now = stamp(deps.now());
-      if (order.provider_id !== null) {
-        const shared = db
-          .prepare('SELECT 1 FROM orders WHERE provider_id = ? AND id != ? LIMIT 1')
-          .get(order.provider_id, order.id);
-        if (!shared) return order.provider_id;
-      }
-      const source =
-        order.provider_id ??
-        (db.prepare('SELECT id FROM providers WHERE status = 1 ORDER BY priority, id LIMIT 1').pluck().get() as number);
-      // Last in priority, so the assign control never picks a copy for another order.
-      const copy = Number(
-        db
-          .prepare(
-            `INSERT INTO providers (name, mobile, img, status, lat, lon, priority, created_at, updated_at)
-             SELECT name, mobile, img, status, lat, lon, (SELECT MAX(priority) + 1 FROM providers), ?, ?
-             FROM providers WHERE id = ?`,
-          )
-          .run(now, now, source).lastInsertRowid,
-      );
-      db.prepare(
-        `UPDATE orders SET provider_id = ?, provider_accept = 1,
-           provider_delivery_time = COALESCE(provider_delivery_time, '30 min'), updated_at = ? WHERE id = ?`,
-      ).run(copy, now, order.id);
-      return copy;
-    })();
+      if (order.provider_id !== null && !(await orders.providerShared(tx, order.provider_id, order.id)))
+        return order.provider_id;
+      const source = order.provider_id ?? (await orders.firstProviderOnDuty(tx))!;
+      return orders.giveOwnProvider(tx, order.id, source, now);
+    });
 
   const place = (providerId: number, p: Position) =>
-    db
-      .prepare('UPDATE providers SET lat = ?, lon = ?, updated_at = ? WHERE id = ?')
-      .run(p.lat, p.lon, stamp(deps.now()), providerId);
+    orders.placeProvider(deps.db, providerId, p.lat, p.lon, stamp(deps.now()));
 
-  const answer = (c: Context, providerId: number, at: Position, order: TrackedOrder) => {
+  const position = (c: Context, providerId: number, at: Position, order: TrackedOrder) => {
     const arrived = at.lat === order.lat && at.lon === order.lon;
-    return c.json({
+    return answer(c, {
       ok: true,
       provider_id: providerId,
       lat: at.lat,
@@ -99,10 +72,10 @@ export function technicianControls(deps: Deps) {
   };
 
   /** An order that can be tracked, or the answer that says why not. */
-  const trackable = (c: Context) => {
-    const order = orderOf(c);
-    if (!order) return { refusal: c.json({ msg: 'Unknown order' }, 404) };
-    if (order.status !== 0) return { refusal: c.json({ msg: `Order is in status ${order.status}` }, 400) };
+  const trackable = async (c: Context) => {
+    const order = await orderOf(c);
+    if (!order) return { refusal: answer(c, { msg: 'Unknown order' }, 404) };
+    if (order.status !== 0) return { refusal: answer(c, { msg: `Order is in status ${order.status}` }, 400) };
     return { order };
   };
 
@@ -110,24 +83,24 @@ export function technicianControls(deps: Deps) {
     const f = await readFields(c, c.get('lang'));
     const lat = f.numOrNull('lat', { min: -90, max: 90 });
     const lon = f.numOrNull('lon', { min: -180, max: 180 });
-    if ((lat === null) !== (lon === null)) return c.json({ msg: 'lat and lon go together' }, 400);
-    const { order, refusal } = trackable(c);
+    if ((lat === null) !== (lon === null)) return answer(c, { msg: 'lat and lon go together' }, 400);
+    const { order, refusal } = await trackable(c);
     if (!order) return refusal;
     const start = lat !== null && lon !== null ? { lat, lon } : { lat: order.lat + START_NORTH_DEG, lon: order.lon };
-    const providerId = ownTechnician(order);
-    place(providerId, start);
-    return answer(c, providerId, start, order);
+    const providerId = await ownTechnician(order);
+    await place(providerId, start);
+    return position(c, providerId, start, order);
   });
 
   r.post('/:id/technician/step', async (c) => {
     const f = await readFields(c, c.get('lang'));
     const metres = f.numOrNull('metres', { min: 1, max: 100_000 }) ?? 500;
-    const { order, refusal } = trackable(c);
+    const { order, refusal } = await trackable(c);
     if (!order) return refusal;
-    const at = order.provider_id === null ? undefined : positionOf(order.provider_id);
+    const at = order.provider_id === null ? undefined : await positionOf(order.provider_id);
     if (!at || at.lat === null || at.lon === null)
-      return c.json({ msg: 'The technician has no position yet: POST /dev/orders/:id/technician first' }, 400);
-    const providerId = ownTechnician(order);
+      return answer(c, { msg: 'The technician has no position yet: POST /dev/orders/:id/technician first' }, 400);
+    const providerId = await ownTechnician(order);
     const from = { lat: at.lat, lon: at.lon };
     const way = offsetMetres(from, order);
     const share = metres / way.length;
@@ -136,8 +109,8 @@ export function technicianControls(deps: Deps) {
       way.length - metres < 0.5
         ? { lat: order.lat, lon: order.lon }
         : { lat: from.lat + (order.lat - from.lat) * share, lon: from.lon + (order.lon - from.lon) * share };
-    place(providerId, next);
-    return answer(c, providerId, next, order);
+    await place(providerId, next);
+    return position(c, providerId, next, order);
   });
 
   return r;

@@ -1,91 +1,47 @@
-import type { Context } from 'hono';
-import type { Db } from '../db/database';
-import { absUrl } from '../http/urls';
-import { riyals } from './money';
+import type { Deps } from '../deps';
+import * as catalogue from '../store/catalogue';
+import type { DetailRow, PackageRow, SubscriptionRow } from '../store/catalogue';
+import { invalid } from './errors';
 
-export interface PackageRow {
-  id: number;
-  name_en: string;
-  name_ar: string;
-  title_en: string;
-  title_ar: string;
-  price_cents: number;
-  img: string;
-  status: number;
-  sort: number;
-  created_at: string;
-  updated_at: string;
-}
+export type { DetailRow, KindRow, PackageRow, SubscriptionRow } from '../store/catalogue';
 
-export function activePackage(db: Db, id: number): PackageRow | null {
-  return (db.prepare('SELECT * FROM packages WHERE id = ? AND status = 1').get(id) as PackageRow | undefined) ?? null;
-}
+export const version = (deps: Pick<Deps, 'db'>) => catalogue.version(deps.db);
 
-function detailLines(db: Db, column: 'package_id' | 'subscription_id', id: number) {
-  return db
-    .prepare(
-      `SELECT id, subscription_id, text_ar, text_en, created_at, updated_at FROM details WHERE ${column} = ? ORDER BY id`,
-    )
-    .all(id);
-}
-
-export function packageJson(c: Context, db: Db, p: PackageRow) {
+/** What the main page shows: the packages and subscriptions on sale, with their lines. */
+export async function onSale(deps: Pick<Deps, 'db'>) {
+  const packages = await catalogue.activePackages(deps.db);
+  const subscriptions = await catalogue.activeSubscriptions(deps.db);
+  const lines = await catalogue.details(deps.db);
+  const active = new Map(packages.map((p) => [p.id, p]));
+  // A subscription's service may have been withdrawn since: then it has none.
+  const services = new Map<number, PackageRow | null>();
+  for (const s of subscriptions)
+    if (!services.has(s.service_id))
+      services.set(s.service_id, active.get(s.service_id) ?? (await catalogue.activePackage(deps.db, s.service_id)));
   return {
-    id: p.id,
-    name_en: p.name_en,
-    name_ar: p.name_ar,
-    title_en: p.title_en,
-    service_price: String(riyals(p.price_cents)),
-    title_ar: p.title_ar,
-    price: riyals(p.price_cents),
-    img: absUrl(c, p.img),
-    status: p.status,
-    order: String(p.sort),
-    created_at: p.created_at,
-    updated_at: p.updated_at,
-    details: detailLines(db, 'package_id', p.id),
+    packages,
+    subscriptions: subscriptions.map((s: SubscriptionRow) => ({ ...s, service: services.get(s.service_id) ?? null })),
+    linesOf: (column: 'package_id' | 'subscription_id', id: number): DetailRow[] =>
+      lines.filter((l) => l[column] === id),
   };
 }
 
-interface SubscriptionRow {
-  id: number;
-  service_id: number;
-  name_en: string;
-  name_ar: string;
-  desc_en: string;
-  desc_ar: string;
-  price_cents: number;
-  durations: string;
-  num_of_times: string;
-  img: string;
-  status: number;
-  sort: number;
-  created_at: string;
-  updated_at: string;
+export async function activePackage(deps: Pick<Deps, 'db'>, id: number): Promise<PackageRow> {
+  const pkg = await catalogue.activePackage(deps.db, id);
+  if (!pkg) throw invalid('unknownPackage');
+  return pkg;
 }
 
-export function subscriptionsJson(c: Context, db: Db) {
-  const rows = db.prepare('SELECT * FROM subscriptions WHERE status = 1 ORDER BY sort, id').all() as SubscriptionRow[];
-  return rows.map((s) => {
-    const service = activePackage(db, s.service_id);
-    return {
-      id: s.id,
-      name_en: s.name_en,
-      name_ar: s.name_ar,
-      desc_en: s.desc_en,
-      service_price: String(riyals(service?.price_cents ?? 0)),
-      desc_ar: s.desc_ar,
-      price: riyals(s.price_cents),
-      durations: s.durations,
-      numOfTimes: s.num_of_times,
-      service_id: s.service_id,
-      img: absUrl(c, s.img),
-      order: String(s.sort),
-      status: s.status,
-      created_at: s.created_at,
-      updated_at: s.updated_at,
-      details: detailLines(db, 'subscription_id', s.id),
-      service: service ? packageJson(c, db, service) : null,
-    };
-  });
-}
+export const banners = (deps: Pick<Deps, 'db'>) => catalogue.banners(deps.db);
+export const carKinds = (deps: Pick<Deps, 'db'>) => catalogue.activeKinds(deps.db);
+export const reasons = (deps: Pick<Deps, 'db'>) => catalogue.reasons(deps.db);
+
+/** Pictures are drawn only for records that exist. */
+export const pictureOf = (
+  deps: Pick<Deps, 'db'>,
+  table: 'packages' | 'banners' | 'car_kinds' | 'providers',
+  id: number,
+) => catalogue.exists(deps.db, table, id);
+export const makeName = (deps: Pick<Deps, 'db'>, id: number) => catalogue.makeName(deps.db, id);
+
+export const packageNames = (deps: Pick<Deps, 'db'>, id: number) => catalogue.packageNames(deps.db, id);

@@ -1,51 +1,36 @@
-import type { Db } from '../db/database';
-import { badRequest } from '../http/errors';
-import type { PackageRow } from './catalogue';
+import type { Sql } from '../store';
+import * as catalogue from '../store/catalogue';
+import type { CouponRow, PackageRow } from '../store/catalogue';
+import { couponUses } from '../store/orders';
+import { invalid } from './errors';
 import { localTime } from './time';
 
-export interface CouponRow {
-  id: number;
-  code: string;
-  type: 'fixed' | 'percentage';
-  discount: number;
-  package_id: number | null;
-  starts_on: string;
-  ends_on: string;
-  max_uses: number | null;
-  per_user: number | null;
-  status: number;
-}
+export type { CouponRow };
 
 /** The checks a coupon must pass for this package and customer today. */
-export function validCoupon(
-  db: Db,
+export async function validCoupon(
+  sql: Sql,
   coupon: CouponRow | undefined,
   pkg: PackageRow,
   userId: number,
   now: number,
-): CouponRow {
-  if (!coupon || coupon.status !== 1) throw badRequest('couponUnknown');
+): Promise<CouponRow> {
+  if (!coupon || coupon.status !== 1) throw invalid('couponUnknown');
   const today = localTime(now).day;
-  if (today < coupon.starts_on || today > coupon.ends_on) throw badRequest('couponExpired');
-  if (coupon.package_id !== null && coupon.package_id !== pkg.id) throw badRequest('couponOtherPackage');
-  // Cancelled orders give their use back.
-  const uses = db.prepare('SELECT COUNT(*) FROM orders WHERE coupon_id = ? AND status NOT IN (-1, -2)').pluck();
-  const mine = db
-    .prepare('SELECT COUNT(*) FROM orders WHERE coupon_id = ? AND user_id = ? AND status NOT IN (-1, -2)')
-    .pluck();
-  if (coupon.max_uses !== null && (uses.get(coupon.id) as number) >= coupon.max_uses) throw badRequest('couponUsedUp');
-  if (coupon.per_user !== null && (mine.get(coupon.id, userId) as number) >= coupon.per_user)
-    throw badRequest('couponUsedUp');
+  if (today < coupon.starts_on || today > coupon.ends_on) throw invalid('couponExpired');
+  if (coupon.package_id !== null && coupon.package_id !== pkg.id) throw invalid('couponOtherPackage');
+  if (coupon.max_uses !== null || coupon.per_user !== null) {
+    // Cancelled orders give their use back.
+    const uses = await couponUses(sql, coupon.id, userId);
+    if (coupon.max_uses !== null && uses.all >= coupon.max_uses) throw invalid('couponUsedUp');
+    if (coupon.per_user !== null && uses.mine >= coupon.per_user) throw invalid('couponUsedUp');
+  }
   return coupon;
 }
 
-export function couponByCode(db: Db, code: string): CouponRow | undefined {
-  return db.prepare('SELECT * FROM coupons WHERE code = ?').get(code) as CouponRow | undefined;
-}
-
-export function couponById(db: Db, id: number): CouponRow | undefined {
-  return db.prepare('SELECT * FROM coupons WHERE id = ?').get(id) as CouponRow | undefined;
-}
+/** The coupon a customer typed, checked for the package. */
+export const checkCode = async (sql: Sql, code: string, pkg: PackageRow, userId: number, now: number) =>
+  validCoupon(sql, await catalogue.couponByCode(sql, code), pkg, userId, now);
 
 /** The price after the coupon in riyals, worked out as the app works it out. */
 export function priceAfterCoupon(price: number, coupon: CouponRow | null): number {

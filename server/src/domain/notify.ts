@@ -1,46 +1,35 @@
 import type { Deps } from '../deps';
-import type { Lang } from '../http/messages';
+import type { Lang } from '../messages';
+import * as customers from '../store/customers';
+import * as notifications from '../store/notifications';
+import type { NoticeText } from '../store/notifications';
 import { stamp } from './time';
 
-export interface NoticeText {
-  title_ar: string;
-  title_en: string;
-  body_ar: string;
-  body_en: string;
-}
+export type { NoticeRow, NoticeText } from '../store/notifications';
 
-/** Stores a notification for the customer and pushes it to the device they last logged in on. */
 /** Stores the notice for the account and pushes it to its device (or to the device given). */
-export function notifyUser(
+export async function notifyUser(
   deps: Deps,
   userId: number,
   text: NoticeText,
   lang: Lang,
   data: Record<string, string> = {},
   toDevice?: string,
-): number {
-  const id = Number(
-    deps.db
-      .prepare(
-        'INSERT INTO notifications (user_id, title_ar, title_en, body_ar, body_en, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(userId, text.title_ar, text.title_en, text.body_ar, text.body_en, stamp(deps.now())).lastInsertRowid,
-  );
-  const device =
-    toDevice ?? (deps.db.prepare('SELECT device_id FROM users WHERE id = ?').pluck().get(userId) as string | null);
-  if (device && deps.push.known(device)) {
-    deps.push.sendToToken(
+): Promise<number> {
+  const id = await notifications.insert(deps.db, userId, text, stamp(deps.now()));
+  const device = toDevice ?? (await customers.deviceOf(deps.db, userId));
+  if (device && (await deps.push.known(device))) {
+    await deps.push.sendToToken(
       device,
       lang === 'en' ? text.title_en : text.title_ar,
       lang === 'en' ? text.body_en : text.body_ar,
-      {
-        ...data,
-        notification_id: String(id),
-      },
+      { ...data, notification_id: String(id) },
     );
   }
   return id;
 }
+
+export const noticesOf = (deps: Pick<Deps, 'db'>, userId: number) => notifications.ofCustomer(deps.db, userId);
 
 export const orderNotices = {
   booked: (id: number): NoticeText => ({

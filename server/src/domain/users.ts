@@ -1,30 +1,14 @@
 import crypto from 'node:crypto';
-import { statement, type Db } from '../db/database';
+import type { Deps } from '../deps';
 import type { Settings } from '../settings';
-import { stamp } from './time';
+import * as customers from '../store/customers';
+import type { Database, Sql } from '../store';
+import type { SessionScope, UserRow } from '../store/customers';
+import { invalid } from './errors';
+import { KNOWN_CLIENT_MS } from './otp';
+import { localTime, isValidDay, stamp } from './time';
 
-export interface UserRow {
-  id: number;
-  name: string;
-  phone: string;
-  email: string | null;
-  birth_date: string | null;
-  kind: string | null;
-  source_id: number | null;
-  image: string | null;
-  verify: number;
-  type: string;
-  invitation_code: string;
-  invited_by: number | null;
-  city: string | null;
-  district: string | null;
-  lat: number | null;
-  lon: number | null;
-  device_id: string | null;
-  wallet_cents: number;
-  created_at: string;
-  updated_at: string;
-}
+export type { SessionScope, UserRow };
 
 const SESSION_DAYS = 90;
 
@@ -60,9 +44,6 @@ export function userJson(u: UserRow, apiToken: string | null = null) {
   };
 }
 
-/** "api" tokens open the API; "invoice" tokens (the invoice page's cookie) only the invoice page. */
-export type SessionScope = 'api' | 'invoice';
-
 /** The tokens of one sign-in: the API's and the invoice page's, which end together. */
 export interface SignIn {
   id: string;
@@ -70,25 +51,23 @@ export interface SignIn {
 }
 
 /** A fresh token; only its hash is stored. */
-export function createSession(
-  db: Db,
+export async function createSession(
+  sql: Sql,
   userId: number,
   now: number,
   scope: SessionScope = 'api',
   signIn: SignIn | null = null,
-): string {
+): Promise<string> {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at, expires_at, scope, sign_in, device_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(
-    sha256(token),
+  await customers.insertSession(sql, {
+    tokenHash: sha256(token),
     userId,
     now,
-    now + SESSION_DAYS * 86_400_000,
+    expiresAt: now + SESSION_DAYS * 86_400_000,
     scope,
-    signIn?.id ?? null,
-    signIn?.deviceId ?? null,
-  );
+    signIn: signIn?.id ?? null,
+    deviceId: signIn?.deviceId ?? null,
+  });
   return token;
 }
 
@@ -96,47 +75,37 @@ export function createSession(
  * Ends the sign-in of an API token: both its tokens stop working, and the device it signed in from no
  * longer gets the account's pushes (unless it has signed in again since).
  */
-export function endSession(db: Db, userId: number, token: string): void {
+export async function endSession(deps: Pick<Deps, 'db'>, userId: number, token: string): Promise<void> {
   const hash = sha256(token);
-  db.transaction(() => {
-    const s = db
-      .prepare('SELECT sign_in, device_id FROM sessions WHERE token_hash = ? AND user_id = ?')
-      .get(hash, userId) as { sign_in: string | null; device_id: string | null } | undefined;
-    if (!s) return;
-    if (s.sign_in !== null) db.prepare('DELETE FROM sessions WHERE sign_in = ? AND user_id = ?').run(s.sign_in, userId);
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
-    if (s.device_id !== null)
-      db.prepare('UPDATE users SET device_id = NULL WHERE id = ? AND device_id = ?').run(userId, s.device_id);
-  })();
+  await deps.db.transaction(async (tx) => {
+    const s = await customers.session(tx, hash, userId);
+    if (s) await customers.endSignIn(tx, userId, hash, s);
+  });
 }
 
-/** Accounts registered more than a day ago that never confirmed a code (they hold nothing else). */
-export function removeUnconfirmed(db: Db, now: number): void {
-  db.prepare('DELETE FROM users WHERE verify = 0 AND created_at <= ? AND id NOT IN (SELECT user_id FROM sessions)').run(
-    stamp(now - 86_400_000),
-  );
-}
-
-export function userByToken(db: Db, token: string, now: number, scope: SessionScope = 'api'): UserRow | null {
+export async function userByToken(
+  db: Database,
+  token: string,
+  now: number,
+  scope: SessionScope = 'api',
+): Promise<UserRow | null> {
   if (!token || token.length > 200) return null;
-  const row = statement(
-    db,
-    'SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.expires_at > ? AND s.scope = ?',
-  ).get(sha256(token), now, scope) as UserRow | undefined;
-  return row ?? null;
+  return customers.byToken(db, sha256(token), now, scope);
 }
 
-export function userById(db: Db, id: number): UserRow {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-}
+export const userById = async (sql: Sql, id: number) => (await customers.byId(sql, id))!;
+
+export const userByPhone = (sql: Sql, phone: string) => customers.byPhone(sql, phone);
+
+export const sources = (deps: Pick<Deps, 'db'>) => customers.sources(deps.db);
 
 /** A short code a customer can share; letters that are easy to misread are left out. */
-export function newInvitationCode(db: Db): string {
+export async function newInvitationCode(sql: Sql): Promise<string> {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
   for (;;) {
     const bytes = crypto.randomBytes(6);
     const code = [...bytes].map((b) => letters[b % letters.length]).join('');
-    if (!db.prepare('SELECT 1 FROM users WHERE invitation_code = ?').get(code)) return code;
+    if (!(await customers.invitationCodeTaken(sql, code))) return code;
   }
 }
 
@@ -145,4 +114,64 @@ export function bearer(header: string | undefined): string | null {
   const m = /^Bearer\s+(.+)$/i.exec(header?.trim() ?? '');
   const token = m?.[1]?.trim();
   return token && token !== 'null' ? token : null;
+}
+
+/**
+ * A code check signs the device in: the account is verified, the device takes over its pushes, the
+ * client address is remembered, and two fresh tokens are made: the API's and the invoice page's.
+ */
+export async function signIn(
+  deps: Pick<Deps, 'db' | 'now'>,
+  user: UserRow,
+  deviceId: string | null,
+  client: string,
+): Promise<{ token: string; invoiceToken: string; user: UserRow }> {
+  const now = deps.now();
+  const session = { id: crypto.randomBytes(12).toString('base64url'), deviceId };
+  return deps.db.transaction(async (tx) => {
+    await customers.signedIn(tx, user.id, deviceId, stamp(now));
+    await customers.rememberClient(tx, user.id, client, now, now - KNOWN_CLIENT_MS);
+    const token = await createSession(tx, user.id, now, 'api', session);
+    const invoiceToken = await createSession(tx, user.id, now, 'invoice', session);
+    return { token, invoiceToken, user: await userById(tx, user.id) };
+  });
+}
+
+/** What a registration says about the customer, checked before anything is written. */
+export async function registrationRefs(
+  deps: Pick<Deps, 'db'>,
+  sourceText: string,
+  invitation: string,
+): Promise<{ sourceId: number | null; invitedBy: number | null }> {
+  let sourceId: number | null = null;
+  if (sourceText !== '') {
+    sourceId = /^\d+$/.test(sourceText) ? Number(sourceText) : -1;
+    if (!(await customers.sourceExists(deps.db, sourceId))) throw invalid('badSource');
+  }
+  let invitedBy: number | null = null;
+  if (invitation !== '') {
+    const inviter = await customers.verifiedInviter(deps.db, invitation);
+    if (inviter === undefined) throw invalid('badInvitation');
+    invitedBy = inviter;
+  }
+  return { sourceId, invitedBy };
+}
+
+export type Profile = Omit<customers.Profile, 'now'>;
+
+export async function updateProfile(deps: Pick<Deps, 'db' | 'now'>, userId: number, p: Profile): Promise<UserRow> {
+  if (p.kind !== null && p.kind !== 'male' && p.kind !== 'female') throw invalid('badKind');
+  if (p.email !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(p.email)) throw invalid('badEmail');
+  // A day of the calendar, and one a customer can have been born on.
+  if (
+    p.birthDate !== null &&
+    (!isValidDay(p.birthDate) || p.birthDate < '1900-01-01' || p.birthDate > localTime(deps.now()).day)
+  )
+    throw invalid('badDate');
+  return deps.db.transaction(async (tx) => {
+    const other = await customers.byPhone(tx, p.phone);
+    if (other && other.id !== userId) throw invalid('phoneTaken');
+    await customers.updateProfile(tx, userId, { ...p, now: stamp(deps.now()) });
+    return userById(tx, userId);
+  });
 }

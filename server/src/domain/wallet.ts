@@ -1,31 +1,25 @@
-import type { Db } from '../db/database';
-import { ApiError } from '../http/errors';
+import type { Deps } from '../deps';
+import type { Sql } from '../store';
+import * as customers from '../store/customers';
+import * as wallet from '../store/wallet';
+import type { EntryText } from '../store/wallet';
+import { invalid, missing } from './errors';
 import { stamp } from './time';
+import { isDemoPhone } from './users';
 
-export interface EntryText {
-  text_ar: string;
-  text_en: string;
-}
-
-const HELD = "SELECT COALESCE(SUM(amount_cents), 0) FROM refund_requests WHERE user_id = ? AND status = 'pending'";
-
-/** What a refund request still waiting to be handled holds of the balance. */
-export function heldCents(db: Db, userId: number): number {
-  return db.prepare(HELD).pluck().get(userId) as number;
-}
+export type { EntryRow, EntryText } from '../store/wallet';
 
 /** The balance that can still be spent or asked back: the wallet less what a refund request holds. */
-export function availableCents(db: Db, userId: number): number {
-  const wallet = db.prepare('SELECT wallet_cents FROM users WHERE id = ?').pluck().get(userId) as number;
-  return Math.max(0, wallet - heldCents(db, userId));
+export async function availableCents(sql: Sql, userId: number): Promise<number> {
+  return Math.max(0, (await wallet.balance(sql, userId)) - (await wallet.held(sql, userId)));
 }
 
 /**
- * Adds a signed amount to the balance and writes its report entry; call inside a transaction.
- * A debit may not reach into what a pending refund request holds.
+ * Adds a signed amount to the balance and writes its report entry; call inside a transaction that has
+ * locked the customer. A debit may not reach into what a pending refund request holds.
  */
-export function moveWallet(
-  db: Db,
+export async function moveWallet(
+  sql: Sql,
   userId: number,
   amountCents: number,
   orderId: number | null,
@@ -33,17 +27,84 @@ export function moveWallet(
   byId: string | null,
   text: EntryText,
   now: number,
-): void {
-  const done =
-    amountCents >= 0
-      ? db.prepare('UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ?').run(amountCents, userId)
-      : db
-          .prepare(`UPDATE users SET wallet_cents = wallet_cents + ? WHERE id = ? AND wallet_cents + ? >= (${HELD})`)
-          .run(amountCents, userId, amountCents, userId);
-  if (done.changes !== 1) throw new ApiError(400, 'walletShort');
-  db.prepare(
-    'INSERT INTO wallet_entries (user_id, order_id, amount_cents, by, by_id, text_ar, text_en, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(userId, orderId, amountCents, by, byId, text.text_ar, text.text_en, stamp(now));
+): Promise<void> {
+  if (!(await wallet.add(sql, userId, amountCents))) throw invalid('walletShort');
+  await wallet.addEntry(sql, { userId, orderId, amountCents, by, byId, text, now: stamp(now) });
+}
+
+export const entries = (deps: Pick<Deps, 'db'>, userId: number) => wallet.entries(deps.db, userId);
+
+/** Saudi IBAN: SA, two check digits and 20 more characters, checked with ISO 7064 mod 97. */
+export function validSaudiIban(raw: string): string | null {
+  const iban = raw.replace(/\s+/g, '').toUpperCase();
+  if (!/^SA\d{2}[0-9A-Z]{20}$/.test(iban)) return null;
+  const moved = iban.slice(4) + iban.slice(0, 4);
+  const digits = moved.replace(/[A-Z]/g, (ch) => String(ch.charCodeAt(0) - 55));
+  let rest = 0;
+  for (const d of digits) rest = (rest * 10 + Number(d)) % 97;
+  return rest === 1 ? iban : null;
+}
+
+/**
+ * A refund request holds the whole balance until it is handled, so the money cannot be spent as well;
+ * one may wait per customer. The demo account outside production is shared by every tester at once:
+ * its requests hold nothing.
+ */
+export async function requestRefund(
+  deps: Pick<Deps, 'db' | 'now' | 'settings'>,
+  user: { id: number; phone: string },
+  name: string,
+  ibanText: string,
+): Promise<void> {
+  const iban = validSaudiIban(ibanText);
+  if (!iban) throw invalid('badIban');
+  const shared = isDemoPhone(deps.settings, user.phone);
+  await deps.db.transaction(async (tx) => {
+    await customers.lock(tx, user.id);
+    if (await wallet.hasPendingRefund(tx, user.id)) throw invalid('refundPending');
+    const amount = await availableCents(tx, user.id);
+    if (amount <= 0) throw invalid('nothingToRefund');
+    await wallet.addRefundRequest(tx, {
+      userId: user.id,
+      name,
+      iban,
+      amountCents: amount,
+      status: shared ? 'recorded' : 'pending',
+      now: stamp(deps.now()),
+    });
+  });
+}
+
+/** A refund request handled: paid out (the balance goes down) or refused; either frees the hold. */
+export async function handleRefund(deps: Pick<Deps, 'db' | 'now'>, id: number, pay: boolean): Promise<void> {
+  await deps.db.transaction(async (tx) => {
+    const owner = (await wallet.pendingRefund(tx, id, false))?.user_id;
+    if (owner === undefined) throw missing();
+    await customers.lock(tx, owner);
+    const request = await wallet.pendingRefund(tx, id, true);
+    if (!request) throw missing();
+    await wallet.closeRefund(tx, request.id, pay ? 'paid' : 'refused');
+    if (pay && request.amount_cents > 0)
+      await moveWallet(
+        tx,
+        request.user_id,
+        -request.amount_cents,
+        null,
+        'refund',
+        String(request.id),
+        walletTexts.refundPaid(request.id),
+        deps.now(),
+      );
+  });
+}
+
+/** Money put on a customer's wallet by the company; the new balance. */
+export async function credit(deps: Pick<Deps, 'db' | 'now'>, userId: number, amountCents: number): Promise<number> {
+  return deps.db.transaction(async (tx) => {
+    await customers.lock(tx, userId);
+    await moveWallet(tx, userId, amountCents, null, 'admin', null, walletTexts.credit(), deps.now());
+    return wallet.balance(tx, userId);
+  });
 }
 
 export const walletTexts = {

@@ -1,12 +1,9 @@
-import type { Db } from '../db/database';
+import type { Sql } from '../store';
+import * as catalogue from '../store/catalogue';
+import type { ZoneRow } from '../store/catalogue';
+import { invalid } from './errors';
 
-export interface ZoneRow {
-  id: number;
-  name_ar: string;
-  name_en: string;
-  polygon: string;
-  capacity: number;
-}
+export type { ZoneRow };
 
 /** Ray casting over [lat, lon] corners; the areas are small enough to treat as flat. */
 export function insidePolygon(lat: number, lon: number, corners: [number, number][]): boolean {
@@ -19,7 +16,14 @@ export function insidePolygon(lat: number, lon: number, corners: [number, number
   return inside;
 }
 
-export function findZone(db: Db, lat: number, lon: number): ZoneRow | null {
-  const zones = db.prepare('SELECT * FROM zones ORDER BY id').all() as ZoneRow[];
+export async function findZone(sql: Sql, lat: number, lon: number): Promise<ZoneRow | null> {
+  const zones = await catalogue.zones(sql);
   return zones.find((z) => insidePolygon(lat, lon, JSON.parse(z.polygon) as [number, number][])) ?? null;
+}
+
+/** The zone the point is in, or the refusal that says it is outside them all. */
+export async function zoneAt(sql: Sql, lat: number, lon: number): Promise<ZoneRow> {
+  const zone = await findZone(sql, lat, lon);
+  if (!zone) throw invalid('outsideZone');
+  return zone;
 }

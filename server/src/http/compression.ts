@@ -11,8 +11,9 @@ export function compression(): MiddlewareHandler[] {
     await next();
     const res = c.res;
     const type = res.headers.get('Content-Type') ?? '';
-    // Event streams stay streams; files already carry their length.
-    if (!res.body || res.headers.has('Content-Length') || !COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type)) return;
+    // Event streams stay streams; files already carry their length. The length is looked at first:
+    // asking for the body turns the server's light answer into a stream.
+    if (res.headers.has('Content-Length') || !COMPRESSIBLE_CONTENT_TYPE_REGEX.test(type) || !res.body) return;
     const body = new Uint8Array(await res.arrayBuffer());
     c.res = new Response(body, res);
     c.res.headers.set('Content-Length', String(body.byteLength));

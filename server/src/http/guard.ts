@@ -30,7 +30,7 @@ export function apiGuard(deps: Deps, base: string): MiddlewareHandler<AppEnv> {
     if (!sameSecret(c.req.header('apiSecret'), deps.settings.apiSecret)) throw new ApiError(401, 'badSecret');
     if (!PUBLIC.has(rel)) {
       const token = bearer(c.req.header('Authorization'));
-      const user = token ? userByToken(deps.db, token, deps.now()) : null;
+      const user = token ? await userByToken(deps.db, token, deps.now()) : null;
       if (!user) throw new ApiError(401, 'unauthorized');
       c.set('user', user);
     }

@@ -1,21 +1,8 @@
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
-import { stamp } from '../domain/time';
-import { isDemoPhone } from '../domain/users';
-import { badRequest, notFound } from '../http/errors';
+import { addAddress, addressesOf, removeAddress, type AddressRow } from '../domain/addresses';
 import { pathId, readFields } from '../http/fields';
-import { okHead, okHeadNum } from '../http/respond';
-
-interface AddressRow {
-  id: number;
-  user_id: number;
-  title: string;
-  lat: number;
-  lon: number;
-  address: string;
-  created_at: string;
-  updated_at: string;
-}
+import { answer, okHead, okHeadNum } from '../http/respond';
 
 const addressJson = (a: AddressRow) => ({
   id: a.id,
@@ -30,17 +17,13 @@ const addressJson = (a: AddressRow) => ({
 
 export function addressRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db } = deps;
 
-  r.get('get_adress', (c) => {
-    const rows = db
-      .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY id')
-      .all(c.get('user').id) as AddressRow[];
-    return c.json({ ...okHeadNum(), data: rows.map(addressJson) });
+  r.get('get_adress', async (c) => {
+    const rows = await addressesOf(deps, c.get('user').id);
+    return answer(c, { ...okHeadNum(), data: rows.map(addressJson) });
   });
 
   r.post('add_address', async (c) => {
-    const user = c.get('user');
     const f = await readFields(c, c.get('lang'));
     const lat = f.lat();
     const lon = f.lon();
@@ -48,31 +31,13 @@ export function addressRoutes(deps: Deps) {
     const address = f.text('address', { max: 255, multiline: true });
     const district = f.textOrNull('district', { max: 100 }) ?? '';
     const city = f.textOrNull('city', { max: 100 }) ?? '';
-    const now = stamp(deps.now());
-    const max = deps.settings.addressesPerCustomer;
-    const id = db.transaction(() => {
-      const saved = db.prepare('SELECT COUNT(*) FROM addresses WHERE user_id = ?').pluck().get(user.id) as number;
-      if (saved >= max && !isDemoPhone(deps.settings, user.phone)) throw badRequest('tooManyAddresses', { max });
-      return Number(
-        db
-          .prepare(
-            'INSERT INTO addresses (user_id, title, lat, lon, address, district, city, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(user.id, title, lat, lon, address, district, city, now, now).lastInsertRowid,
-      );
-    })();
-    const row = db.prepare('SELECT * FROM addresses WHERE id = ?').get(id) as AddressRow;
-    return c.json({ ...okHead(c, 'addressAdded'), data: addressJson(row) });
+    const row = await addAddress(deps, c.get('user'), { title, lat, lon, address, district, city });
+    return answer(c, { ...okHead(c, 'addressAdded'), data: addressJson(row) });
   });
 
-  r.post('delete_address/:id', (c) => {
-    const id = pathId(c.req.param('id'));
-    const done =
-      id === null
-        ? { changes: 0 }
-        : db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(id, c.get('user').id);
-    if (done.changes !== 1) throw notFound();
-    return c.json(okHead(c, 'addressDeleted'));
+  r.post('delete_address/:id', async (c) => {
+    await removeAddress(deps, pathId(c.req.param('id')), c.get('user').id);
+    return answer(c, okHead(c, 'addressDeleted'));
   });
 
   return r;

@@ -1,44 +1,17 @@
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
-import { stamp } from '../domain/time';
-import { isDemoPhone, type UserRow } from '../domain/users';
-import { badRequest, notFound } from '../http/errors';
+import { addCar, carsOf, kindOf, makeOf, ownCar, removeCar, updateCar, type CarRow } from '../domain/cars';
+import { badRequest } from '../http/errors';
 import { readFields, type Fields } from '../http/fields';
-import { okHead, okHeadNum } from '../http/respond';
+import { answer, okHead, okHeadNum } from '../http/respond';
 import { absUrl } from '../http/urls';
-
-interface CarRow {
-  id: number;
-  user_id: number;
-  car_id: number;
-  number: string | null;
-  car_type: string | null;
-  color: string | null;
-  production_date: number | null;
-  kilometers: string | null;
-  created_at: string;
-  updated_at: string;
-}
 
 export function carRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db } = deps;
 
-  const carJson = (c: Context, car: CarRow) => {
-    const k = db
-      .prepare('SELECT id, name_ar, name_en, status, img, created_at, updated_at FROM car_kinds WHERE id = ?')
-      .get(car.car_id) as
-      | {
-          id: number;
-          name_ar: string;
-          name_en: string;
-          status: number;
-          img: string;
-          created_at: string;
-          updated_at: string;
-        }
-      | undefined;
+  const carJson = async (c: Context, car: CarRow) => {
+    const k = await kindOf(deps, car.car_id);
     return {
       id: car.id,
       user_id: car.user_id,
@@ -54,16 +27,9 @@ export function carRoutes(deps: Deps) {
     };
   };
 
-  const ownCar = (id: number, userId: number) =>
-    (db.prepare('SELECT * FROM cars WHERE id = ? AND user_id = ? AND deleted = 0').get(id, userId) as
-      CarRow | undefined) ?? null;
-
   /** The make id arrives as decimal text and must name a make, not a model. */
-  function carFields(f: Fields) {
-    const makeText = f.text('car_id', { max: 12 }).trim();
-    const makeId = /^\d+$/.test(makeText) ? Number(makeText) : -1;
-    if (!db.prepare('SELECT 1 FROM car_kinds WHERE id = ? AND parent_id IS NULL AND status = 1').get(makeId))
-      throw badRequest('unknownMake');
+  async function carFields(f: Fields) {
+    const makeId = await makeOf(deps, f.text('car_id', { max: 12 }).trim());
     const color = f.textOrNull('color', { max: 9 });
     if (color !== null && color !== '' && !/^#([0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.test(color))
       throw badRequest('outOfRange', { field: 'color' });
@@ -75,66 +41,32 @@ export function carRoutes(deps: Deps) {
     };
   }
 
-  /** A garage, not a database: beyond the limit one car must go before another comes. */
-  function checkCarCount(user: UserRow) {
-    if (isDemoPhone(deps.settings, user.phone)) return;
-    const max = deps.settings.carsPerCustomer;
-    const cars = db
-      .prepare('SELECT COUNT(*) FROM cars WHERE user_id = ? AND deleted = 0')
-      .pluck()
-      .get(user.id) as number;
-    if (cars >= max) throw badRequest('tooManyCars', { max });
-  }
-
-  r.post('getmycars', (c) => {
-    const rows = db
-      .prepare('SELECT * FROM cars WHERE user_id = ? AND deleted = 0 ORDER BY id')
-      .all(c.get('user').id) as CarRow[];
-    return c.json({ ...okHeadNum(), home: rows.map((car) => carJson(c, car)) });
+  r.post('getmycars', async (c) => {
+    const rows = await carsOf(deps, c.get('user').id);
+    const home = [];
+    for (const car of rows) home.push(await carJson(c, car));
+    return answer(c, { ...okHeadNum(), home });
   });
 
   r.post('storecar', async (c) => {
-    const user = c.get('user');
-    const v = carFields(await readFields(c, c.get('lang')));
-    const now = stamp(deps.now());
-    const id = db.transaction(() => {
-      checkCarCount(user);
-      return Number(
-        db
-          .prepare(
-            'INSERT INTO cars (user_id, car_id, number, car_type, color, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(user.id, v.makeId, v.number, v.carType, v.color, now, now).lastInsertRowid,
-      );
-    })();
-    return c.json({ ...okHead(c, 'carAdded'), car: carJson(c, ownCar(id, user.id)!) });
+    const v = await carFields(await readFields(c, c.get('lang')));
+    const car = await addCar(deps, c.get('user'), v);
+    return answer(c, { ...okHead(c, 'carAdded'), car: await carJson(c, car) });
   });
 
   r.post('update_car', async (c) => {
     const user = c.get('user');
     const f = await readFields(c, c.get('lang'));
-    const car = ownCar(f.int('id', { min: 1 }), user.id);
-    const v = carFields(f);
-    if (!car) throw notFound();
-    db.prepare('UPDATE cars SET car_id = ?, number = ?, car_type = ?, color = ?, updated_at = ? WHERE id = ?').run(
-      v.makeId,
-      v.number,
-      v.carType,
-      v.color,
-      stamp(deps.now()),
-      car.id,
-    );
-    return c.json({ ...okHead(c, 'carUpdated'), car: carJson(c, ownCar(car.id, user.id)!) });
+    const car = await ownCar(deps, f.int('id', { min: 1 }), user.id);
+    const v = await carFields(f);
+    const updated = await updateCar(deps, user.id, car, v);
+    return answer(c, { ...okHead(c, 'carUpdated'), car: await carJson(c, updated) });
   });
 
   r.post('destory_car', async (c) => {
-    const user = c.get('user');
     const f = await readFields(c, c.get('lang'));
-    const car = ownCar(f.int('id', { min: 1 }), user.id);
-    if (!car) throw notFound();
-    // Kept for the orders that name it.
-    db.prepare('UPDATE cars SET deleted = 1, updated_at = ? WHERE id = ?').run(stamp(deps.now()), car.id);
-    return c.json(okHead(c, 'carDeleted'));
+    await removeCar(deps, await ownCar(deps, f.int('id', { min: 1 }), c.get('user').id));
+    return answer(c, okHead(c, 'carDeleted'));
   });
 
   return r;

@@ -1,50 +1,59 @@
+import { gzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
-import { packageJson, subscriptionsJson, type PackageRow } from '../domain/catalogue';
-import { okHead, okHeadNum } from '../http/respond';
-import { absUrl } from '../http/urls';
-
-interface KindRow {
-  id: number;
-  parent_id: number | null;
-  name_ar: string;
-  name_en: string;
-  img: string;
-  status: number;
-  created_at: string;
-  updated_at: string;
-}
+import { banners, carKinds, onSale, reasons, version } from '../domain/catalogue';
+import { answer, okHead, okHeadNum, takesGzip } from '../http/respond';
+import { absUrl, originOf } from '../http/urls';
+import { packageJson, subscriptionJson } from './catalogueJson';
 
 export function catalogueRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db } = deps;
 
-  r.post('banars', (c) => {
-    const rows = db.prepare('SELECT title, img FROM banners ORDER BY sort, id').all() as {
-      title: string;
-      img: string;
-    }[];
+  r.post('banars', async (c) => {
+    const rows = await banners(deps);
     // Our own banner pictures carry text: their address names the language of the request.
     const lang = c.get('lang');
     const img = (p: string) => absUrl(c, p.startsWith('/api/media/') ? `${p}?lang=${lang}` : p);
-    return c.json({ ...okHeadNum(), data: rows.map((b) => ({ title: b.title, img: img(b.img) })) });
+    return answer(c, { ...okHeadNum(), data: rows.map((b) => ({ title: b.title, img: img(b.img) })) });
   });
 
-  r.post('home', (c) => {
-    const packages = db.prepare('SELECT * FROM packages WHERE status = 1 ORDER BY sort, id').all() as PackageRow[];
-    return c.json({
-      ...okHeadNum(),
-      home: {
-        packages: packages.map((p) => packageJson(c, db, p)),
-        subscriptions: subscriptionsJson(c, db),
-        current_order: null,
-      },
+  // The same bytes for every customer until the catalogue changes (any process, any tool: the tables'
+  // triggers move the version on, and each request compares it); one answer per origin the links are
+  // written with, kept plain and compressed so that neither is made again for each request.
+  const homes = new Map<string, { version: number; plain: Buffer; gzip: Buffer }>();
+  r.post('home', async (c) => {
+    const origin = originOf(c);
+    const current = await version(deps);
+    let kept = homes.get(origin);
+    if (kept?.version !== current) {
+      const sale = await onSale(deps);
+      const plain = Buffer.from(
+        JSON.stringify({
+          ...okHeadNum(),
+          home: {
+            packages: sale.packages.map((p) => packageJson(c, p, sale.linesOf)),
+            subscriptions: sale.subscriptions.map((s) => subscriptionJson(c, s, sale.linesOf)),
+            current_order: null,
+          },
+        }),
+      );
+      // A few origins at most (the public one; in development the addresses the server is reached at).
+      if (homes.size >= 8) homes.clear();
+      homes.set(origin, (kept = { version: current, plain, gzip: gzipSync(plain) }));
+    }
+    const gzip = takesGzip(c.req.header('Accept-Encoding'));
+    const bytes = gzip ? kept.gzip : kept.plain;
+    return c.body(new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength), 200, {
+      'Content-Type': 'application/json',
+      'Content-Length': String(bytes.byteLength),
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
   });
 
-  r.post('getcars', (c) => {
+  r.post('getcars', async (c) => {
     const en = c.get('lang') === 'en';
-    const kinds = db.prepare('SELECT * FROM car_kinds WHERE status = 1 ORDER BY id').all() as KindRow[];
+    const kinds = await carKinds(deps);
     const cars = kinds
       .filter((k) => k.parent_id === null)
       .map((make) => ({
@@ -64,17 +73,13 @@ export function catalogueRoutes(deps: Deps) {
             img: absUrl(c, m.img) ?? '',
           })),
       }));
-    return c.json({ ...okHead(c), cars });
+    return answer(c, { ...okHead(c), cars });
   });
 
-  r.post('getreasons/user', (c) => {
+  r.post('getreasons/user', async (c) => {
     const en = c.get('lang') === 'en';
-    const rows = db.prepare('SELECT id, text_ar, text_en FROM reasons ORDER BY sort, id').all() as {
-      id: number;
-      text_ar: string;
-      text_en: string;
-    }[];
-    return c.json({ ...okHead(c), reasons: rows.map((x) => ({ id: x.id, text: en ? x.text_en : x.text_ar })) });
+    const rows = await reasons(deps);
+    return answer(c, { ...okHead(c), reasons: rows.map((x) => ({ id: x.id, text: en ? x.text_en : x.text_ar })) });
   });
 
   return r;

@@ -1,31 +1,16 @@
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
-import { DAY_MS, waitFor } from '../domain/limits';
-import { stamp, stampMs } from '../domain/time';
-import { isDemoPhone } from '../domain/users';
+import { sendComplaint } from '../domain/complaints';
 import { readFields } from '../http/fields';
-import { okHead } from '../http/respond';
+import { answer, okHead } from '../http/respond';
 
 export function complaintRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db } = deps;
   r.post('store_complaint', async (c) => {
-    const user = c.get('user');
     const f = await readFields(c, c.get('lang'));
     const msg = f.text('msg', { max: 2000, allowEmpty: false, multiline: true });
-    const now = deps.now();
-    db.transaction(() => {
-      // Enough for any real complaint; one customer cannot fill the disk everyone's data is on.
-      const max = deps.settings.complaintsPerDay;
-      const today = db
-        .prepare('SELECT created_at FROM complaints WHERE user_id = ? AND created_at > ? ORDER BY created_at LIMIT ?')
-        .pluck()
-        .all(user.id, stamp(now - DAY_MS), max) as string[];
-      if (today.length >= max && !isDemoPhone(deps.settings, user.phone))
-        throw waitFor('tooManyComplaints', stampMs(today[0]!) + DAY_MS - now);
-      db.prepare('INSERT INTO complaints (user_id, msg, created_at) VALUES (?, ?, ?)').run(user.id, msg, stamp(now));
-    })();
-    return c.json(okHead(c, 'complaintSent'));
+    await sendComplaint(deps, c.get('user'), msg);
+    return answer(c, okHead(c, 'complaintSent'));
   });
   return r;
 }

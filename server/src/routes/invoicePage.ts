@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import type { OrderRow } from '../domain/orderJson';
+import type { OrderRow } from '../domain/orders';
 import { riyalText } from '../domain/money';
 import { invoiceFigures, isoMoment, qrPayload, SELLER, VAT_RATE } from '../domain/taxInvoice';
 import { hour12 } from '../domain/time';

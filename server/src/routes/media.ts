@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import type { Db } from '../db/database';
+import type { Deps } from '../deps';
+import { makeName, pictureOf } from '../domain/catalogue';
 
 // Pictures of our own for the catalogue, drawn as SVG so nothing has to be shipped.
 const PALETTE = ['#FFC000', '#D4A000', '#1D3557', '#2A9D8F', '#E76F51', '#264653'];
@@ -59,39 +60,35 @@ function idOf(file: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-export function mediaRoutes(db: Db) {
+export function mediaRoutes(deps: Deps) {
   const r = new Hono();
   const send = (body: string) =>
     new Response(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
   const missing = () => new Response('Not found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
   // Only pictures of records that exist are drawn.
-  const known = (table: 'packages' | 'banners' | 'car_kinds' | 'providers') => {
-    const exists = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`);
-    return (file: string) => {
-      const id = idOf(file);
-      return id !== null && exists.get(id) ? id : null;
-    };
+  const known = (table: 'packages' | 'banners' | 'car_kinds' | 'providers') => async (file: string) => {
+    const id = idOf(file);
+    return id !== null && (await pictureOf(deps, table, id)) ? id : null;
   };
   const pkg = known('packages');
   const bannerId = known('banners');
   const kind = known('car_kinds');
   const provider = known('providers');
-  const makeName = db.prepare('SELECT name_en FROM car_kinds WHERE id = ?').pluck();
 
-  r.get('/packages/:file', (c) => {
-    const id = pkg(c.req.param('file'));
+  r.get('/packages/:file', async (c) => {
+    const id = await pkg(c.req.param('file'));
     return id === null ? missing() : send(packageImage(id));
   });
-  r.get('/banners/:file', (c) => {
-    const id = bannerId(c.req.param('file'));
+  r.get('/banners/:file', async (c) => {
+    const id = await bannerId(c.req.param('file'));
     return id === null ? missing() : send(banner(id, c.req.query('lang') === 'en' ? 'en' : 'ar'));
   });
-  r.get('/makes/:file', (c) => {
-    const id = kind(c.req.param('file'));
-    return id === null ? missing() : send(badge((makeName.get(id) as string).slice(0, 2), id));
+  r.get('/makes/:file', async (c) => {
+    const id = await kind(c.req.param('file'));
+    return id === null ? missing() : send(badge((await makeName(deps, id))!.slice(0, 2), id));
   });
-  r.get('/providers/:file', (c) => {
-    const id = provider(c.req.param('file'));
+  r.get('/providers/:file', async (c) => {
+    const id = await provider(c.req.param('file'));
     return id === null ? missing() : send(badge('T', id));
   });
   r.all('*', () => missing());

@@ -1,28 +1,16 @@
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
+import { noticesOf, type NoticeRow } from '../domain/notify';
 import { userById } from '../domain/users';
-import { okHeadNum } from '../http/respond';
-
-interface NoticeRow {
-  id: number;
-  user_id: number;
-  title_ar: string;
-  title_en: string;
-  body_ar: string;
-  body_en: string;
-  created_at: string;
-}
+import { answer, okHeadNum } from '../http/respond';
 
 export function notificationRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db } = deps;
 
-  r.post('getmynotifications', (c) => {
+  r.post('getmynotifications', async (c) => {
     const en = c.get('lang') === 'en';
-    const user = userById(db, c.get('user').id);
-    const rows = db
-      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC')
-      .all(user.id) as NoticeRow[];
+    const user = await userById(deps.db, c.get('user').id);
+    const rows = await noticesOf(deps, user.id);
     // The addressee is the customer; no password, code or device id is sent back.
     const addressee = (n: NoticeRow) => ({
       id: user.id,
@@ -42,7 +30,7 @@ export function notificationRoutes(deps: Deps) {
       created_at: n.created_at,
       users: [addressee(n)],
     }));
-    return c.json({ ...okHeadNum(), notifications });
+    return answer(c, { ...okHeadNum(), notifications });
   });
 
   return r;

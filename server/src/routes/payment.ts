@@ -1,34 +1,19 @@
-import crypto from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { AppEnv, Deps } from '../deps';
-import { invoiceById, type InvoiceRow } from '../domain/invoices';
+import { cardSimulator, gatewayOutcome, invoiceForPage, type InvoiceRow } from '../domain/invoices';
 import { riyalText } from '../domain/money';
-import { stamp } from '../domain/time';
 import { esc, page } from '../http/html';
 import { pathId } from '../http/fields';
-import type { Settings } from '../settings';
 
-/**
- * Whether card payments go to the simulated gateway. Production has no gateway connected yet, so
- * card payment is refused there; a real gateway's client would be chosen here.
- */
-export function cardSimulator(settings: Settings): boolean {
-  return settings.mode !== 'production';
-}
+export { cardSimulator };
 
 // The card gateway's hosted page, played by the server: the payer sees the amount and pays or fails.
 export function paymentRoutes(deps: Deps) {
   const r = new Hono<AppEnv>();
-  const { db } = deps;
 
-  function invoiceFor(c: Context): InvoiceRow | null {
+  async function invoiceFor(c: Context): Promise<InvoiceRow | null> {
     const id = pathId(c.req.param('id'));
-    const inv = id === null ? null : invoiceById(db, id);
-    if (!inv) return null;
-    // Compared as bytes: a key of the right length in characters may be longer in bytes.
-    const key = Buffer.from(c.req.query('key') ?? '');
-    const expected = Buffer.from(inv.page_key);
-    return key.length === expected.length && crypto.timingSafeEqual(key, expected) ? inv : null;
+    return id === null ? null : invoiceForPage(deps, id, c.req.query('key') ?? '');
   }
 
   const missing = (c: Context) =>
@@ -49,8 +34,8 @@ export function paymentRoutes(deps: Deps) {
     await next();
   });
 
-  r.get('/gateway/:id', (c) => {
-    const inv = invoiceFor(c);
+  r.get('/gateway/:id', async (c) => {
+    const inv = await invoiceFor(c);
     if (!inv) return missing(c);
     if (inv.status !== 'pending')
       return c.redirect(inv.status === 'failed' ? `/payment/payment_error?Id=${inv.id}` : callback(inv), 302);
@@ -69,22 +54,18 @@ export function paymentRoutes(deps: Deps) {
     );
   });
 
-  r.post('/gateway/:id/pay', (c) => {
-    const inv = invoiceFor(c);
+  r.post('/gateway/:id/pay', async (c) => {
+    const inv = await invoiceFor(c);
     if (!inv) return missing(c);
-    db.prepare(
-      "UPDATE invoices SET status = 'paid', payment_id = ?, paid_at = ? WHERE id = ? AND status = 'pending'",
-    ).run(String(crypto.randomInt(10_000_000, 99_999_999)), stamp(deps.now()), inv.id);
-    const now = invoiceById(db, inv.id)!;
+    const now = await gatewayOutcome(deps, inv, true);
     if (now.status === 'failed') return c.redirect(`/payment/payment_error?Id=${inv.id}`, 302);
     return c.redirect(callback(now), 302);
   });
 
-  r.post('/gateway/:id/fail', (c) => {
-    const inv = invoiceFor(c);
+  r.post('/gateway/:id/fail', async (c) => {
+    const inv = await invoiceFor(c);
     if (!inv) return missing(c);
-    db.prepare("UPDATE invoices SET status = 'failed' WHERE id = ? AND status = 'pending'").run(inv.id);
-    const now = invoiceById(db, inv.id)!;
+    const now = await gatewayOutcome(deps, inv, false);
     return c.redirect(now.status === 'failed' ? `/payment/payment_error?Id=${inv.id}` : callback(now), 302);
   });
 

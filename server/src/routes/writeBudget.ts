@@ -34,8 +34,8 @@ export function writeBudget(deps: Deps, base: string): MiddlewareHandler<AppEnv>
       isWrite(c.req.path.slice(base.length)) &&
       !isDemoPhone(deps.settings, user.phone)
     )
-      spend(
-        deps.db,
+      await spend(
+        deps,
         {
           kind: 'write',
           key: String(user.id),

@@ -3,12 +3,12 @@ ALTER TABLE sessions ADD COLUMN scope TEXT NOT NULL DEFAULT 'api';
 
 -- Every sign-in code sent, for the budgets per phone, per client address and overall.
 CREATE TABLE otp_sends (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   phone TEXT NOT NULL,
   client TEXT NOT NULL,
-  sent_at INTEGER NOT NULL,
+  sent_at BIGINT NOT NULL,
   -- When the code was locked by wrong tries; each lock makes the next wait longer.
-  locked_at INTEGER
+  locked_at BIGINT
 );
 CREATE INDEX otp_sends_phone ON otp_sends(phone, sent_at);
 CREATE INDEX otp_sends_client ON otp_sends(client, sent_at);
@@ -20,7 +20,9 @@ UPDATE refund_requests SET status = 'replaced'
   WHERE status = 'pending'
     AND id NOT IN (SELECT MAX(id) FROM refund_requests WHERE status = 'pending' GROUP BY user_id);
 UPDATE refund_requests
-  SET amount_cents = MIN(amount_cents, (SELECT wallet_cents FROM users WHERE users.id = refund_requests.user_id))
+  SET amount_cents = (SELECT CASE WHEN wallet_cents < refund_requests.amount_cents THEN wallet_cents
+                                  ELSE refund_requests.amount_cents END
+                      FROM users WHERE users.id = refund_requests.user_id)
   WHERE status = 'pending';
 CREATE UNIQUE INDEX refund_requests_pending ON refund_requests(user_id) WHERE status = 'pending';
 

@@ -10,11 +10,11 @@ CREATE INDEX otp_sends_bucket ON otp_sends(phone, bucket, sent_at);
 
 -- Every wrong code, counted per phone across its codes and per client address.
 CREATE TABLE otp_failures (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   phone TEXT NOT NULL,
   bucket TEXT NOT NULL,
   client TEXT NOT NULL,
-  at INTEGER NOT NULL
+  at BIGINT NOT NULL
 );
 CREATE INDEX otp_failures_phone ON otp_failures(phone, bucket, at);
 CREATE INDEX otp_failures_client ON otp_failures(client, at);
@@ -25,17 +25,17 @@ CREATE INDEX otp_failures_at ON otp_failures(at);
 CREATE TABLE known_clients (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   client TEXT NOT NULL,
-  last_at INTEGER NOT NULL,
+  last_at BIGINT NOT NULL,
   PRIMARY KEY (user_id, client)
 );
 
 -- Requests counted for a budget (sign-in requests per address, writes per customer), kept for the
 -- length of their window.
 CREATE TABLE rate_events (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   kind TEXT NOT NULL,
   key TEXT NOT NULL,
-  at INTEGER NOT NULL
+  at BIGINT NOT NULL
 );
 CREATE INDEX rate_events_key ON rate_events(kind, key, at);
 CREATE INDEX rate_events_kind_at ON rate_events(kind, at);

@@ -1,7 +1,7 @@
 -- Money is kept in halalas (1/100 riyal) so sums stay exact.
 
 CREATE TABLE sources (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   source_ar TEXT NOT NULL,
   source_en TEXT NOT NULL,
   status INTEGER NOT NULL DEFAULT 1,
@@ -11,7 +11,7 @@ CREATE TABLE sources (
 );
 
 CREATE TABLE users (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   name TEXT NOT NULL DEFAULT '',
   phone TEXT NOT NULL UNIQUE,
   email TEXT,
@@ -25,8 +25,8 @@ CREATE TABLE users (
   invited_by INTEGER REFERENCES users(id),
   city TEXT,
   district TEXT,
-  lat REAL,
-  lon REAL,
+  lat DOUBLE PRECISION,
+  lon DOUBLE PRECISION,
   device_id TEXT,
   wallet_cents INTEGER NOT NULL DEFAULT 0 CHECK (wallet_cents >= 0),
   created_at TEXT NOT NULL,
@@ -36,21 +36,21 @@ CREATE TABLE users (
 CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  created_at BIGINT NOT NULL,
+  expires_at BIGINT NOT NULL
 );
 
 CREATE TABLE otp_codes (
   phone TEXT PRIMARY KEY,
   code_hash TEXT NOT NULL,
-  issued_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
+  issued_at BIGINT NOT NULL,
+  expires_at BIGINT NOT NULL,
   wrong_tries INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE packages (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   name_en TEXT NOT NULL,
   name_ar TEXT NOT NULL,
   title_en TEXT NOT NULL,
@@ -64,7 +64,7 @@ CREATE TABLE packages (
 );
 
 CREATE TABLE subscriptions (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   service_id INTEGER NOT NULL REFERENCES packages(id),
   name_en TEXT NOT NULL,
   name_ar TEXT NOT NULL,
@@ -82,7 +82,7 @@ CREATE TABLE subscriptions (
 
 -- A line belongs to a package or to a subscription.
 CREATE TABLE details (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   package_id INTEGER REFERENCES packages(id),
   subscription_id INTEGER REFERENCES subscriptions(id),
   text_ar TEXT NOT NULL,
@@ -92,7 +92,7 @@ CREATE TABLE details (
 );
 
 CREATE TABLE banners (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   title TEXT NOT NULL,
   img TEXT NOT NULL,
   sort INTEGER NOT NULL DEFAULT 0
@@ -100,7 +100,7 @@ CREATE TABLE banners (
 
 -- Makes have parent_id NULL; models point at their make.
 CREATE TABLE car_kinds (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   parent_id INTEGER REFERENCES car_kinds(id),
   name_ar TEXT NOT NULL,
   name_en TEXT NOT NULL,
@@ -111,7 +111,7 @@ CREATE TABLE car_kinds (
 );
 
 CREATE TABLE cars (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   car_id INTEGER NOT NULL REFERENCES car_kinds(id),
   number TEXT,
@@ -127,11 +127,11 @@ CREATE TABLE cars (
 CREATE INDEX cars_user ON cars(user_id);
 
 CREATE TABLE addresses (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   title TEXT NOT NULL,
-  lat REAL NOT NULL,
-  lon REAL NOT NULL,
+  lat DOUBLE PRECISION NOT NULL,
+  lon DOUBLE PRECISION NOT NULL,
   address TEXT NOT NULL,
   district TEXT NOT NULL,
   city TEXT NOT NULL,
@@ -141,7 +141,7 @@ CREATE TABLE addresses (
 CREATE INDEX addresses_user ON addresses(user_id);
 
 CREATE TABLE zones (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   name_ar TEXT NOT NULL,
   name_en TEXT NOT NULL,
   -- JSON array of [lat, lon] corners.
@@ -151,11 +151,11 @@ CREATE TABLE zones (
 );
 
 CREATE TABLE coupons (
-  id INTEGER PRIMARY KEY,
-  code TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  id {{id}},
+  code TEXT NOT NULL UNIQUE {{nocase}},
   type TEXT NOT NULL CHECK (type IN ('fixed', 'percentage')),
   -- Riyals when fixed, a fraction (0.15) otherwise.
-  discount REAL NOT NULL CHECK (discount > 0),
+  discount DOUBLE PRECISION NOT NULL CHECK (discount > 0),
   package_id INTEGER REFERENCES packages(id),
   starts_on TEXT NOT NULL,
   ends_on TEXT NOT NULL,
@@ -165,27 +165,27 @@ CREATE TABLE coupons (
 );
 
 CREATE TABLE reasons (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   text_ar TEXT NOT NULL,
   text_en TEXT NOT NULL,
   sort INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE providers (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   name TEXT NOT NULL,
   mobile TEXT NOT NULL,
   img TEXT NOT NULL,
   status INTEGER NOT NULL DEFAULT 1,
-  lat REAL,
-  lon REAL,
+  lat DOUBLE PRECISION,
+  lon DOUBLE PRECISION,
   priority INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
 
 CREATE TABLE invoices (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   type TEXT NOT NULL,
   type_id INTEGER NOT NULL,
@@ -201,15 +201,15 @@ CREATE TABLE invoices (
 );
 
 CREATE TABLE orders (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   package_id INTEGER NOT NULL REFERENCES packages(id),
   zone_id INTEGER NOT NULL REFERENCES zones(id),
   car_id INTEGER REFERENCES cars(id),
   address_id INTEGER,
   address TEXT NOT NULL,
-  lat REAL NOT NULL,
-  lon REAL NOT NULL,
+  lat DOUBLE PRECISION NOT NULL,
+  lon DOUBLE PRECISION NOT NULL,
   slot_day TEXT NOT NULL,
   slot_hour INTEGER NOT NULL,
   price_cents INTEGER NOT NULL,
@@ -238,24 +238,24 @@ CREATE INDEX orders_user ON orders(user_id);
 CREATE INDEX orders_slot ON orders(zone_id, slot_day, slot_hour);
 
 CREATE TABLE rates (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
-  provider_rate REAL NOT NULL,
-  service_rate REAL NOT NULL,
-  time_commitment REAL NOT NULL,
-  order_again REAL NOT NULL,
+  provider_rate DOUBLE PRECISION NOT NULL,
+  service_rate DOUBLE PRECISION NOT NULL,
+  time_commitment DOUBLE PRECISION NOT NULL,
+  order_again DOUBLE PRECISION NOT NULL,
   notes TEXT,
   created_at TEXT NOT NULL
 );
 
 CREATE TABLE wallet_entries (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   order_id INTEGER,
   -- Signed: credits are positive, debits negative.
   amount_cents INTEGER NOT NULL,
-  by TEXT NOT NULL,
+  "by" TEXT NOT NULL,
   by_id TEXT,
   text_ar TEXT NOT NULL,
   text_en TEXT NOT NULL,
@@ -264,7 +264,7 @@ CREATE TABLE wallet_entries (
 CREATE INDEX wallet_entries_user ON wallet_entries(user_id);
 
 CREATE TABLE refund_requests (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   account_name TEXT NOT NULL,
   iban TEXT NOT NULL,
@@ -274,7 +274,7 @@ CREATE TABLE refund_requests (
 );
 
 CREATE TABLE notifications (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   title_ar TEXT NOT NULL,
   title_en TEXT NOT NULL,
@@ -285,7 +285,7 @@ CREATE TABLE notifications (
 CREATE INDEX notifications_user ON notifications(user_id);
 
 CREATE TABLE complaints (
-  id INTEGER PRIMARY KEY,
+  id {{id}},
   user_id INTEGER NOT NULL REFERENCES users(id),
   msg TEXT NOT NULL,
   created_at TEXT NOT NULL
