@@ -161,10 +161,14 @@ describe('the main page of a returning customer, before the app’s code', () =>
     },
   };
 
-  it('draws the frame first, then the page from the kept answers, its pictures asked for first', async () => {
+  it('draws the frame first, then the page from the kept answers, its pictures asked for before the frame', async () => {
     const root = mainPage(answers);
     showFirstScreen(keptPlan);
     expect(root.firstElementChild?.getAttribute('data-shown')).toBe('BottomNavigationScreen:ar');
+    // The pictures are on their way while the frame is drawn.
+    expect(
+      [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href')),
+    ).toEqual(['https://img.test/b1.png', 'https://img.test/p1.png']);
     await firstFrame();
     expect(root.firstElementChild?.getAttribute('data-shown')).toBe('kept');
     expect(root.querySelector('[data-testid="home-wallet-balance"]')?.textContent).toBe('120.50 ر.س ');

@@ -116,6 +116,21 @@ export function startFirstScreen(plan: FirstPaintPlan, readSecret?: ReadSecret):
     el.href = href;
     doc.head.appendChild(el);
   };
+  // The kept page's pictures first of all, before the frame is drawn: they are the largest things of
+  // the page (a pager's shown page only, the others are off screen).
+  if (kept && keptAnswers)
+    for (const path of Object.keys(keptAnswers)) {
+      const list = kept.lists[path];
+      if (!list) continue;
+      let items: unknown = keptAnswers[path];
+      for (const step of list.path)
+        items = items && typeof items === 'object' ? (items as Record<string, unknown>)[step] : null;
+      const pictured = (Array.isArray(items) ? (items as Record<string, unknown>[]) : []).filter(
+        (i) => i && i[list.picture],
+      );
+      for (const item of list.page ? pictured.slice(0, 1) : pictured)
+        link('preload', String(item[list.picture]), 'image');
+    }
   // What the first frame draws: its picture, then the texts. Fonts asked for while the head is
   // being read would hold the first frame back until they arrive: they go right after it is read.
   for (const href of files?.pictures ?? []) link('preload', href, 'image');
@@ -275,17 +290,8 @@ export function drawFirstScreen(plan: FirstPaintPlan): void {
       for (const step of list.path)
         items = items && typeof items === 'object' ? (items as Record<string, unknown>)[step] : null;
       const all = Array.isArray(items) ? (items as Record<string, unknown>[]) : [];
+      // (Their pictures were asked for by the head's script.)
       const pictured = all.filter((i) => i && i[list.picture]);
-      // The pictures before anything else waiting: the largest things of the page (a pager's shown
-      // page only, the others are off screen).
-      for (const item of list.page ? pictured.slice(0, 1) : pictured) {
-        const preload = doc.createElement('link');
-        preload.rel = 'preload';
-        preload.setAttribute('as', 'image');
-        preload.setAttribute('fetchpriority', 'high');
-        preload.href = String(item[list.picture]);
-        doc.head.appendChild(preload);
-      }
       const elements = [...screen.querySelectorAll(list.element)];
       if (list.page) {
         // Around the pager from its first page, as the app draws it; items without a picture are left out.
