@@ -48,12 +48,18 @@ describe('answers a second against a bare Node server sending the same bytes', (
       const lines: string[] = [];
       for (const p of paths) {
         const length = answers.get(p)!.body.length;
-        // Alternated, so that a busy moment of the machine falls on both.
-        const ours = [await perSecond([s.url], p, auth, length)];
-        const theirs = [await perSecond([bare.url], p, auth, length)];
-        ours.push(await perSecond([s.url], p, auth, length));
-        theirs.push(await perSecond([bare.url], p, auth, length));
-        const ratio = Math.max(...ours) / Math.max(...theirs);
+        // Alternated, so that a busy moment of the machine falls on both; other work on the machine
+        // only ever lowers the figure, so up to three rounds are taken before it counts as slow.
+        const ours: number[] = [];
+        const theirs: number[] = [];
+        let ratio = 0;
+        for (let round = 0; round < 3 && ratio < 0.15; round++) {
+          ours.push(await perSecond([s.url], p, auth, length));
+          theirs.push(await perSecond([bare.url], p, auth, length));
+          ours.push(await perSecond([s.url], p, auth, length));
+          theirs.push(await perSecond([bare.url], p, auth, length));
+          ratio = Math.max(...ours) / Math.max(...theirs);
+        }
         lines.push(
           `"${p.split('/').pop()}" (${length} bytes): ${Math.max(...ours).toFixed(0)} answers/s against ${Math.max(...theirs).toFixed(0)} of a bare Node server: ${ratio.toFixed(3)}x`,
         );
