@@ -23,8 +23,8 @@ export const features = {
   update_profile: ['auth'],
   edit_order: ['filter_date', 'order_data', 'user_address'],
   orders: ['edit_order', 'order_data'],
-  add_order: ['cars', 'filter_date', 'order_data', 'payment', 'user_address', 'wallet'],
-  settings: ['auth', 'cars', 'complains', 'notifications', 'update_profile', 'user_address', 'wallet'],
+  add_order: ['cars', 'filter_date', 'order_data', 'orders', 'payment', 'user_address', 'wallet'],
+  settings: ['auth', 'cars', 'complains', 'notifications', 'orders', 'update_profile', 'user_address', 'wallet'],
   home: ['add_order', 'orders', 'settings', 'user_address', 'wallet'],
 };
 

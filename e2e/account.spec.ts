@@ -70,11 +70,14 @@ for (const lang of langs) {
   test.describe(`account (${lang})`, () => {
     test('every menu row opens its screen and the back key returns to the menu', async ({ page, request }) => {
       const api = watchApi(page);
-      await openAccount(page, lang, await newCustomer(request));
+      const customer = await newCustomer(request, { name: 'Sara Al Qahtani' });
+      await openAccount(page, lang, customer);
       await expect.poll(() => api.count('get_wallet')).toBeGreaterThan(0);
       const account = page.getByTestId('AccountScreen');
       await expect(account.getByRole('heading', { name: tr(lang, 'personal account') })).toBeVisible();
-      await expect(account.getByText(tr(lang, 'complete info'))).toBeVisible();
+      // Who is signed in.
+      await expect(account.getByTestId('account-name')).toHaveText('Sara Al Qahtani');
+      await expect(account.getByTestId('account-phone')).toHaveText(customer.phone);
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`account-menu-${lang}`), fullPage: true });
 
@@ -98,9 +101,18 @@ for (const lang of langs) {
         await expect(account).toBeVisible();
       }
 
-      // "my packages" does nothing; "knoworvello" hands the company's home page to the browser.
+      // "complete info" is the profile form, open.
+      await account.getByTestId('account-complete-info').click();
+      await expect(page.getByTestId('account-info-section')).toHaveAttribute('aria-expanded', 'true');
+      await page.goBack();
+      // "my packages": none booked yet, with the way to book one.
       await page.getByTestId('account-packages').click();
+      await expect(page.getByTestId('no-packages')).toHaveText(new RegExp(tr(lang, 'no packages booked yet')));
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`account-packages-${lang}`) });
+      await page.goBack();
       await expect(account).toBeVisible();
+      // "knoworvello" hands the company's home page to the browser.
       await page
         .context()
         .route('https://orvello.example.com/**', (r) =>

@@ -21,9 +21,15 @@ function watch(page: Page) {
     const path = apiPath(req.url());
     if (path) api.push({ path, body: req.postData() });
   });
+  const queries: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith('/dev/nominatim/search')) queries.push(url.searchParams.get('q') ?? '');
+  });
   return {
     count: (what: 'reverse' | 'search' | 'details') => places.filter((p) => p === what).length,
     sent: (path: string) => api.filter((r) => r.path === path),
+    queries: () => queries,
   };
 }
 
@@ -183,6 +189,7 @@ for (const lang of ['ar', 'en'] as const) {
       expect(seen.count('search')).toBe(0);
       await page.keyboard.type(c);
       await expect.poll(() => seen.count('search')).toBe(1);
+      expect(seen.queries().at(-1)).toBe(names[lang].query);
       const predictions = page.getByTestId('prediction');
       await expect(predictions.filter({ hasText: khobarOlaya[lang] })).toHaveCount(1);
       await expectAccessible(page, 'the place predictions');
@@ -207,6 +214,57 @@ for (const lang of ['ar', 'en'] as const) {
       const recent = page.getByTestId('recent-places');
       await expect(recent.getByRole('heading')).toHaveText(tr(lang, 'recently_searched'));
       await expect(recent.getByTestId('recent-place')).toHaveText([khobarOlaya[lang]]);
+    });
+
+    test('the results at four and five letters are for what was typed, whichever answer comes last', async ({
+      page,
+      request,
+    }) => {
+      const customer = await newCustomer(request);
+      const seen = watch(page);
+      await signIn(page, lang, customer);
+      await openAddresses(page);
+      await openMap(page);
+      // The answer for the four letters is held back until the five letters have theirs.
+      // Four letters match more places than five.
+      const [four, five] = lang === 'en' ? ['al m', 'al ma'] : ['المل', 'الملز'];
+      let releaseFour: () => void = () => undefined;
+      const fourHeld = new Promise<void>((r) => (releaseFour = r));
+      await page.route('**/dev/nominatim/search*', async (route) => {
+        if (new URL(route.request().url()).searchParams.get('q') === four) await fourHeld;
+        await route.continue();
+      });
+      // What the place search answered, by the text asked for.
+      const answers = new Map<string, string[]>();
+      page.on('response', async (res) => {
+        const url = new URL(res.url());
+        if (!url.pathname.endsWith('/dev/nominatim/search')) return;
+        const places = (await res.json().catch(() => [])) as { display_name: string }[];
+        answers.set(
+          url.searchParams.get('q') ?? '',
+          places.map((p) => p.display_name),
+        );
+      });
+      const field = page.getByTestId('search-location');
+      await field.click();
+      await page.keyboard.type(four, { delay: 60 });
+      await expect.poll(() => seen.queries()).toContain(four);
+      await page.keyboard.type(five.slice(four.length), { delay: 60 });
+      await expect.poll(() => seen.queries()).toContain(five);
+      const predictions = page.getByTestId('prediction');
+      await expect.poll(() => answers.has(five)).toBe(true);
+      await expect(predictions).toHaveText(answers.get(five)!);
+      releaseFour();
+      await expect.poll(() => answers.has(four)).toBe(true);
+      // The two texts have answers of their own; the late one for four letters changes nothing.
+      expect(answers.get(four)).not.toEqual(answers.get(five));
+      await page.waitForTimeout(500);
+      await expect(predictions).toHaveText(answers.get(five)!);
+      // Typing faster than the wait sends only what was typed last.
+      await field.fill('');
+      await page.keyboard.type('riyad', { delay: 30 });
+      await expect.poll(() => seen.queries().at(-1)).toBe('riyad');
+      expect(seen.queries().filter((q) => q.startsWith('riy') && q !== 'riyad')).toEqual([]);
     });
 
     test('only the three newest recent places are listed; choosing one moves the camera there', async ({
@@ -327,16 +385,33 @@ for (const lang of ['ar', 'en'] as const) {
   test.describe(`addresses outside the service zones (${lang})`, () => {
     test.use({ geolocation: makkah, permissions: ['geolocation'] });
 
-    test("the back end's refusal is shown when the map opens", async ({ page, request }) => {
+    test("the back end's refusal is shown when the map opens; a point outside is refused before saving", async ({
+      page,
+      request,
+    }) => {
       const customer = await newCustomer(request);
+      const seen = watch(page);
       await signIn(page, lang, customer);
       await openAddresses(page);
       const refusal = page.waitForResponse((r) => apiPath(r.url()) === 'check_zone');
-      await openMap(page);
+      const map = await openMap(page);
       const answer = await refusal;
       expect(answer.status()).toBe(400);
-      await expect(toast(page)).toHaveText((await answer.json()).msg);
+      const msg = ((await answer.json()) as { msg: string }).msg;
+      await expect(toast(page)).toHaveText(msg);
       await page.screenshot({ path: screenshotPath(`addresses-${lang}-outside-zone`) });
+
+      // A point picked there: the zone is asked for that point, and the screen says no at once.
+      const checked = page.waitForResponse((r) => apiPath(r.url()) === 'check_zone');
+      await map.click({ position: { x: 120, y: 300 } });
+      expect((await checked).status()).toBe(400);
+      await expect(page.getByTestId('zone-outside')).toHaveText(msg);
+      await expectAccessible(page, 'the map with a point outside the zones');
+      await page.screenshot({ path: screenshotPath(`addresses-${lang}-point-outside`) });
+      await selected(page).click();
+      await expect(page.getByTestId('SaveAddressSheet')).toHaveCount(0);
+      await expect(toast(page)).toHaveText(msg);
+      expect(seen.sent('add_address')).toHaveLength(0);
     });
   });
 

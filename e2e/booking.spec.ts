@@ -1,8 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   apiPath,
   apiSecret,
+  dayLabelOf,
   expectAccessible,
+  hourIn,
+  money,
   newCustomer,
   screenshotPath,
   signIn,
@@ -36,11 +39,47 @@ function watchApi(page: Page) {
   };
 }
 
+/** Signs in and opens the wash's preparation screen; the customer's token, for looking things up. */
 async function startBooking(page: Page, lang: Lang, customer: Customer) {
+  const login = page.waitForResponse((r) => apiPath(r.url()) === 'login_otp' && r.status() === 200);
   await signIn(page, lang, customer);
+  const token = ((await (await login).json()) as { user: { api_token: string } }).user.api_token;
   await page.getByTestId('package-card').first().click();
   await page.getByTestId('complete-booking').click();
   await expect(page.getByTestId('PrepareOrderScreen')).toBeVisible();
+  return token;
+}
+
+function backEnd(page: Page, token: string) {
+  return async (path: string, data?: unknown) => {
+    const res = await page.request.post(`/api/user/${path}`, {
+      headers: { apiSecret, Authorization: `Bearer ${token}`, lang: 'en' },
+      data,
+    });
+    expect(res.status(), `${path}: ${await res.text()}`).toBe(200);
+    return res.json();
+  };
+}
+
+/** A day with a free hour, asked of the back end first, so the taps on screen never have to try twice. */
+async function freeSlot(page: Page, token: string, slot: number) {
+  const ask = backEnd(page, token);
+  const home = (await (
+    await page.request.get('/api/user/get_adress', { headers: { apiSecret, Authorization: `Bearer ${token}` } })
+  ).json()) as { data: { lat: string; lon: string }[] };
+  const place = { lat: Number(home.data[0].lat), lon: Number(home.data[0].lon) };
+  const days = ((await ask('check_date', { ...place, package_id: 1 })) as { dates: string[] }).dates;
+  // Tomorrow onwards (today's hours may be over), a day of its own for each test.
+  for (let i = 0; i < days.length - 1; i++) {
+    const day = days[1 + ((slot + i) % (days.length - 1))];
+    const hours = (
+      (await ask('check_time_by_format', { ...place, date: day, package_id: 1 })) as {
+        dates: { default: string; custom: string }[];
+      }
+    ).dates;
+    if (hours.length) return { day, hour: hours[hours.length - 1] };
+  }
+  throw new Error('no free hour to book');
 }
 
 async function chooseHome(page: Page) {
@@ -95,15 +134,6 @@ async function addCoupon(page: Page, code: string) {
   await expect(page.getByTestId('CouponSheet')).toHaveCount(0);
 }
 
-/** The orders the back end holds for the customer whose request this was. */
-async function ordersOf(page: Page, signed: Request) {
-  const res = await page.request.post('/api/user/getorders', {
-    headers: { apiSecret, Authorization: signed.headers()['authorization'], lang: 'en' },
-  });
-  expect(res.status()).toBe(200);
-  return (await res.json()) as { orders?: unknown; data?: unknown } as Record<string, unknown>;
-}
-
 /** Screenshots of a page from its top to its end, one screen at a time. */
 async function shootPage(page: Page, route: string, name: string) {
   const scroller = page.locator(`[data-route="${route}"]`);
@@ -113,6 +143,57 @@ async function shootPage(page: Page, route: string, name: string) {
     await page.screenshot({ path: screenshotPath(`${name}-${i + 1}`) });
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0));
+}
+
+/**
+ * From now on, notes every tap the person makes (trusted clicks, as a finger or the mouse gives them)
+ * by the test id of the control hit; returns the way to read them.
+ */
+async function countTaps(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { taps: string[] }).taps = seen;
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (!e.isTrusted) return;
+        const hit = (e.target as Element).closest('button, a, [role="button"]');
+        seen.push(hit?.getAttribute('data-testid') ?? '?');
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { taps: string[] }).taps);
+}
+
+/** The receipt says what the back end holds for the new order: package, day and hour, place, car and money. */
+async function expectReceiptIs(page: Page, lang: Lang, token: string, orderId: number) {
+  const all = ((await backEnd(page, token)('getorders')) as { orders: { all: Record<string, unknown>[] } }).orders.all;
+  const order = all.find((o) => o.id === orderId) as {
+    delivery_date: string;
+    address: string;
+    wallet: string;
+    online: string;
+    total: number;
+    package: { name_en: string; name_ar: string };
+    car: { number: string };
+  };
+  expect(order, `order ${orderId} read back`).toBeDefined();
+  const receipt = page.getByTestId('receipt');
+  const label = await dayLabelOf(page, lang, order.delivery_date.slice(0, 10));
+  await expect(receipt.getByTestId('receipt-number')).toHaveText(`#${orderId}`);
+  await expect(receipt.getByTestId('receipt-package')).toHaveText(
+    lang === 'en' ? order.package.name_en : order.package.name_ar,
+  );
+  await expect(receipt.getByTestId('receipt-day-day')).toHaveText(
+    `${label.text} · ${hourIn(lang, order.delivery_date.slice(11))}`,
+  );
+  await expect(receipt.getByTestId('receipt-day-hijri')).toHaveText(label.hijri);
+  await expect(receipt.getByTestId('receipt-address')).toHaveText(order.address);
+  await expect(receipt.getByTestId('receipt-car')).toContainText(order.car.number);
+  await expect(receipt.getByTestId('receipt-wallet')).toHaveText(money(lang, Number(order.wallet)));
+  await expect(receipt.getByTestId('receipt-card')).toHaveText(money(lang, Number(order.online)));
+  await expect(receipt.getByTestId('receipt-total')).toHaveText(money(lang, order.total));
 }
 
 const bookingKeys = [
@@ -135,43 +216,57 @@ const bookingKeys = [
 
 for (const [n, lang] of (['ar', 'en'] as const).entries()) {
   test.describe(`booking (${lang})`, () => {
-    test('paid wholly from the wallet: one "addorder" and the order-added page; the order is listed', async ({
+    test('the shortest booking: one car, one address, paid from the wallet, in four taps after the package', async ({
       page,
       request,
     }) => {
       const customer = await newCustomer(request, { wallet: 500 });
       const api = watchApi(page);
-      await startBooking(page, lang, customer);
-      await expect(page.getByTestId('total-cost')).toHaveText(`${washPrice}.0 ${tr(lang, 'rs')}`);
+      const token = await startBooking(page, lang, customer);
+      const { day, hour } = await freeSlot(page, token, n);
+      const taps = await countTaps(page);
+
+      // The only address and car are chosen, and the place's days asked for, with no tap.
+      await expect(page.getByTestId('address-dropdown')).toHaveText(/Home/);
+      await expect(page.getByTestId('car-card-button')).toHaveAttribute('aria-pressed', 'true');
+      const chip = page.locator(`[data-testid="day-chip"][data-day="${day}"]`);
+      await expect(chip).toBeVisible();
+      await expect(page.getByTestId('total-cost')).toHaveText(money(lang, washPrice));
       await checkAccessible(page);
-      await chooseHome(page);
-      await chooseCar(page);
-      await chooseSlot(page, n);
-      await expect(page.getByTestId('chosen-date')).toContainText(/\d{4}-\d{2}-\d{2}/);
+      await page.screenshot({ path: screenshotPath(`booking-${lang}-prepare-ready`) });
+
+      await chip.click();
+      await page
+        .getByTestId('hour-chip')
+        .filter({ hasText: hourIn(lang, hour.custom) })
+        .click();
+      await expect(page.getByTestId('chosen-date')).toContainText((await dayLabelOf(page, lang, day)).text);
       await page.screenshot({ path: screenshotPath(`booking-${lang}-prepare`) });
       await page.locator('footer').screenshot({ path: screenshotPath(`booking-${lang}-prepare-bar`) });
-      await checkAccessible(page);
-
       await page.getByTestId('prepare-continue').click();
       await expect(page.getByTestId('AddOrderScreen')).toBeVisible();
-      await expect(page.getByTestId('amount-due')).toHaveText('0');
+      const pay = page.getByTestId('booking-continue');
+      await expect(pay).toHaveText(`${tr(lang, 'pay')} ${money(lang, washPrice)} ${tr(lang, 'from your wallet')}`);
       expect(await amounts(page)).toEqual({ wallet: `${washPrice}`, due: '0' });
       await shootPage(page, 'AddOrderScreen', `booking-${lang}-form`);
       await page.getByTestId('car-details-card').screenshot({ path: screenshotPath(`booking-${lang}-form-car`) });
       await page.getByTestId('PaymentSummary').screenshot({ path: screenshotPath(`booking-${lang}-form-summary`) });
       await checkAccessible(page);
 
-      const placed = page.waitForRequest((r) => apiPath(r.url()) === 'addorder');
-      await page.getByTestId('booking-continue').click();
-      const request1 = await placed;
+      const placed = page.waitForResponse((r) => apiPath(r.url()) === 'addorder');
+      await pay.click();
+      const answer = (await (await placed).json()) as { order_id: number };
       await expect(page.getByTestId('OrderAddedScreen')).toBeVisible();
-      await page.screenshot({ path: screenshotPath(`booking-${lang}-added`) });
-      await checkAccessible(page);
+      expect(await taps()).toEqual(['day-chip', 'hour-chip', 'prepare-continue', 'booking-continue']);
 
+      // The order placed is the one chosen.
       const [body] = api.json('addorder') as Record<string, unknown>[];
       expect(api.all('addorder')).toHaveLength(1);
       expect(Object.keys(body)).toEqual(bookingKeys);
+      const car = ((await backEnd(page, token)('getmycars')) as { home: { id: number }[] }).home[0].id;
       expect(body).toMatchObject({
+        package_id: 1,
+        date: `${day} ${hour.default}`,
         wallet: washPrice,
         online: 0,
         total: washPrice,
@@ -181,29 +276,63 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
         payment_status: 1,
         payment_type: 'visa',
         address: 'Home',
+        car_id: car,
       });
-      expect(body.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00$/);
-      const orders = JSON.stringify(await ordersOf(page, request1));
-      expect(orders).toContain(String(body.date).slice(0, 10));
+      await expectReceiptIs(page, lang, token, answer.order_id);
+      await page.screenshot({ path: screenshotPath(`booking-${lang}-added`), fullPage: true });
+      await checkAccessible(page);
 
-      await page.getByTestId('go-to-main').click();
+      await page.getByTestId('view-booking').click();
+      await expect(page.getByTestId('OrderTrackingScreen')).toBeVisible();
+      await expect(page.getByTestId('order-number')).toContainText(String(answer.order_id));
+      // Back to the receipt, then back again to the main page, not out of the app.
+      await page.goBack();
+      await expect(page.getByTestId('OrderAddedScreen')).toBeVisible();
+      await page.goBack();
       await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible();
     });
 
-    test('the rest by card: the payment sheet, a failed payment brings the form back, a paid one books once', async ({
+    test('the rest by card: every amount on the way in one format, a failed payment brings the form back, a paid one books once', async ({
       page,
       request,
     }) => {
-      const customer = await newCustomer(request, { wallet: 20 });
+      // A balance with halalas: the amounts on the way show them.
+      const customer = await newCustomer(request, { wallet: 20.5 });
+      const [wallet, due] = [20.5, washPrice - 20.5];
       const api = watchApi(page);
-      await startBooking(page, lang, customer);
+      const login = page.waitForResponse((r) => apiPath(r.url()) === 'login_otp' && r.status() === 200);
+      await signIn(page, lang, customer);
+      const token = ((await (await login).json()) as { user: { api_token: string } }).user.api_token;
+      const shown: Record<string, string | null> = {};
+      const card = page.getByTestId('package-card').first();
+      shown.card = await card.getByTestId('package-price').textContent();
+      await card.click();
+      shown.sheet = await page.getByTestId('sheet-amount').textContent();
+      await expect(page.getByTestId('sheet-unit')).toHaveText(tr(lang, 'per wash'));
+      await page.getByTestId('complete-booking').click();
+      await expect(page.getByTestId('PrepareOrderScreen')).toBeVisible();
+      shown.total = await page.getByTestId('total-cost').textContent();
       await reachBookingForm(page, 2 + n);
-      // "20.00" is a decimal balance: the amounts are decimals too.
-      expect(await amounts(page)).toEqual({ wallet: '20.0', due: '30.0' });
+      const line = (id: string) => page.getByTestId(id).locator('..').textContent();
+      shown.price = await line('summary-price');
+      shown.wallet = await line('wallet-deduction');
+      shown.due = await line('amount-due');
+      expect(Object.fromEntries(Object.entries(shown).map(([k, v]) => [k, v?.trim()]))).toEqual({
+        card: money(lang, washPrice),
+        sheet: money(lang, washPrice),
+        total: money(lang, washPrice),
+        price: money(lang, washPrice),
+        wallet: money(lang, wallet),
+        due: money(lang, due),
+      });
+      await expect(page.getByTestId('booking-continue')).toHaveText(
+        `${tr(lang, 'pay')} ${money(lang, due)} ${tr(lang, 'by card')}`,
+      );
 
       await page.getByTestId('booking-continue').click();
       const sheet = page.getByTestId('PaymentOptionsSheet');
       await expect(sheet).toBeVisible();
+      await expect(sheet.getByTestId('card-amount')).toHaveText(money(lang, due));
       await page.waitForTimeout(300);
       await page.screenshot({ path: screenshotPath(`booking-${lang}-payment-sheet`) });
       await checkAccessible(page);
@@ -213,8 +342,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await expect(gateway.locator('#pay')).toBeVisible();
       await page.screenshot({ path: screenshotPath(`booking-${lang}-gateway`) });
       await checkAccessible(page);
-      expect(api.json('create_invoice_myFatoorah')).toEqual([{ type: 'package', type_id: 1, total: 30 }]);
-      expect(api.all('create_invoice_myFatoorah')[0].body).toBe('{"type":"package","type_id":1,"total":30.0}');
+      expect(api.json('create_invoice_myFatoorah')).toEqual([{ type: 'package', type_id: 1, total: due }]);
 
       await gateway.locator('#fail').click();
       await expect(page.getByTestId('AddOrderScreen')).toBeVisible();
@@ -227,7 +355,9 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await page.getByTestId('booking-continue').click();
       await page.getByTestId('PaymentOptionsSheet').getByTestId('online-pay').click();
       const { data } = (await (await invoice).json()) as { data: { InvoiceId: number } };
+      const placed = page.waitForResponse((r) => apiPath(r.url()) === 'addorder');
       await page.frameLocator('[data-route="FatorahWebview"] iframe').locator('#pay').click();
+      const answer = (await (await placed).json()) as { order_id: number };
       await expect(page.getByTestId('OrderAddedScreen')).toBeVisible();
       await page.waitForTimeout(500);
       const booked = api.json('addorder') as Record<string, unknown>[];
@@ -236,12 +366,25 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       expect(booked[0]).toMatchObject({
         payment_type: 'visa_webview',
         invoice_id: `${data.InvoiceId},`,
-        wallet: 20,
-        online: 30,
-        total: 50,
+        wallet,
+        online: due,
+        total: washPrice,
       });
-      expect(api.all('addorder')[0].body).toContain('"wallet":20.0,"online":30.0,');
       expect(api.all('addorder')[0].body).toContain('"total":50.0,');
+      await expectReceiptIs(page, lang, token, answer.order_id);
+      await page.screenshot({ path: screenshotPath(`booking-${lang}-added-card`), fullPage: true });
+      await page.getByTestId('receipt').screenshot({ path: screenshotPath(`booking-${lang}-receipt`) });
+
+      // Cancelling it would put all of it in the wallet, the card part too: the sheet says so first.
+      await page.getByTestId('view-booking').click();
+      await page.getByTestId('cancel-booking').click();
+      const cancel = page.getByTestId('CancelOrderSheet');
+      await expect(cancel.getByTestId('cancel-refund-amount')).toHaveText(money(lang, washPrice));
+      await expect(cancel.getByTestId('cancel-refund-card')).toHaveText(money(lang, due));
+      await expect(cancel.getByTestId('cancel-refund-note')).toHaveText(tr(lang, 'card refund goes to wallet'));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: screenshotPath(`booking-${lang}-cancel-card`) });
+      await expectAccessible(page, { include: '[data-testid="CancelOrderSheet"]' });
     });
 
     test('coupons: a fixed and a fractional one lower the amounts, a refused one shows why and the full price', async ({
@@ -265,13 +408,16 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       expect(api.all('get_discount')).toHaveLength(0);
 
       await addCoupon(page, 'WELCOME10');
-      await expect(page.getByTestId('coupon-amount')).toHaveText('10.0');
+      await expect(page.getByTestId('coupon-amount')).toHaveText('10');
       expect(await amounts(page)).toEqual({ wallet: '40', due: '0' });
       await page.getByTestId('PaymentSummary').screenshot({ path: screenshotPath(`booking-${lang}-coupon-fixed`) });
 
       await addCoupon(page, 'SAVE15');
-      await expect(page.getByTestId('coupon-amount')).toHaveText('7.5');
-      expect(await amounts(page)).toEqual({ wallet: '42.5', due: '0' });
+      await expect(page.getByTestId('coupon-amount')).toHaveText('7.50');
+      expect(await amounts(page)).toEqual({ wallet: '42.50', due: '0' });
+      await expect(page.getByTestId('booking-continue')).toHaveText(
+        `${tr(lang, 'pay')} ${money(lang, 42.5)} ${tr(lang, 'from your wallet')}`,
+      );
 
       const refusal = page.waitForResponse((r) => apiPath(r.url()) === 'get_discount');
       await addCoupon(page, 'OLD20');
@@ -367,12 +513,32 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await expect(page.getByTestId('date-card-text')).not.toHaveText(tr(lang, 'select date and hour'));
     });
 
-    test('"continue" of the preparation screen asks for the day and hour first, then the car', async ({
+    test('the days read as days, with their Hijri date; "continue" names what is missing first', async ({
       page,
       request,
     }) => {
       const customer = await newCustomer(request);
       await startBooking(page, lang, customer);
+      const chips = page.getByTestId('day-chip');
+      await expect(chips.first()).toBeVisible();
+      const shown = await chips.evaluateAll((els) =>
+        els.map((el) => ({
+          day: el.getAttribute('data-day')!,
+          text: el.querySelector('[data-testid="day-label"]')?.textContent ?? '',
+          hijri: el.querySelector('[data-testid="day-hijri"]')?.textContent ?? '',
+        })),
+      );
+      const expected = await Promise.all(
+        shown.map(async ({ day }) => ({ day, ...(await dayLabelOf(page, lang, day)) })),
+      );
+      expect(shown).toEqual(expected);
+      // Tomorrow and the weekdays after it are always offered; today while its hours last.
+      const texts = shown.map((d) => d.text);
+      expect(texts).toContain(tr(lang, 'tomorrow'));
+      expect(texts.filter((t) => t !== tr(lang, 'today') && t !== tr(lang, 'tomorrow')).length).toBeGreaterThan(5);
+      await page.getByTestId('ChooseDateWidget').screenshot({ path: screenshotPath(`booking-${lang}-day-chips`) });
+
+      // Place and car are chosen already: the day and hour are what is missing.
       const next = page.getByTestId('prepare-continue');
       await next.click();
       await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'select date and hour'));
@@ -383,9 +549,10 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await page.screenshot({ path: screenshotPath(`booking-${lang}-address-list`) });
       await checkAccessible(page);
       await page.getByTestId('address-option').filter({ hasText: 'Home' }).click();
-      await chooseCar(page);
+      await page.getByTestId('car-clear').click();
       await next.click();
-      await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'select date and hour'));
+      await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'choose car'));
+      await chooseCar(page);
 
       await chooseSlot(page, 8 + n);
       // Clearing the highlight un-chooses the car.

@@ -3,7 +3,10 @@ import {
   animationsDone,
   apiPath,
   apiSecret,
+  dayLabelOf,
   expectAccessible,
+  hourIn,
+  money,
   newCustomer,
   screenshotPath,
   signIn,
@@ -124,6 +127,15 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(chipCount(page, 2)).toHaveText('0');
       await expect(page.getByTestId('order-card')).toHaveCount(2);
       await expect(page.getByTestId('orders-title')).toHaveText(tr(lang, 'all bookings'));
+      // Each card says its status in words and its price.
+      await expect(page.getByTestId('order-card').getByTestId('order-status')).toHaveText([
+        tr(lang, 'in progress'),
+        tr(lang, 'in progress'),
+      ]);
+      await expect(page.getByTestId('order-card').getByTestId('order-price')).toHaveText([
+        money(lang, 50),
+        money(lang, 50),
+      ]);
       await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-list-${lang}`) });
       await expectAccessible(page, { include: '[data-testid="OrdersScreen"]' });
@@ -137,14 +149,31 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('no-orders')).toBeVisible();
       await page.getByTestId('order-chip-1').click();
 
-      // Without a technician the tracking screen has no booking info and no edit links.
+      // Booked, before any technician: status, day and hour, place and car; no technician lines.
+      const booked = ((await api(request, s).post('getorders')).orders.all as Record<string, unknown>[]).find(
+        (o) => o.id === first,
+      ) as { delivery_date: string; address: string };
       await card(page, first).click();
       const tracking = page.getByTestId('OrderTrackingScreen');
       await expect(tracking).toBeVisible();
       await expect(tracking.getByRole('heading', { level: 1 })).toHaveText(tr(lang, 'in progress bookings'));
       await expect(tracking.getByTestId('order-number')).toContainText(String(first));
-      await expect(tracking.getByTestId('booking-info')).toHaveCount(0);
-      await expect(tracking.getByTestId('edit-date')).toHaveCount(0);
+      const info = tracking.getByTestId('booking-info');
+      await expect(info.getByTestId('order-status')).toHaveText(tr(lang, 'in progress'));
+      const label = await dayLabelOf(page, lang, booked.delivery_date.slice(0, 10));
+      await expect(info.getByTestId('tracking-date-day')).toHaveText(
+        `${label.text} · ${hourIn(lang, booked.delivery_date.slice(11))}`,
+      );
+      await expect(info.getByTestId('tracking-date-hijri')).toHaveText(label.hijri);
+      await expect(info.getByTestId('tracking-address')).toHaveText(booked.address);
+      await expect(info.getByTestId('order-car-plate')).toHaveText('1234 - ABC');
+      await expect(tracking.getByTestId('technician')).toHaveCount(0);
+      // Booked for a later day: the back end lets it move.
+      await expect(tracking.getByTestId('edit-date')).toBeVisible();
+      await dismissBanners(page);
+      await animationsDone(page);
+      await page.screenshot({ path: screenshotPath(`orders-tracking-booked-${lang}`), fullPage: true });
+      await expectAccessible(page, { include: '[data-testid="OrderTrackingScreen"]' });
       await page.goBack();
 
       await control(request, first, 'assign');
@@ -152,7 +181,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('orders-refresh').click();
       await reloaded;
       await card(page, first).click();
-      await expect(tracking.getByTestId('booking-info')).toBeVisible();
+      await expect(tracking.getByTestId('technician')).toBeVisible();
       await expect(tracking.getByTestId('provider-name')).not.toHaveText(`${tr(lang, 'wash boy name')}: `);
       await expect(tracking.getByTestId('provider-mobile')).toContainText(/05\d{8}/);
       await expect(tracking.getByTestId('edit-date')).toBeVisible();
@@ -167,6 +196,10 @@ for (const lang of ['ar', 'en'] as const) {
       await tracking.getByTestId('cancel-booking').click();
       const sheet = page.getByTestId('CancelOrderSheet');
       await expect(sheet.getByTestId('cancel-reason').first()).toBeVisible();
+      // Paid from the wallet: it all goes back there, and the sheet says so before anything is sent.
+      await expect(sheet.getByTestId('cancel-refund-amount')).toHaveText(money(lang, 50));
+      await expect(sheet.getByTestId('cancel-refund')).toContainText(tr(lang, 'refund to wallet'));
+      await expect(sheet.getByTestId('cancel-refund-card')).toHaveCount(0);
       await sheet.getByTestId('cancel-send').click();
       expect(s.sent.filter((r) => r.path === 'refused_order')).toHaveLength(0);
       await sheet.getByTestId('cancel-reason').nth(1).focus();
@@ -219,7 +252,7 @@ for (const lang of ['ar', 'en'] as const) {
       const dayCount = await days.count();
       // Another day than the booked one.
       let day = dayCount - 1;
-      if ((await days.nth(day).textContent()) === before.slice(0, 10)) day -= 1;
+      if ((await days.nth(day).getAttribute('data-day')) === before.slice(0, 10)) day -= 1;
       await dateSheet.getByTestId('edit-date-send').click();
       await days.nth(day).click();
       const hours = dateSheet.getByTestId('hour-chip');
@@ -230,7 +263,7 @@ for (const lang of ['ar', 'en'] as const) {
       await animationsDone(page);
       await page.screenshot({ path: screenshotPath(`orders-edit-date-${lang}`) });
       await expectAccessible(page, { include: '[data-testid="EditDateScreen"]' });
-      const newDay = (await days.nth(day).textContent())!;
+      const newDay = (await days.nth(day).getAttribute('data-day'))!;
       const updated = page.waitForResponse((r) => apiPath(r.url()) === 'update_order');
       await dateSheet.getByTestId('edit-date-send').click();
       expect((await updated).status()).toBe(200);
@@ -240,8 +273,8 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('toast')).toHaveAttribute('data-kind', 'success');
 
       await openBookings(page);
-      await expect(card(page, id).getByTestId('order-date')).toHaveText(
-        sentDate.replace('AM', tr(lang, 'AM')).replace('PM', tr(lang, 'PM')),
+      await expect(card(page, id).getByTestId('order-date-day')).toHaveText(
+        `${(await dayLabelOf(page, lang, newDay)).text} · ${hourIn(lang, sentDate.slice(11))}`,
       );
 
       await card(page, id).click();
@@ -340,6 +373,16 @@ for (const lang of ['ar', 'en'] as const) {
       await expectAccessible(page, { include: '[data-testid="InvoiceScreen"]' });
       await page.goBack();
       await expect(page.getByTestId('OrdersScreen')).toBeVisible();
+
+      // The account's packages: the wash, booked once, on the day it was done.
+      await page.getByTestId('tab-account').click();
+      await page.getByTestId('account-packages').click();
+      const packages = page.getByTestId('booked-package');
+      await expect(packages).toHaveCount(1);
+      await expect(packages.getByTestId('booked-package-count')).toHaveText(`${tr(lang, 'bookings count')}: 1`);
+      await dismissBanners(page);
+      await expectAccessible(page, { include: '[data-testid="MyPackagesScreen"]' });
+      await page.screenshot({ path: screenshotPath(`orders-my-packages-${lang}`) });
     });
   });
 }

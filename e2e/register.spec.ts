@@ -145,9 +145,12 @@ for (const lang of langs) {
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-welcome-${lang}`) });
 
+      await expect(page.getByTestId('welcome-continue')).toHaveText(tr(lang, 'add your first address'));
+      await expect(page.getByTestId('welcome-later')).toHaveText(tr(lang, 'later'));
       await page.getByTestId('welcome-continue').click();
       await expect(page.locator('[data-route^="AddAddress"]')).toBeVisible();
-      await expect(page.locator('[data-route]')).toHaveCount(1);
+      // The main page is under the map: back skips the first address.
+      await expect(page.locator('[data-route]')).toHaveCount(2);
       await saveFirstAddress(page, lang);
       await expect(page.getByTestId('BottomNavigationScreen')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);

@@ -195,3 +195,55 @@ export async function expectHitAreas(page: Page, minimum = 44): Promise<void> {
   }, minimum);
   expect(small, `controls with a hit area under ${minimum} × ${minimum} px on ${page.url()}`).toEqual([]);
 }
+
+/** An amount as the app writes it: two decimals only where halalas exist, then the currency. */
+export function money(lang: Lang, amount: number): string {
+  const halalas = Math.round(amount * 100);
+  const digits = halalas % 100 === 0 ? String(halalas / 100) : (halalas / 100).toFixed(2);
+  return `${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')} ${tr(lang, 'sr')}`;
+}
+
+/** The hour of the back end with its marker in the language ("02:00 PM" → "02:00 م"). */
+export const hourIn = (lang: Lang, custom: string) =>
+  custom.replace('AM', tr(lang, 'AM')).replace('PM', tr(lang, 'PM'));
+
+export interface DayLabel {
+  text: string;
+  hijri: string;
+}
+
+/**
+ * How a day (YYYY-MM-DD) is to read, worked out from the browser's own Intl: "Today" and "Tomorrow" on
+ * Riyadh's clock, else the weekday, day and month; under it the same day in the Umm al-Qura calendar.
+ */
+export async function dayLabelOf(page: Page, lang: Lang, day: string): Promise<DayLabel> {
+  const { ahead, parts, hijri } = await page.evaluate(
+    ({ day, lang }) => {
+      const [y, m, d] = day.split('-').map(Number);
+      const noon = new Date(Date.UTC(y, m - 1, d, 12));
+      const [ty, tm, td] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Riyadh' })
+        .format(new Date())
+        .split('-')
+        .map(Number);
+      const ahead = Math.round((Date.UTC(y, m - 1, d) - Date.UTC(ty, tm - 1, td)) / 86_400_000);
+      const locale = lang === 'ar' ? 'ar-u-nu-latn' : 'en-GB';
+      const parts = new Intl.DateTimeFormat(locale, {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+        timeZone: 'UTC',
+      })
+        .formatToParts(noon)
+        .filter((p) => p.type !== 'literal')
+        .map((p) => p.value);
+      const hijri = new Intl.DateTimeFormat(
+        lang === 'ar' ? 'ar-u-ca-islamic-umalqura-nu-latn' : 'en-GB-u-ca-islamic-umalqura',
+        { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' },
+      ).format(noon);
+      return { ahead, parts, hijri };
+    },
+    { day, lang },
+  );
+  const text = ahead === 0 ? tr(lang, 'today') : ahead === 1 ? tr(lang, 'tomorrow') : parts.join(' ');
+  return { text, hijri };
+}

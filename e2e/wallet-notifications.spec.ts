@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, screenshotPath, signIn, tr, type Lang } from './support';
+import { apiPath, expectAccessible, money, newCustomer, screenshotPath, signIn, tr, type Lang } from './support';
 
 // The account the demo login stands for on the reference back end.
 const demoAccount = process.env.E2E_DEMO_TARGET_PHONE ?? '0555555555';
@@ -60,11 +60,11 @@ for (const lang of ['ar', 'en'] as const) {
       const balance = page.waitForResponse((r) => apiPath(r.url()) === 'get_wallet');
       await logIn(page, lang);
       const wallet = (await (await balance).json()).wallet as string;
-      await expect(page.getByTestId('home-wallet')).toContainText(`${wallet} ${tr(lang, 'rs')}`);
+      await expect(page.getByTestId('home-wallet-balance')).toHaveText(money(lang, Number(wallet)));
 
       const report = page.waitForResponse((r) => apiPath(r.url()) === 'report');
       await page.getByTestId('home-wallet').click();
-      await expect(page.getByTestId('wallet-balance')).toHaveText(`${wallet} ${tr(lang, 'sr')}`);
+      await expect(page.getByTestId('wallet-balance')).toHaveText(money(lang, Number(wallet)));
       const entries = ((await (await report).json()).wallet as { text: string }[]) ?? [];
       expect(entries.length).toBeGreaterThan(0);
       await expect(page.getByTestId('transaction-item')).toHaveCount(entries.length);
@@ -94,6 +94,42 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('toast')).toHaveAttribute('data-kind', 'success');
       await expect(page.getByTestId('WalletScreen')).toBeVisible();
       await page.screenshot({ path: screenshotPath(`wallet-refund-sent-${lang}`) });
+    });
+
+    test('a refund request shows as pending with its amount, beside what can be spent and what it holds', async ({
+      page,
+      request,
+    }) => {
+      const customer = await newCustomer(request, { wallet: 420.5 });
+      await signIn(page, lang, customer);
+      await page.getByTestId('home-wallet').click();
+      await expect(page.getByTestId('wallet-balance')).toHaveText(money(lang, 420.5));
+      await expect(page.getByTestId('wallet-pending-refund')).toHaveCount(0);
+      await page.getByTestId('refund-open').click();
+      const sheet = page.getByTestId('RefundScreen');
+      await expect(sheet.getByTestId('refund-amount')).toHaveText(money(lang, 420.5));
+      await sheet.getByTestId('refund-name').fill('Sara Ali');
+      await sheet.getByTestId('refund-iban').fill(iban);
+      await sheet.getByTestId('refund-agree').check();
+      const reloaded = page.waitForResponse((r) => apiPath(r.url()) === 'report');
+      await sheet.getByTestId('refund-submit').click();
+      await expect(sheet).toHaveCount(0);
+      await reloaded;
+      // Nothing to spend now, all of it held by the request, which says how much and where it goes.
+      const pending = page.getByTestId('wallet-pending-refund');
+      await expect(pending.getByTestId('wallet-pending-amount')).toHaveText(money(lang, 420.5));
+      await expect(pending.getByTestId('wallet-pending-state')).toHaveText(tr(lang, 'waiting for transfer'));
+      await expect(pending).toContainText('7519');
+      await expect(page.getByTestId('wallet-available')).toHaveText(money(lang, 0));
+      await expect(page.getByTestId('wallet-held')).toHaveText(money(lang, 420.5));
+      await expect(page.getByTestId('wallet-balance')).toHaveText(money(lang, 420.5));
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`wallet-pending-refund-${lang}`) });
+      // Still there when the wallet is opened again.
+      await page.goBack();
+      await page.getByTestId('home-wallet').click();
+      await expect(page.getByTestId('wallet-pending-refund')).toBeVisible();
     });
 
     test('a push message shows once; the list shows the messages, once per run and again on a pull', async ({
@@ -148,18 +184,24 @@ for (const lang of ['ar', 'en'] as const) {
       await page.waitForTimeout(300);
       expect(api.count('getmynotifications')).toBe(1);
 
-      const again = `Pulled in ${lang} ${Date.now()}`;
+      // A message while the list is open: it comes in without a pull.
+      const again = `Arrived in ${lang} ${Date.now()}`;
+      const refreshed = page.waitForResponse((r) => apiPath(r.url()) === 'getmynotifications');
       await request.post('/dev/push/send', { data: { phone: demoAccount, token, title: again, body: 'New offer' } });
-      const pulled = page.waitForResponse((r) => apiPath(r.url()) === 'getmynotifications');
-      await pullDown(page, '[data-testid="notifications-pull"]');
-      await pulled;
+      await refreshed;
       await expect(page.getByTestId('notification-item').filter({ hasText: again })).toHaveCount(1);
       await expect(page.getByTestId('notifications-count')).toHaveText(String(messages.length + 1));
       expect(api.count('getmynotifications')).toBe(2);
-      await expect(page.getByTestId('notification-banner').filter({ hasText: again })).toHaveCount(1);
       await dismissBanners(page);
+      await expectAccessible(page, { include: '[data-testid="NotificationsScreen"]' });
+      await page.screenshot({ path: screenshotPath(`notifications-arrived-${lang}`) });
+
+      const pulled = page.waitForResponse((r) => apiPath(r.url()) === 'getmynotifications');
+      await pullDown(page, '[data-testid="notifications-pull"]');
+      await pulled;
+      expect(api.count('getmynotifications')).toBe(3);
       await page.getByTestId('notifications-refresh').click();
-      await expect.poll(() => api.count('getmynotifications')).toBe(3);
+      await expect.poll(() => api.count('getmynotifications')).toBe(4);
     });
   });
 }

@@ -71,6 +71,8 @@ export const config = {
   requestTimeoutMs: Number(setting('VITE_REQUEST_TIMEOUT_MS', '30000')) || 30000,
   /** The company's clock: appointments are read, shown and put in calendars in this time zone. */
   companyTimeZone: setting('VITE_COMPANY_TIME_ZONE', 'Asia/Riyadh'),
+  /** Day labels carry the Umm al-Qura (Hijri) date under the Gregorian one. */
+  showHijriDate: setting('VITE_SHOW_HIJRI_DATE', 'true') !== 'false',
   /** The booking conditions: moving or cancelling is free until this many hours before the appointment. */
   freeChangeHoursBefore: count('VITE_FREE_CHANGE_HOURS_BEFORE', 2),
   /** How long a visit lasts, for the calendar entry of a booking. */

@@ -45,8 +45,19 @@ describe('wallet', () => {
     expect(row).toMatchObject({ iban: IBAN, amount_cents: 50_000, status: 'pending' });
     const id = (row as { id: number }).id;
 
-    // Until it is handled the held money can be neither spent nor asked for twice.
+    // Until it is handled the held money can be neither spent nor asked for twice; the report says where it is.
     expect((await s.api('get_wallet', undefined, { token })).body.wallet).toBe('0.00');
+    const waiting = await s.api('report', undefined, { token, lang: 'en' });
+    expectShape(waiting.body, REPORT);
+    expect(waiting.body.wallet[0]).toMatchObject({
+      id,
+      amount: '500.00',
+      status: 0,
+      by: 'refund_request',
+      account_name: 'Sara Ahmed',
+      iban: '•••• 7519',
+      text: `Refund request #${id} to the bank account`,
+    });
     const again = await s.api('update_account', { account_name: 'Sara Ahmed', iban: IBAN }, { token });
     expect(again.status).toBe(400);
     expect(again.body.msg).toBe('Your earlier refund request is still being handled');
@@ -67,6 +78,7 @@ describe('wallet', () => {
     expect((await s.api(`/dev/refunds/${second}/pay`, {})).status).toBe(404);
     const report = await s.api('report', undefined, { token });
     expect(report.body.wallet[0]).toMatchObject({ amount: '-500.00', status: 2 });
+    expect(report.body.wallet.filter((e: { status: number }) => e.status === 0)).toEqual([]);
   });
 
   it('holds nothing for the demo account that every tester shares', async () => {

@@ -16,6 +16,8 @@ describe('catalogue', () => {
     const names = body.home.packages.map((p: { name_en: string }) => p.name_en);
     expect(names).toEqual(['Single car wash', 'Oil change 10000 km', 'Oil change 5000 km']);
     expect(body.home.packages.every((p: { details: unknown[] }) => p.details.length > 0)).toBe(true);
+    // What one booking of each is: the app names the unit of the price by it.
+    expect(body.home.packages.map((p: { kind: string }) => p.kind)).toEqual(['wash', 'oil', 'oil']);
   });
 
   it('serves the pictures it links to', async () => {

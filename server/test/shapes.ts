@@ -43,6 +43,8 @@ export const PACKAGE: Shape = {
   created_at: 'string',
   updated_at: 'string',
   details: [DETAILS],
+  // Added to the contract: what one booking of the package is ("wash", "oil", "service").
+  kind: 'string',
 };
 export const SUBSCRIPTION: Shape = {
   id: 'integer',

@@ -7,7 +7,7 @@ import { invalid, missing } from './errors';
 import { stamp } from './time';
 import { isDemoPhone } from './users';
 
-export type { EntryRow, EntryText } from '../store/wallet';
+export type { EntryRow, EntryText, RefundRow } from '../store/wallet';
 
 /** The balance that can still be spent or asked back: the wallet less what a refund request holds. */
 export async function availableCents(sql: Sql, userId: number): Promise<number> {
@@ -33,6 +33,7 @@ export async function moveWallet(
 }
 
 export const entries = (deps: Pick<Deps, 'db'>, userId: number) => wallet.entries(deps.db, userId);
+export const pendingRefunds = (deps: Pick<Deps, 'db'>, userId: number) => wallet.pendingRefunds(deps.db, userId);
 
 /** Saudi IBAN: SA, two check digits and 20 more characters, checked with ISO 7064 mod 97. */
 export function validSaudiIban(raw: string): string | null {

@@ -29,6 +29,7 @@ export function packageJson(c: Context, p: PackageRow, lines: Lines) {
     created_at: p.created_at,
     updated_at: p.updated_at,
     details: lines('package_id', p.id).map(lineJson),
+    kind: p.kind,
   };
 }
 

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { creditUnusedPayments } from '../domain/invoices';
 import { riyalText } from '../domain/money';
-import { availableCents, entries, requestRefund } from '../domain/wallet';
+import { availableCents, entries, pendingRefunds, requestRefund } from '../domain/wallet';
 import { readFields } from '../http/fields';
 import { answer, okHead, okHeadNum } from '../http/respond';
 
@@ -17,7 +17,24 @@ export function walletRoutes(deps: Deps) {
   r.post('report', async (c) => {
     await creditUnusedPayments(deps, c.get('user').id);
     const en = c.get('lang') === 'en';
-    const rows = await entries(deps, c.get('user').id);
+    const userId = c.get('user').id;
+    const rows = await entries(deps, userId);
+    // A refund request waiting to be handled comes first, as an entry of its own: status 0, with the
+    // account it goes to (the IBAN's last four characters only). It moves no money until it is paid.
+    const requests = (await pendingRefunds(deps, userId)).map((r) => ({
+      id: r.id,
+      order_id: null,
+      by: 'refund_request',
+      by_id: String(r.id),
+      amount: riyalText(r.amount_cents),
+      text: en ? `Refund request #${r.id} to the bank account` : `طلب استرداد رقم ${r.id} إلى الحساب البنكي`,
+      status: 0,
+      account_name: r.account_name,
+      iban: `•••• ${r.iban.slice(-4)}`,
+      created_at: r.created_at,
+      updated_at: r.created_at,
+      user_id: userId,
+    }));
     const wallet = rows.map((e) => ({
       id: e.id,
       order_id: e.order_id,
@@ -33,7 +50,7 @@ export function walletRoutes(deps: Deps) {
       updated_at: e.created_at,
       user_id: e.user_id,
     }));
-    return answer(c, { ...okHeadNum(), wallet });
+    return answer(c, { ...okHeadNum(), wallet: [...requests, ...wallet] });
   });
 
   r.post('update_account', async (c) => {

@@ -10,6 +10,8 @@ export interface PackageRow {
   img: string;
   status: number;
   sort: number;
+  /** "wash", "oil" or "service": what one booking of it is. */
+  kind: string;
   created_at: string;
   updated_at: string;
 }

@@ -110,10 +110,12 @@ export async function seed(tx: Tx, nowMs: number, mode: Mode): Promise<void> {
       ],
     ],
   ];
+  // What one booking of each is: the app names the unit of its price by it.
+  const kinds = ['wash', 'oil', 'oil'];
   for (const [i, [en, ar, tEn, tAr, price, lines]] of packages.entries()) {
     const pkg = await id(
-      'INSERT INTO packages (name_en, name_ar, title_en, title_ar, price_cents, img, sort, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      [en, ar, tEn, tAr, price, `/api/media/packages/${i + 1}.svg`, i + 1, now, now],
+      'INSERT INTO packages (name_en, name_ar, title_en, title_ar, price_cents, img, sort, kind, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [en, ar, tEn, tAr, price, `/api/media/packages/${i + 1}.svg`, i + 1, kinds[i], now, now],
     );
     for (const [lAr, lEn] of lines) await line(pkg, null, lAr, lEn);
   }

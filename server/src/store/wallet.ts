@@ -60,6 +60,21 @@ export const addEntry = (
 export const entries = (sql: Sql, userId: number) =>
   sql.all<EntryRow>('SELECT * FROM wallet_entries WHERE user_id = ? ORDER BY id DESC', [userId]);
 
+export interface RefundRow {
+  id: number;
+  account_name: string;
+  iban: string;
+  amount_cents: number;
+  created_at: string;
+}
+
+/** The customer's refund requests still waiting to be handled, newest first. */
+export const pendingRefunds = (sql: Sql, userId: number) =>
+  sql.all<RefundRow>(
+    "SELECT id, account_name, iban, amount_cents, created_at FROM refund_requests WHERE user_id = ? AND status = 'pending' ORDER BY id DESC",
+    [userId],
+  );
+
 export const hasPendingRefund = async (sql: Sql, userId: number) =>
   (await sql.value("SELECT 1 FROM refund_requests WHERE user_id = ? AND status = 'pending'", [userId])) !== undefined;
 

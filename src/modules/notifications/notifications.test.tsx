@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { fakePush } from '../../platform/testing/fakes';
 import { AppNavigation } from '../../services/navigation/AppNavigation';
+import { FirebaseCustomNotification } from '../../services/notifications/FirebaseCustomNotification';
 import { AppToast } from '../../shared/functions/AppToast';
 import { translate } from '../../shared/translations/language';
 import { fakeApi, flush, recordStates } from '../../testing/fakeApi';
@@ -151,6 +153,40 @@ describe('NotificationsScreen', () => {
     await act(flush);
     expect(api.requests).toHaveLength(sent + 1);
     expect(screen.getAllByTestId('notification-item').at(-1)).toHaveTextContent('New offer');
+  });
+
+  it.each([
+    ['an empty list', list()],
+    ['a list', list('Booked')],
+  ])('takes in a message that arrives while it is open, after %s', async (_, first) => {
+    const push = fakePush('device-1');
+    FirebaseCustomNotification.resetForTests();
+    const api = fakeApi({ getmynotifications: first });
+    await renderApp(<NotificationsScreen />, { lang: 'en', platform: { push } });
+    await FirebaseCustomNotification.setUpFirebase();
+    await act(flush);
+    api.answer('getmynotifications', list('Booked', 'Technician on the way'));
+    act(() =>
+      push.send({ messageId: 'm2', data: {}, notification: { title: 'Technician on the way', body: 'In 20 minutes' } }),
+    );
+    await act(flush);
+    expect(screen.getAllByTestId('notification-item').at(-1)).toHaveTextContent('Technician on the way');
+    expect(screen.getByTestId('notifications-count')).toHaveTextContent(/^2$/);
+    expect(api.requests).toHaveLength(2);
+    FirebaseCustomNotification.resetForTests();
+  });
+
+  it('leaves a list never asked for to its first showing', async () => {
+    const push = fakePush('device-1');
+    FirebaseCustomNotification.resetForTests();
+    const api = fakeApi({ getmynotifications: list('A') });
+    const { registry } = await renderApp(<main />, { lang: 'en', platform: { push } });
+    registry.get(NotificationCubit);
+    await FirebaseCustomNotification.setUpFirebase();
+    act(() => push.send({ messageId: 'm1', data: {}, notification: { title: 'A', body: 'a' } }));
+    await act(flush);
+    expect(api.requests).toHaveLength(0);
+    FirebaseCustomNotification.resetForTests();
   });
 
   it.each([

@@ -2,6 +2,9 @@ import { platform } from '../../platform';
 import type { RemoteMessage, Unsubscribe } from '../../platform/push/PushMessaging';
 import { CustomLocalNotification } from './CustomLocalNotification';
 
+type MessageListener = (message: RemoteMessage) => void;
+const messageListeners = new Set<MessageListener>();
+
 /** Push set-up: permission, topic, foreground display. Callers do not wait for it. */
 export class FirebaseCustomNotification {
   // The login screen and every new main page run the set-up; the listeners stay registered once,
@@ -20,13 +23,22 @@ export class FirebaseCustomNotification {
       FirebaseCustomNotification.listening = {
         push,
         stop: [
-          push.onMessage((m) => CustomLocalNotification.showFlutterNotification(m)),
+          push.onMessage((m) => {
+            CustomLocalNotification.showFlutterNotification(m);
+            for (const listener of [...messageListeners]) listener(m);
+          }),
           push.onMessageOpenedApp((m) => void CustomLocalNotification.onMessageOpenedApp(m)),
         ],
       };
     } catch {
       // A failed step ends this set-up; the next call starts again from the permission.
     }
+  }
+
+  /** Hears every message that arrives while the app is in front (what is kept for it may be stale); returns the way to stop. */
+  static onForegroundMessage(listener: MessageListener): Unsubscribe {
+    messageListeners.add(listener);
+    return () => messageListeners.delete(listener);
   }
 
   /** True only when the push service reports the authorised status. */

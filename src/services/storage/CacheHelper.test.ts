@@ -72,8 +72,12 @@ describe('CacheHelper', () => {
 
   it('logs out: the login goes, language and introduction flag stay, the pages are left to the caller', async () => {
     AppNavigation.resetForTests();
-    const services = await start({ lang: 'en', isFirstOpenApp: 'true', keepMeLogged: 'true' }, { token: 't' });
+    const services = await start(
+      { lang: 'en', isFirstOpenApp: 'true', keepMeLogged: 'true', lastBooking: '{"addressId":4,"carId":9}' },
+      { token: 't' },
+    );
     CacheHelper.saveUserModel(userJson({ name: 'x' }));
+    expect(CacheHelper.getLastBooking()).toEqual({ addressId: 4, carId: 9 });
     AppNavigation.setRoot({ kind: 'page', name: 'Main', render: () => null });
     AppNavigation.navigate({ kind: 'page', name: 'Settings', render: () => null });
     CacheHelper.logOut();
@@ -83,6 +87,8 @@ describe('CacheHelper', () => {
     expect(CacheHelper.getName()).toBe('');
     expect(CacheHelper.getLang()).toBe('en');
     expect(CacheHelper.isFirstOpenApp()).toBe(true);
+    // Another customer signing in on this phone does not start from this one's place and car.
+    expect(CacheHelper.getLastBooking()).toEqual({ addressId: undefined, carId: undefined });
     expect(services.secrets.values.has('token')).toBe(false);
     expect(AppNavigation.routes.map((r) => r.name)).toEqual(['Main', 'Settings']);
   });

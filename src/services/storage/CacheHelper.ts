@@ -51,6 +51,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
+export interface LastBooking {
+  addressId?: number;
+  carId?: number;
+}
+
 /** The one gateway to the preferences store and, for the token, to the secret store. */
 export class CacheHelper {
   static async init(): Promise<void> {
@@ -97,6 +102,21 @@ export class CacheHelper {
 
   static getKeptAnswer(path: string): string | null {
     return values.get(KEPT_ANSWER_PREFIX + path) ?? null;
+  }
+
+  /** Where and with which car the customer last booked on this device; the next booking starts from them. */
+  static saveLastBooking(choice: LastBooking): Promise<void> {
+    return setValue('lastBooking', JSON.stringify(choice));
+  }
+
+  static getLastBooking(): LastBooking {
+    try {
+      const json = JSON.parse(values.get('lastBooking') ?? '{}') as Json;
+      const id = (v: unknown) => (Number.isInteger(v) ? (v as number) : undefined);
+      return { addressId: id(json.addressId), carId: id(json.carId) };
+    } catch {
+      return {};
+    }
   }
 
   static getToken(): string | null {
@@ -149,6 +169,7 @@ export class CacheHelper {
     void removeValue('userModel');
     void removeValue('keepMeLogged');
     removeKeptAnswers();
+    void removeValue('lastBooking');
   }
 
   static resetForTests(): void {

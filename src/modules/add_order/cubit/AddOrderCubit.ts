@@ -2,8 +2,10 @@ import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import type { LatLng } from '../../../services/location/LatLng';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
+import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { asObject } from '../../../shared/json/readers';
 import type { UserCarDetailsModel } from '../../cars';
+import type { BookingReceipt } from '../models/BookingReceipt';
 import { DiscountModel } from '../models/DiscountModel';
 import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
 import { usableCoupon } from '../models/bookingAmounts';
@@ -30,6 +32,12 @@ function messageOf(response: ApiResponse | null): string | undefined {
   return typeof msg === 'string' ? msg : undefined;
 }
 
+/** The body's "order_id" when it is an integer. */
+function orderIdOf(response: ApiResponse | null): number | undefined {
+  const id = (response?.data as { order_id?: unknown } | null | undefined)?.order_id;
+  return Number.isInteger(id) ? (id as number) : undefined;
+}
+
 const accepted = (response: ApiResponse | null) =>
   response?.status === 200 &&
   typeof response.data === 'object' &&
@@ -42,6 +50,8 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
   selectedCar: UserCarDetailsModel | undefined;
   addressTitle: string | undefined;
   addressId: number | undefined;
+  /** The chosen saved address's street text, for the receipt. */
+  addressText: string | undefined;
   latLong: LatLng | undefined;
   defaultDate: string | undefined;
   customDateTime: string | undefined;
@@ -50,6 +60,11 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
   couponId: number | undefined;
   walletAmount: Amount | undefined;
   onlineAmount: Amount | undefined;
+  /** The day (YYYY-MM-DD) and the "custom" text of the chosen hour. */
+  chosenDay: string | undefined;
+  chosenHour: string | undefined;
+  /** The last booking this holder placed. */
+  receipt: BookingReceipt | undefined;
 
   constructor(readonly ordersRepository = new OrdersRepository()) {
     super(new AddOrderInitial());
@@ -85,6 +100,8 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
   clearDate(): void {
     this.defaultDate = undefined;
     this.customDateTime = undefined;
+    this.chosenDay = undefined;
+    this.chosenHour = undefined;
     this.emit(new AddOrderInitial());
   }
 
@@ -102,8 +119,11 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
     this.latLong = undefined;
     this.addressTitle = undefined;
     this.addressId = undefined;
+    this.addressText = undefined;
     this.selectedCar = undefined;
     this.note = undefined;
+    this.chosenDay = undefined;
+    this.chosenHour = undefined;
     this.emit(new DiscountInitial());
   }
 
@@ -163,7 +183,20 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
         addressId: this.addressId,
       });
     }
-    if (accepted(response)) {
+    if (accepted(response) && walletAmount !== undefined && onlineAmount !== undefined) {
+      this.receipt = {
+        orderId: orderIdOf(response),
+        package: this.selectedPackage,
+        day: this.chosenDay ?? defaultDate?.slice(0, 10) ?? '',
+        hour: this.chosenHour ?? '',
+        addressTitle: this.addressTitle,
+        addressText: this.addressText,
+        car: this.selectedCar,
+        wallet: walletAmount,
+        online: onlineAmount,
+      };
+      // The next booking starts from this place and car.
+      void CacheHelper.saveLastBooking({ addressId: this.addressId, carId: this.selectedCar?.id });
       // The orders list, which booking does not build on, loads again.
       orderEvents.announce('placed');
       this.emit(new AddOrderDone());

@@ -17,6 +17,8 @@ export class PackagesDetailsModel {
     readonly createdAt?: string,
     readonly updatedAt?: string,
     readonly details?: Details[],
+    /** What one booking of it is: "wash" for a car wash; other kinds are services. */
+    readonly kind?: string,
   ) {}
 
   static fromJson(json: JsonObject): PackagesDetailsModel {
@@ -34,11 +36,17 @@ export class PackagesDetailsModel {
       readString(json, 'created_at'),
       readString(json, 'updated_at'),
       readList(json, 'details', Details.fromJson),
+      readString(json, 'kind'),
     );
   }
 
   name(english: boolean): string | undefined {
     return english ? this.nameEn : this.nameAr;
+  }
+
+  /** The unit its price is for: one wash, or one service. */
+  get unitKey(): 'per wash' | 'per service' {
+    return this.kind === 'wash' ? 'per wash' : 'per service';
   }
 
   title(english: boolean): string | undefined {
@@ -60,6 +68,7 @@ export class PackagesDetailsModel {
       created_at: orNull(this.createdAt),
       updated_at: orNull(this.updatedAt),
       ...(this.details ? { details: this.details.map((d) => d.toJson()) } : {}),
+      ...(this.kind !== undefined ? { kind: this.kind } : {}),
     };
   }
 }

@@ -8,7 +8,8 @@ import {
   type Amount,
 } from '../../../shared/functions/AppFunctions';
 import { Coupon } from './Coupon';
-import { couponLineText, priceAfterCoupon, splitPayment } from './bookingAmounts';
+import { formatAmount } from '../../../shared/functions/money';
+import { couponCut, priceAfterCoupon, splitPayment } from './bookingAmounts';
 
 // The amounts as "addorder" writes them: integers while every input is one, doubles once a decimal took part.
 const sent = (a: Amount) => encodeBody({ a }).slice(5, -1);
@@ -47,18 +48,18 @@ describe('coupons', () => {
   const fixed = (discount: number) => Coupon.fromJson({ id: 7, code: 'X', type: 'fixed', discount });
   const fraction = (discount: number) => Coupon.fromJson({ id: 8, code: 'Y', type: 'percentage', discount });
 
-  it.each<[string, Coupon | undefined, string, string | null]>([
+  it.each<[string, Coupon | undefined, string, number | null]>([
     ['none', undefined, '100', null],
-    ['fixed 20', fixed(20), '80', '20.0'],
-    ['fixed 100', fixed(100), '0', '100.0'],
-    ['fixed 150', fixed(150), '0', '150.0'],
-    ['fixed 12.75', fixed(12.75), '87.25', '12.75'],
-    ['fraction 0.25', fraction(0.25), '75.0', '25.0'],
-    ['fraction 1.5', fraction(1.5), '0', '150.0'],
-    ['fraction 1', fraction(1), '0', '100.0'],
-  ])('price 100, coupon %s', (_, coupon, after, line) => {
+    ['fixed 20', fixed(20), '80', 20],
+    ['fixed 100', fixed(100), '0', 100],
+    ['fixed 150', fixed(150), '0', 150],
+    ['fixed 12.75', fixed(12.75), '87.25', 12.75],
+    ['fraction 0.25', fraction(0.25), '75.0', 25],
+    ['fraction 1.5', fraction(1.5), '0', 150],
+    ['fraction 1', fraction(1), '0', 100],
+  ])('price 100, coupon %s', (_, coupon, after, cut) => {
     expect(amountText(priceAfterCoupon(100, coupon))).toBe(after);
-    if (coupon) expect(couponLineText(100, coupon)).toBe(line);
+    if (coupon) expect(couponCut(100, coupon)).toBe(cut);
   });
 
   it('takes nothing off for a coupon without its discount', () => {
@@ -70,9 +71,9 @@ describe('coupons', () => {
     expect(sent(splitPayment(priceAfterCoupon(6, fraction(0.35)), double(1.3)).due)).toBe('2.6');
   });
 
-  it('rounds the shown cut to one decimal only', () => {
+  it('shows the cut the price is lowered by, to the halala', () => {
     const third = fraction(0.333);
-    expect(couponLineText(50, third)).toBe('16.7');
+    expect(formatAmount(couponCut(50, third))).toBe('16.65');
     expect(amountText(priceAfterCoupon(50, third))).toBe('33.35');
   });
 });

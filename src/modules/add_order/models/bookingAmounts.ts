@@ -23,11 +23,10 @@ export function priceAfterCoupon(price: Amount, coupon: Coupon | undefined): Amo
   return amountValue(cut) < amountValue(price) ? subtractAmounts(price, cut) : 0;
 }
 
-/** The discount as the coupon line shows it: always with a decimal; a fraction's cut rounded to one. */
-export function couponLineText(price: Amount, coupon: Coupon): string {
+/** What the coupon takes off, as the coupon line shows it: a "fixed" amount, or the fraction of the price. */
+export function couponCut(price: Amount, coupon: Coupon): number {
   const discount = coupon.discount ?? 0;
-  if (coupon.type === 'fixed') return Number.isInteger(discount) ? `${discount}.0` : String(discount);
-  return (amountValue(price) * discount).toFixed(1);
+  return coupon.type === 'fixed' ? discount : amountValue(multiplyAmounts(price, amountOf(discount)));
 }
 
 export interface PaymentSplit {

@@ -28,8 +28,13 @@ describe('catalogue records', () => {
       'created_at',
       'updated_at',
       'details',
+      'kind',
     ]);
     expect(oil.price).toBe(150);
+    // The kind names the unit the price is for: only a wash is priced per wash.
+    expect(PackagesDetailsModel.fromJson(oil).unitKey).toBe('per service');
+    expect(PackagesDetailsModel.fromJson(wash).unitKey).toBe('per wash');
+    expect(PackagesDetailsModel.fromJson({ id: 9 }).unitKey).toBe('per service');
     expect(wash.price).toBe(49.5);
     expect('details' in wash).toBe(false);
     expect(Object.keys((oil.details ?? [])[0])).toEqual([

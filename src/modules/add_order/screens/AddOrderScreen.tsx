@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { appPages } from '../../../services/navigation/appPages';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
-import { formatHour } from '../../../shared/extensions/formatHour';
 import {
   amountFromText,
   amountOf,
@@ -11,8 +10,9 @@ import {
   type Amount,
 } from '../../../shared/functions/AppFunctions';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { formatMoney } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useT } from '../../../shared/translations/language';
+import { translate, useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
@@ -21,7 +21,7 @@ import { WalletCubit, WalletInitial, WalletLoading } from '../../wallet';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { AddOrderDone, AddOrderError, AddOrderLoading } from '../cubit/AddOrderState';
 import { orderAddedRoute } from '../routes/orderAdded';
-import { priceAfterCoupon, splitPayment } from '../models/bookingAmounts';
+import { type PaymentSplit, priceAfterCoupon, splitPayment } from '../models/bookingAmounts';
 import { AddNoteWidget } from '../widgets/AddNoteWidget';
 import { CarDetailsCard } from '../widgets/CarDetailsCard';
 import { DateAndTimeWidget } from '../widgets/DateAndTimeWidget';
@@ -29,6 +29,16 @@ import { DiscountCodeWidget } from '../widgets/DiscountCodeWidget';
 import { LocationWidget } from '../widgets/LocationWidget';
 import { BookingConditions, PaymentSummary, type BalanceStatus } from '../widgets/PaymentSummary';
 import styles from './AddOrderScreen.module.css';
+
+/** What the button does: pays from the wallet, or the rest by card; a booking that costs nothing is confirmed. */
+function payText(split: PaymentSplit): string {
+  const due = amountValue(split.due);
+  if (due > 0) return `${translate('pay')} ${formatMoney(due)} ${translate('by card')}`;
+  const wallet = amountValue(split.wallet);
+  return wallet > 0
+    ? `${translate('pay')} ${formatMoney(wallet)} ${translate('from your wallet')}`
+    : translate('confirm order');
+}
 
 /** The booking form: what was chosen, note and coupon, the payment summary, and the booking itself. */
 export function AddOrderScreen() {
@@ -60,8 +70,11 @@ export function AddOrderScreen() {
   const place = async (invoiceId?: string) => {
     await draft.addOrder(invoiceId, invoiceId === undefined ? undefined : 'visa_webview');
     const placed = draft.state;
-    if (placed instanceof AddOrderDone) AppNavigation.navigateOffAll(orderAddedRoute());
-    else if (placed instanceof AddOrderError) {
+    if (placed instanceof AddOrderDone) {
+      // Back from the receipt is the main page, not out of the app.
+      AppNavigation.navigateOffAll(appPages.main());
+      AppNavigation.navigate(orderAddedRoute());
+    } else if (placed instanceof AddOrderError) {
       // Paid by card but not booked: the customer starts again from the main page.
       if (placed.paidByCard) AppNavigation.navigateOffAll(appPages.main());
       AppToast.showErrorToast(placed.msg ?? 'error_happened');
@@ -91,11 +104,9 @@ export function AddOrderScreen() {
         <h3 className={`${TextStyles.darkBlue14W500} ${styles.label}`}>{t('car details')}</h3>
         <CarDetailsCard car={draft.selectedCar} />
         <h3 className={`${TextStyles.darkBlue14W500} ${styles.label}`}>{t('date and time')}</h3>
-        {draft.defaultDate !== undefined ? (
-          <DateAndTimeWidget text={formatHour(draft.customDateTime ?? '')} />
-        ) : (
-          <DateAndTimeWidget text={t('select date and hour')} />
-        )}
+        <DateAndTimeWidget
+          day={draft.defaultDate === undefined ? undefined : `${draft.chosenDay ?? ''} ${draft.chosenHour ?? ''}`}
+        />
         <h3 className={`${TextStyles.darkBlue14W500} ${styles.label}`}>{t('location')}</h3>
         <LocationWidget title={String(draft.addressTitle ?? '')} />
         <AddNoteWidget />
@@ -113,9 +124,8 @@ export function AddOrderScreen() {
           {state instanceof AddOrderLoading || balanceStatus === 'waiting' ? (
             <CustomLoadingButtonWidget testId="booking-loading" />
           ) : (
-            balanceStatus === 'known' && (
-              <CustomElevatedButton text="continue" onPressed={onContinue} testId="booking-continue" />
-            )
+            balanceStatus === 'known' &&
+            split && <CustomElevatedButton text={payText(split)} onPressed={onContinue} testId="booking-continue" />
           )}
         </div>
       </div>

@@ -3,8 +3,7 @@ import arrowIcon from '../../../assets/icons/arrowf.svg';
 import orderImage from '../../../assets/images/order.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc } from '../../../shared/cubit/useBloc';
-import { amountText } from '../../../shared/functions/AppFunctions';
-import { double } from '../../../services/api_client/jsonBody';
+import { formatMoney } from '../../../shared/functions/money';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
@@ -29,13 +28,18 @@ export function PrepareOrderScreen() {
   }, [draft, filter]);
 
   const price = draft.selectedPackage?.price;
+  // What is missing first, in the order the screen asks for it: the place, the car, the day and hour.
   const onContinue = () => {
-    if (filter.selectedHour === undefined) {
-      AppToast.showErrorToast('select date and hour');
+    if (draft.addressId === undefined || !draft.latLong) {
+      AppToast.showErrorToast('select your location');
       return;
     }
     if (!draft.selectedCar) {
       AppToast.showErrorToast('choose car');
+      return;
+    }
+    if (filter.selectedHour === undefined || draft.defaultDate === undefined) {
+      AppToast.showErrorToast('select date and hour');
       return;
     }
     AppNavigation.navigate(addOrderRoute());
@@ -53,8 +57,8 @@ export function PrepareOrderScreen() {
         <img src={orderImage} alt="" className={styles.picture} />
         <div className={styles.total}>
           <span className={styles.totalLabel}>{t('total cost')}</span>
-          <span className={styles.totalAmount} dir="ltr" data-testid="total-cost">
-            {`${price === undefined ? '' : amountText(double(price))} ${t('rs')}`}
+          <span className={styles.totalAmount} data-testid="total-cost">
+            {price === undefined ? '' : formatMoney(price)}
           </span>
         </div>
         <button type="button" className={styles.continue} onClick={onContinue} data-testid="prepare-continue">

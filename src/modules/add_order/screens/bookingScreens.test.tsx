@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakeWebView } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
+import { orderJson } from '../../order_data/testing/orderJson';
 import { userCarJson, userCarsAnswer } from '../../cars/testing/carFixtures';
 import { FilterDateCubit } from '../../filter_date';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
@@ -16,15 +18,10 @@ import { addOrderRoute } from '../routes/addOrder';
 import { orderAddedRoute } from '../routes/orderAdded';
 import { preparationRoute } from '../routes/preparation';
 
-const addresses = {
-  status: true,
-  errNum: 'S000',
-  msg: 0,
-  data: [
-    { id: 5, user_id: 3, title: 'Home', lat: '24.6985', lon: '46.6852', address: 'Olaya Street' },
-    { id: 6, user_id: 3, title: 'Work', lat: '24.7500', lon: '46.6400', address: 'King Fahd Road' },
-  ],
-};
+const home = { id: 5, user_id: 3, title: 'Home', lat: '24.6985', lon: '46.6852', address: 'Olaya Street' };
+const work = { id: 6, user_id: 3, title: 'Work', lat: '24.7500', lon: '46.6400', address: 'King Fahd Road' };
+const addresses = { status: true, errNum: 'S000', msg: 0, data: [home, work] };
+const twoCars = [userCarJson(), userCarJson({ id: 8, number: null, car_type: 'كورولا' })];
 const hours = [
   { default: '09:00', custom: '09:00 AM' },
   { default: '14:00', custom: '02:00 PM' },
@@ -38,11 +35,11 @@ beforeAll(async () => {
 type Answers = Record<string, FakeAnswer | ((req: { body: string | undefined }) => FakeAnswer)>;
 
 /** The main page with the package stored by its sheet, then the preparation screen over it. */
-async function openPreparation(answers: Answers = {}, price = 100) {
+async function openPreparation(answers: Answers = {}, price = 100, stored: Record<string, string> = {}) {
   const api = fakeApi(
     {
       get_adress: { body: addresses },
-      getmycars: { body: userCarsAnswer([userCarJson(), userCarJson({ id: 8, number: null, car_type: 'كورولا' })]) },
+      getmycars: { body: userCarsAnswer(twoCars) },
       check_date: { body: { status: true, dates: ['2025-03-10', '2025-03-11'] } },
       check_time_by_format: { body: { status: true, dates: hours } },
       get_wallet: { body: { status: true, msg: 0, wallet: '500.00' } },
@@ -54,7 +51,7 @@ async function openPreparation(answers: Answers = {}, price = 100) {
   const webView = fakeWebView();
   const app = await renderApp(
     { kind: 'page', name: 'BottomNavigationScreen', render: () => <main /> },
-    { lang: 'en', platform: { webView } },
+    { lang: 'en', platform: { webView }, stored },
   );
   const draft = app.registry.get(AddOrderCubit);
   draft.selectedPackage = PackagesDetailsModel.fromJson({ id: 3, name_en: 'Car wash', name_ar: 'غسيل', price });
@@ -105,21 +102,29 @@ const shown = () => ({
 });
 
 describe('preparation screen', () => {
-  it('asks for the day and hour before the car, and a cleared car is no car', async () => {
+  it('asks for what is missing first: the place, then the car, then the day and hour; a cleared car is no car', async () => {
     const { sent, draft } = await openPreparation();
-    expect(screen.getByTestId('total-cost')).toHaveTextContent(`100.0 ${translate('rs')}`);
+    expect(screen.getByTestId('total-cost')).toHaveTextContent(`100 ${translate('sr')}`);
+    // Two addresses and two cars, none booked before: nothing is chosen for the customer.
+    expect(screen.getByTestId('address-dropdown')).toHaveTextContent(translate('location'));
+    expect(screen.getAllByTestId('car-card-button').map((c) => c.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'false',
+    ]);
     await userEvent.click(continueButton());
-    expect(toast()).toBe(translate('select date and hour'));
+    expect(toast()).toBe(translate('select your location'));
 
     await chooseAddress('Home');
     expect(sent('check_date')).toEqual({ lat: 24.6985, lon: 46.6852, package_id: 3 });
     expect([draft.addressTitle, draft.addressId]).toEqual(['Home', 5]);
+    await userEvent.click(continueButton());
+    expect(toast()).toBe(translate('choose car'));
     await userEvent.click(screen.getAllByTestId('car-card-button')[0]);
     await userEvent.click(continueButton());
     expect(toast()).toBe(translate('select date and hour'));
 
     await chooseDayAndHour();
-    expect(screen.getByTestId('chosen-date')).toHaveTextContent('(2025-03-10 - 02:00 PM)');
+    expect(screen.getByTestId('chosen-date')).toHaveTextContent('(Mon 10 Mar - 02:00 PM)');
     expect([draft.defaultDate, draft.customDateTime]).toEqual(['2025-03-10 14:00', '2025-03-10 02:00 PM']);
     await userEvent.click(screen.getByTestId('car-clear'));
     expect(draft.selectedCar).toBeUndefined();
@@ -132,6 +137,38 @@ describe('preparation screen', () => {
     await userEvent.click(continueButton());
     expect(AppNavigation.top?.name).toBe('AddOrderScreen');
   });
+
+  it.each([
+    ['the only address and car', { addresses: [home], cars: [userCarJson()] }, {}, [5, 7]],
+    ['of several, those booked last', { addresses: [home, work], cars: twoCars }, { addressId: 6, carId: 8 }, [6, 8]],
+    [
+      'of several, none when the last booked are gone',
+      { addresses: [home, work], cars: twoCars },
+      { addressId: 9, carId: 1 },
+      [undefined, undefined],
+    ],
+  ])(
+    'starts a booking with %s chosen, and the days of that place asked for at once',
+    async (_, lists, last, chosen) => {
+      const { draft, api } = await openPreparation(
+        {
+          get_adress: { body: { ...addresses, data: lists.addresses } },
+          getmycars: { body: userCarsAnswer(lists.cars) },
+        },
+        100,
+        { lastBooking: JSON.stringify(last) },
+      );
+      await waitFor(() => expect([draft.addressId, draft.selectedCar?.id]).toEqual(chosen));
+      expect(api.paths().filter((p) => p === 'POST check_date')).toHaveLength(chosen[0] === undefined ? 0 : 1);
+      if (chosen[0] === undefined) return;
+      expect(screen.getByTestId('address-dropdown')).toHaveTextContent(chosen[0] === 5 ? 'Home' : 'Work');
+      expect(screen.getAllByTestId('day-chip')).toHaveLength(2);
+      // Clearing the chosen car is not undone by the screen.
+      await userEvent.click(screen.getByTestId('car-clear'));
+      await flush();
+      expect(draft.selectedCar).toBeUndefined();
+    },
+  );
 
   it('another place drops the day and hour chosen for the first one and asks for its own days', async () => {
     const { api, draft, filter } = await openPreparation();
@@ -207,7 +244,10 @@ describe('booking form', () => {
     wallet = { body: { status: true, msg: 0, wallet: '30.50' } };
     await userEvent.click(screen.getByTestId('balance-retry'));
     await flush();
-    expect(shown()).toEqual({ wallet: '30.5', due: '69.5' });
+    expect(shown()).toEqual({ wallet: '30.50', due: '69.50' });
+    expect(screen.getByTestId('booking-continue')).toHaveTextContent(
+      `${translate('pay')} 69.50 SR ${translate('by card')}`,
+    );
   });
 
   it('a coupon lowers the amounts, a later state hides its line but not its discount, a refusal undoes it', async () => {
@@ -215,20 +255,20 @@ describe('booking form', () => {
       body: { status: true, coupon: { id: 7, code: 'SAVE25', type: 'percentage', discount: 0.25 } },
     };
     const { draft } = await reachForm({ get_wallet: { body: { wallet: '50.00' } }, get_discount: () => coupon });
-    expect(shown()).toEqual({ wallet: '50.0', due: '50.0' });
+    expect(shown()).toEqual({ wallet: '50', due: '50' });
 
     await userEvent.click(screen.getByTestId('coupon-open'));
     await userEvent.type(await screen.findByTestId('coupon-input'), 'SAVE25');
     await userEvent.click(screen.getByTestId('coupon-add'));
     await flush();
     expect(screen.queryByTestId('CouponSheet')).toBeNull();
-    expect(screen.getByTestId('coupon-amount')).toHaveTextContent('25.0');
-    expect(shown()).toEqual({ wallet: '50.0', due: '25.0' });
+    expect(screen.getByTestId('coupon-amount')).toHaveTextContent('25');
+    expect(shown()).toEqual({ wallet: '50', due: '25' });
     expect(draft.couponId).toBe(7);
 
     act(() => draft.setCarId(draft.selectedCar!));
     expect(screen.queryByTestId('coupon-line')).toBeNull();
-    expect(shown()).toEqual({ wallet: '50.0', due: '25.0' });
+    expect(shown()).toEqual({ wallet: '50', due: '25' });
 
     coupon = { status: 400, body: { status: false, msg: 'This coupon has expired' } };
     await userEvent.click(screen.getByTestId('coupon-open'));
@@ -236,26 +276,101 @@ describe('booking form', () => {
     await userEvent.click(screen.getByTestId('coupon-add'));
     await flush();
     expect(screen.getByTestId('coupon-refused')).toHaveTextContent('This coupon has expired');
-    expect(shown()).toEqual({ wallet: '50.0', due: '50.0' });
+    expect(shown()).toEqual({ wallet: '50', due: '50' });
     expect(draft.couponId).toBeUndefined();
   });
 
   it('books at once when the wallet pays it all, and offers the card for the rest otherwise', async () => {
     const { api, unmount } = await reachForm();
     expect(shown()).toEqual({ wallet: '100', due: '0' });
+    expect(screen.getByTestId('booking-continue')).toHaveTextContent(
+      `${translate('pay')} 100 SR ${translate('from your wallet')}`,
+    );
     await userEvent.click(screen.getByTestId('booking-continue'));
-    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['OrderAddedScreen']));
+    await waitFor(() =>
+      expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen', 'OrderAddedScreen']),
+    );
     expect(api.json('addorder')).toMatchObject({ wallet: 100, online: 0, total: 100, payment_type: 'visa' });
     // The second booking gets an app of its own: two navigators would both draw the one stack.
     unmount();
 
     await reachForm({ get_wallet: { body: { wallet: '20.00' } } }, 50);
-    expect(shown()).toEqual({ wallet: '20.0', due: '30.0' });
+    expect(shown()).toEqual({ wallet: '20', due: '30' });
+    expect(screen.getByTestId('booking-continue')).toHaveTextContent(
+      `${translate('pay')} 30 SR ${translate('by card')}`,
+    );
     await userEvent.click(screen.getByTestId('booking-continue'));
     expect(AppNavigation.top?.name).toBe('PaymentOptionsSheet');
     const props = (AppNavigation.top!.render() as { props: { amount: unknown; packageId: number } }).props;
     expect(props.packageId).toBe(3);
     expect(JSON.stringify(props.amount)).toBe('{"value":30}');
+  });
+
+  it('the receipt lists what was booked and how it was paid, and "view booking" opens the placed order', async () => {
+    const placed = orderJson({ id: 91, package_id: 3, delivery_date: '2025-03-10 02:00 PM', wallet: '20.00' });
+    const { api, webView } = await reachForm(
+      {
+        get_wallet: { body: { wallet: '20.00' } },
+        addorder: { body: { status: true, msg: 'Order added', order_id: 91 } },
+        getorders: { body: { status: true, msg: 0, orders: { all: [orderJson({ id: 90 }), placed] } } },
+        create_invoice_myFatoorah: {
+          body: { status: true, data: { InvoiceId: 987, InvoiceURL: 'https://api.test/payment/gateway/987' } },
+        },
+      },
+      50,
+    );
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    await userEvent.click(await screen.findByTestId('online-pay'));
+    await screen.findByTestId('FatorahWebview');
+    await waitFor(() => expect(webView.current).toBeDefined());
+    act(() => webView.current!.visit('https://api.test/payment/payment_callback?paymentId=5&Id=987'));
+    const receipt = await screen.findByTestId('receipt');
+    const row = (id: string) => within(receipt).getByTestId(id).textContent;
+    expect({
+      number: row('receipt-number'),
+      package: row('receipt-package'),
+      day: row('receipt-day-day'),
+      place: row('receipt-place'),
+      car: row('receipt-car'),
+      wallet: row('receipt-wallet'),
+      card: row('receipt-card'),
+      total: row('receipt-total'),
+    }).toEqual({
+      number: '#91',
+      package: 'Car wash',
+      day: 'Mon 10 Mar · 02:00 PM',
+      place: 'HomeOlaya Street',
+      car: 'Toyota كامري 1234 - ABC',
+      wallet: '20 SR',
+      card: '30 SR',
+      total: '50 SR',
+    });
+    // The next booking starts from this place and car.
+    expect(CacheHelper.getLastBooking()).toEqual({ addressId: 5, carId: 7 });
+    await userEvent.click(await screen.findByTestId('view-booking'));
+    await screen.findByTestId('OrderTrackingScreen');
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual([
+      'BottomNavigationScreen',
+      'OrderAddedScreen',
+      'OrderTrackingScreen',
+    ]);
+    expect(screen.getByTestId('order-number')).toHaveTextContent('91');
+    expect(api.paths().filter((p) => p === 'POST getorders')).toHaveLength(1);
+  });
+
+  it('"view booking" says why when the orders cannot be had, and opens the order once they can', async () => {
+    const { api } = await reachForm({
+      addorder: { body: { status: true, msg: 'Order added', order_id: 91 } },
+      getorders: { status: 500, body: {} },
+    });
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    await userEvent.click(await screen.findByTestId('view-booking'));
+    await flush();
+    expect(toast()).toBe(translate('serverError'));
+    expect(AppNavigation.top?.name).toBe('OrderAddedScreen');
+    api.answer('getorders', { body: { status: true, msg: 0, orders: { all: [orderJson({ id: 91 })] } } });
+    await userEvent.click(screen.getByTestId('view-booking'));
+    await screen.findByTestId('OrderTrackingScreen');
   });
 
   it('stays on the form and says why when the booking is refused and nothing was paid', async () => {
@@ -271,7 +386,7 @@ describe('booking form', () => {
   });
 
   it.each([
-    ['booked', { body: { status: true, msg: 'Order added' } }, ['OrderAddedScreen'], null],
+    ['booked', { body: { status: true, msg: 'Order added' } }, ['BottomNavigationScreen', 'OrderAddedScreen'], null],
     [
       'refused after the card was charged',
       { status: 400, body: { status: false, msg: 'Refused. Credited' } },
@@ -341,7 +456,7 @@ describe('booking form', () => {
     await flush();
     await userEvent.click(within(dates).getAllByTestId('hour-chip')[0]);
     await userEvent.click(within(dates).getByTestId('date-sheet-done'));
-    expect(screen.getByTestId('date-card-text')).toHaveTextContent('2025-03-11 09:00 AM');
+    expect(screen.getByTestId('date-card-text')).toHaveTextContent('Tue 11 Mar · 09:00 AM');
     await userEvent.click(screen.getByTestId('booking-continue'));
     await flush();
     expect(api.json('addorder')).toMatchObject({

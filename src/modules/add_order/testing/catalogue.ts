@@ -37,6 +37,7 @@ export function catalogueAnswer() {
               updated_at: null,
             },
           ],
+          kind: 'oil',
         },
         {
           id: 2,
@@ -51,6 +52,7 @@ export function catalogueAnswer() {
           service_price: '49.5',
           created_at: null,
           updated_at: null,
+          kind: 'wash',
         },
       ],
       subscriptions: [

@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import addCarIcon from '../../../assets/icons/addcar.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
 import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
@@ -11,6 +12,7 @@ import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
 import { UserCarsCubit, UserCarsDone, UserCarsError, UserEmptyCars } from '../../cars';
 import { carsRoutes } from '../../cars';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
+import { preselected } from './addressChoice';
 import { CarCard } from './CarCard';
 import carStyles from './CarCard.module.css';
 import styles from './sections.module.css';
@@ -31,6 +33,16 @@ export function ChooseCarWidget() {
   }, [cars]);
 
   const list = cars.userCarsModel?.home ?? [];
+  // Once per opening, when the cars are known: the only car, or the one booked last, is chosen; a
+  // highlight the customer clears stays cleared.
+  const preset = useRef(false);
+  useEffect(() => {
+    if (preset.current || !(state instanceof UserCarsDone)) return;
+    preset.current = true;
+    const held = cars.userCarsModel?.home ?? [];
+    const pick = draft.selectedCar ? undefined : preselected(held, CacheHelper.getLastBooking().carId);
+    if (pick) draft.setCarId(pick);
+  }, [state, draft, cars]);
   const chosenId = draft.selectedCar?.id;
   let area;
   if (state instanceof UserCarsDone) {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
 import { errorHandler } from '../../../shared/functions/errorHandler';
 import { formatHour } from '../../../shared/extensions/formatHour';
+import { dayLabel, readDay } from '../../../shared/functions/dayLabel';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
@@ -79,6 +80,8 @@ export function ChooseDateWidget() {
     const hourText = formatHour(hour.custom ?? '');
     setChoice({ ...choice, hour: index, hourText });
     const texts = bookingDateTexts(filter.selectedDay, hour);
+    draft.chosenDay = dayText(filter.selectedDay);
+    draft.chosenHour = hour.custom ?? '';
     draft.setCustomDateTime(texts.customDateTime);
     draft.setDefaultDate(texts.defaultDate);
   };
@@ -117,7 +120,7 @@ export function ChooseDateWidget() {
         {filter.selectedDay && (
           <span className={`${TextStyles.darkBlue12W400} ${styles.chosen}`} data-testid="chosen-date">
             {' ('}
-            <bdi dir="ltr">{dayText(filter.selectedDay)}</bdi>
+            <bdi>{dayLabel(readDay(dayText(filter.selectedDay))!).text}</bdi>
             {' - '}
             <bdi dir="auto">{choice.hourText}</bdi>
             {')'}

@@ -2,7 +2,8 @@ import { TextStyles } from '../../../shared/resources/TextStyles';
 import type { Amount } from '../../../shared/functions/AppFunctions';
 import { useT } from '../../../shared/translations/language';
 import type { DiscountModel } from '../models/DiscountModel';
-import { couponLineText } from '../models/bookingAmounts';
+import { couponCut } from '../models/bookingAmounts';
+import { formatAmount } from '../../../shared/functions/money';
 import styles from './PaymentSummary.module.css';
 
 /** The accepted coupon's discount in the payment summary. */
@@ -13,11 +14,11 @@ export function CouponDiscountWidget({ discountModel, price }: { discountModel: 
   return (
     <div className={styles.row} data-testid="coupon-line">
       <span className={`${TextStyles.green14W400} ${styles.green}`}>{t('discount price')}</span>
-      <span className={styles.amount} dir="ltr">
+      <span className={styles.amount}>
         <span className={`${TextStyles.green16W700} ${styles.green}`} data-testid="coupon-amount">
-          {couponLineText(price, coupon)}
+          {formatAmount(couponCut(price, coupon))}
         </span>
-        <span className={`${TextStyles.green12W400} ${styles.green}`}>{`  ${t('rs')}`}</span>
+        <span className={`${TextStyles.green12W400} ${styles.green}`}>{` ${t('sr')}`}</span>
       </span>
     </div>
   );

@@ -1,11 +1,12 @@
 import calendarIcon from '../../../assets/icons/calender.svg';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
+import { DayLabelText } from '../../../shared/widgets/DayLabelText';
 import { InfoCard } from './InfoCard';
 import { showEditDateWidget } from './EditBookingDateWidget';
 
-/** The chosen day and hour on the booking form; "edit" opens the date sheet. */
-export function DateAndTimeWidget({ text }: { text: string }) {
+/** The chosen day and hour on the booking form ("YYYY-MM-DD" and the hour); "edit" opens the date sheet. */
+export function DateAndTimeWidget({ day }: { day: string | undefined }) {
   const t = useT();
   return (
     <InfoCard
@@ -14,9 +15,13 @@ export function DateAndTimeWidget({ text }: { text: string }) {
       editLabel={t('date and time')}
       testId="date-card"
     >
-      <bdi dir="auto" className={TextStyles.darkBlue14W500} data-testid="date-card-text">
-        {text}
-      </bdi>
+      {day === undefined ? (
+        <span className={`${TextStyles.red12W400}`} data-testid="date-card-text">
+          {t('select date and hour')}
+        </span>
+      ) : (
+        <DayLabelText text={day} className={TextStyles.darkBlue14W500} testId="date-card-text" />
+      )}
     </InfoCard>
   );
 }

@@ -7,7 +7,7 @@ import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
 import { FilterDateCubit } from '../../filter_date';
 import { type AddressData, UserAddressesCubit } from '../../user_address';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
-import { addressPosition } from './addressChoice';
+import { chooseBookingAddress } from './addressChoice';
 import { SavedAddressTile } from './SavedAddressTile';
 import tileStyles from './SavedAddressTile.module.css';
 import styles from './sections.module.css';
@@ -20,22 +20,8 @@ export function EditBookingAddressWidget() {
   const list = addresses.userAddressesModel?.data ?? [];
 
   const choose = (address: AddressData) => {
-    const position = addressPosition(address);
-    const packageId = draft.selectedPackage?.id;
-    if (!position || packageId === undefined) {
-      AppToast.showErrorToast('error_happened');
-      return;
-    }
-    const moved = address.id !== draft.addressId;
-    draft.addressTitle = address.title;
-    draft.addressId = address.id;
     AppNavigation.pop();
-    if (moved) {
-      // The hours offered belong to the place: the day and hour are chosen again for the new one.
-      draft.clearDate();
-      void filter.getAvailableDates(position, packageId);
-    }
-    draft.setLatLong(position);
+    if (!chooseBookingAddress(draft, filter, address, false)) AppToast.showErrorToast('error_happened');
   };
 
   return (

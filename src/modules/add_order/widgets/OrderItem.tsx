@@ -35,8 +35,13 @@ export function OrderItem({ selectedPackage }: { selectedPackage: PackagesDetail
       <div className={styles.row}>
         <PackageImage src={selectedPackage.img} size={72} />
         <p className={styles.price} data-testid="sheet-price">
-          <span className={styles.amount}>{` ${priceText(selectedPackage.price)} ${t('sr')} `}</span>
-          <span className={TextStyles.darkBlue12W400}>{`/ ${t('for one wash')}`}</span>
+          <span
+            className={styles.amount}
+            data-testid="sheet-amount"
+          >{` ${priceText(selectedPackage.price)} ${t('sr')} `}</span>
+          <span className={TextStyles.darkBlue12W400} data-testid="sheet-unit">
+            {t(selectedPackage.unitKey)}
+          </span>
         </p>
       </div>
       <h3 className={`${TextStyles.darkBlue16W500} ${styles.heading}`}>{t('what includes')}</h3>

@@ -1,11 +1,12 @@
 import { useLanguage, useT } from '../../../shared/translations/language';
+import { formatAmount } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
 import { PackageImage } from './PackageImage';
 import styles from './PackageCard.module.css';
 
-/** Plain text form of a price: no rounding, no grouping. */
-export const priceText = (price: number | undefined) => (price === undefined ? '' : String(price));
+/** A package's price as every screen writes amounts; nothing when it has none. */
+export const priceText = (price: number | undefined) => (price === undefined ? '' : formatAmount(price));
 
 /** One package of the home list; tapping it opens its sheet. */
 export function PackageCard({ item, onTap }: { item: PackagesDetailsModel; onTap: () => void }) {
@@ -21,7 +22,7 @@ export function PackageCard({ item, onTap }: { item: PackagesDetailsModel; onTap
           </span>
           <span className={styles.price} data-testid="package-price">
             <span className={TextStyles.second14W700}>{` ${priceText(item.price)}`}</span>
-            <span className={TextStyles.darkBlue10W400}>{` ${t('rs')} `}</span>
+            <span className={TextStyles.darkBlue10W400}>{` ${t('sr')} `}</span>
           </span>
         </span>
         <span className={`${TextStyles.greyText12W400} ${styles.title}`} data-testid="package-title">

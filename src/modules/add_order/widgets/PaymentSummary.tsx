@@ -1,6 +1,7 @@
 import trueImage from '../../../assets/images/true.svg';
 import { config } from '../../../config';
-import { amountText, type Amount } from '../../../shared/functions/AppFunctions';
+import { amountValue, type Amount } from '../../../shared/functions/AppFunctions';
+import { formatAmount } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
@@ -21,10 +22,9 @@ function Money({ amount, testId, large = false }: { amount: Amount; testId: stri
   return (
     <span
       className={`${large ? `${TextStyles.second16W500} ${styles.gold}` : TextStyles.darkBlue14W500} ${styles.amount}`}
-      dir="ltr"
     >
-      <span data-testid={testId}>{amountText(amount)}</span>
-      {` ${t('rs')}`}
+      <span data-testid={testId}>{formatAmount(amountValue(amount))}</span>
+      {` ${t('sr')}`}
     </span>
   );
 }

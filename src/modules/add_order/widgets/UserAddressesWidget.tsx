@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import couponIcon from '../../../assets/icons/coupon.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
-import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
@@ -15,7 +16,7 @@ import { FilterDateCubit } from '../../filter_date';
 import { type AddressData, UserAddressesCubit } from '../../user_address';
 import { userAddressRoutes } from '../../user_address';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
-import { addressPosition } from './addressChoice';
+import { chooseBookingAddress, preselected } from './addressChoice';
 import styles from './sections.module.css';
 import dropStyles from './UserAddressesWidget.module.css';
 
@@ -79,19 +80,14 @@ export function UserAddressesWidget() {
   const chosen = list.find((a) => a.id !== undefined && a.id === draft.addressId);
 
   const choose = (address: AddressData) => {
-    const position = addressPosition(address);
-    const packageId = draft.selectedPackage?.id;
-    if (!position || packageId === undefined) {
-      AppToast.showErrorToast('error_happened');
-      return;
-    }
-    draft.addressTitle = address.title;
-    draft.addressId = address.id;
-    // A day and hour chosen for another place are not this place's to offer.
-    draft.clearDate();
-    draft.setLatLong(position);
-    void filter.getAvailableDates(position, packageId);
+    if (!chooseBookingAddress(draft, filter, address, true)) AppToast.showErrorToast('error_happened');
   };
+  // This opening's list: the only address, or the one booked last, is the booking's place at once.
+  useBlocListener(addresses, (s) => {
+    if (s !== BaseCubitState.done || draft.addressId !== undefined) return;
+    const pick = preselected(addresses.userAddressesModel?.data ?? [], CacheHelper.getLastBooking().addressId);
+    if (pick) choose(pick);
+  });
 
   const openList = () =>
     AppNavigation.showSheet({

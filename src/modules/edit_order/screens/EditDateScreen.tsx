@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
-import { dayText, parseDay } from '../../filter_date';
+import { dayLabel, readDay } from '../../../shared/functions/dayLabel';
 import { BuildHourWidget } from '../../../shared/widgets/BuildHourWidget';
 import { DayChip, dateChipStyles } from '../../../shared/widgets/DayChip';
 import { AvailableDaysCubit } from '../cubit/AvailableDaysCubit';
@@ -87,13 +87,8 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
     answerOrderChange(edit);
   };
 
-  const shownDay =
-    day === undefined
-      ? ''
-      : (() => {
-          const parsed = parseDay(day);
-          return parsed ? dayText(parsed) : day;
-        })();
+  const chosenDay = readDay(day);
+  const shownDay = chosenDay ? dayLabel(chosenDay).text : (day ?? '');
   const listed =
     state instanceof AvailableDaysDone || state instanceof AvailableHoursLoading || state instanceof AvailableHoursDone;
   const hours = days.checkTimeModel?.dates;
@@ -109,7 +104,7 @@ export function EditDateScreen({ order }: { order: OrderDetailsModel }) {
           {day !== undefined && (
             <span className={`${TextStyles.darkBlue12W400} ${styles.choice}`}>
               {' '}
-              <bdi dir="auto">{`(${shownDay}- ${hour === undefined ? '' : formatHour(hour)})`}</bdi>
+              <bdi dir="auto">{`(${shownDay} - ${hour === undefined ? '' : formatHour(hour)})`}</bdi>
             </span>
           )}
         </h3>

@@ -61,10 +61,12 @@ describe('EditDateScreen', () => {
     const days = screen.getAllByTestId('day-chip');
     await user.click(days[0]);
     await user.click((await screen.findAllByTestId('hour-chip'))[1]);
-    expect(screen.getByTestId('edit-date-heading')).toHaveTextContent(`(2025-03-11- 02:00 ${translate('PM')})`);
+    expect(screen.getByTestId('edit-date-heading')).toHaveTextContent(`(الثلاثاء 11 مارس - 02:00 ${translate('PM')})`);
+    // Each day chip reads as a day of the week, with its Umm al-Qura date.
+    expect(days[0]).toHaveTextContent('الثلاثاء 11 مارس11 رمضان 1446 هـ');
 
     await user.click(days[1]);
-    expect(screen.getByTestId('edit-date-heading')).toHaveTextContent('(2025-03-12- )');
+    expect(screen.getByTestId('edit-date-heading')).toHaveTextContent('(الأربعاء 12 مارس - )');
     await screen.findAllByTestId('hour-chip');
     expect(screen.getAllByTestId('hour-chip').some((c) => c.getAttribute('aria-pressed') === 'true')).toBe(false);
     await user.click(screen.getByTestId('edit-date-send'));

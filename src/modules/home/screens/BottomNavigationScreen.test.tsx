@@ -99,8 +99,9 @@ describe('main page', () => {
         .getAllByTestId('package-detail')
         .map((li) => li.textContent),
     ).toEqual(['Synthetic oil', 'New filter']);
+    // An oil change is priced per service, not per wash.
     expect(within(sheet).getByTestId('sheet-price')).toHaveTextContent(
-      `150 ${translate('sr')} / ${translate('for one wash')}`,
+      `150 ${translate('sr')} ${translate('per service')}`,
     );
     expect(within(sheet).getByText(translate('what includes'))).toBeInTheDocument();
     fireEvent.click(within(sheet).getByTestId('complete-booking'));

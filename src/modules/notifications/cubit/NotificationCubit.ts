@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../../services/api_client/NetworkClient';
+import { FirebaseCustomNotification } from '../../../services/notifications/FirebaseCustomNotification';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { NotificationModel } from '../models/NotificationModel';
@@ -12,14 +13,29 @@ import {
   type NotificationState,
 } from './NotificationState';
 
-/** The account's message list: loaded once per run, replaced only by a pull. */
+/** The account's message list: loaded once per run, then on a pull and whenever a message arrives. */
 export class NotificationCubit extends Cubit<NotificationState> {
   notificationModel: NotificationModel | undefined;
   /** The answer to the last request (null when none came); a view reports it when the request failed. */
   lastAnswer: ApiResponse | null = null;
+  private readonly stopFollowing: (() => void) | undefined;
 
-  constructor(private readonly repo: NotificationRepo) {
+  /** followMessages: a message that arrives while the app is open is the list's too (the app-wide holder does). */
+  constructor(
+    private readonly repo: NotificationRepo,
+    followMessages = false,
+  ) {
     super(new NotificationInitial());
+    // A list never asked for is loaded when it is first shown; one already asked for is brought up to date.
+    if (followMessages)
+      this.stopFollowing = FirebaseCustomNotification.onForegroundMessage(() => {
+        if (!(this.state instanceof NotificationInitial)) void this.getNotification(true);
+      });
+  }
+
+  override close(): void {
+    this.stopFollowing?.();
+    super.close();
   }
 
   async getNotification(refresh: boolean): Promise<void> {
@@ -44,4 +60,4 @@ export class NotificationCubit extends Cubit<NotificationState> {
   }
 }
 
-provideBloc('NotificationCubit', NotificationCubit, () => new NotificationCubit(new NotificationRepo()));
+provideBloc('NotificationCubit', NotificationCubit, () => new NotificationCubit(new NotificationRepo(), true));

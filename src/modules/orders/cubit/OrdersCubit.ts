@@ -1,3 +1,4 @@
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { OrdersRepository, orderEvents } from '../../order_data';
@@ -8,6 +9,8 @@ import { NewOrdersEmpty, OrdersDone, OrdersError, OrdersInitial, OrdersLoading, 
 /** The customer's orders, kept for the run: loaded once, then on a pull, a booking, a rating or a cancellation. */
 export class OrdersCubit extends Cubit<OrdersState> {
   ordersModel: OrdersModel | undefined;
+  /** The answer to the last request (null when none came); a view that asked for it reports a failure. */
+  lastAnswer: ApiResponse | null = null;
   private readonly stopFollowing: (() => void) | undefined;
 
   /**
@@ -34,6 +37,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
     if (!refresh && this.ordersModel) return;
     this.emit(new OrdersLoading());
     const response = await this.repo.getOrders();
+    this.lastAnswer = response;
     // The list shows its own error view; no message on top of it.
     if (response?.status !== 200) {
       this.emit(new OrdersError());

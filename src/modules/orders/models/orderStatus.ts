@@ -28,3 +28,22 @@ export function orderSheetTitle(status: number | undefined): TextKey | null {
       return null;
   }
 }
+
+export type StatusTone = 'progress' | 'done' | 'cancelled' | 'review';
+
+/** The badge of an order's status: its words and its tone; null for a status without meaning. */
+export function orderStatusBadge(status: number | undefined): { text: TextKey; tone: StatusTone } | null {
+  switch (status) {
+    case OrderStatus.inProgress:
+      return { text: 'in progress', tone: 'progress' };
+    case OrderStatus.completed:
+      return { text: 'completed', tone: 'done' };
+    case OrderStatus.cancelled:
+    case OrderStatus.cancelledOther:
+      return { text: 'cancelled', tone: 'cancelled' };
+    case OrderStatus.inReview:
+      return { text: 'in review', tone: 'review' };
+    default:
+      return null;
+  }
+}

@@ -3,7 +3,7 @@ import calendarIcon from '../../../assets/icons/calender.svg';
 import editIcon from '../../../assets/icons/editt.svg';
 import locIcon from '../../../assets/icons/loc.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useBloc } from '../../../shared/cubit/useBloc';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
@@ -14,7 +14,8 @@ import type { OrderDetailsModel } from '../../order_data';
 import { CancelOrderSheet } from '../widgets/CancelOrderSheet';
 import { CarLine } from '../widgets/CarLine';
 import { OrderDetailsWidget } from '../widgets/OrderDetailsWidget';
-import { deliveryText } from '../widgets/orderTexts';
+import { StatusBadge } from '../widgets/StatusBadge';
+import { DayLabelText } from '../../../shared/widgets/DayLabelText';
 import styles from './OrderTrackingScreen.module.css';
 
 function EditLink({ onPressed, label, testId }: { onPressed: () => void; label: string; testId: string }) {
@@ -27,26 +28,36 @@ function EditLink({ onPressed, label, testId }: { onPressed: () => void; label: 
   );
 }
 
-/** The car, day and hour and place of the booking, once a technician has it. */
-function BookingInfo({ order }: { order: OrderDetailsModel }) {
+/**
+ * The booking's status, car, day and hour and place, from the moment it is booked; the order can be
+ * moved only while the back end says so.
+ */
+function BookingInfo({ order, movable }: { order: OrderDetailsModel; movable: boolean }) {
   const t = useT();
   return (
     <section data-testid="booking-info">
-      <h2 className={`${TextStyles.darkBlue16W500} ${styles.heading}`}>{t('booking info')}</h2>
+      <div className={styles.headingRow}>
+        <h2 className={`${TextStyles.darkBlue16W500} ${styles.heading}`}>{t('booking info')}</h2>
+        <StatusBadge status={order.status} />
+      </div>
       <CarLine car={order.car} label={`${t('car details')}:`} modelSeparator=":" numberSeparator=" : " />
       <h3 className={`${TextStyles.darkBlue14W500} ${styles.subheading}`}>{t('date and time')}</h3>
       <div className={styles.box}>
         <span className={styles.circle}>
           <img src={calendarIcon} alt="" className={styles.icon} />
         </span>
-        <bdi dir="auto" className={`${TextStyles.darkBlue14W500} ${styles.boxText}`} data-testid="tracking-date">
-          {deliveryText(order.deliveryDate)}
-        </bdi>
-        <EditLink
-          onPressed={() => AppNavigation.navigate(editOrderRoutes.editDate(order))}
-          label={`${t('edit')} ${t('date and time')}`}
-          testId="edit-date"
+        <DayLabelText
+          text={order.deliveryDate}
+          className={`${TextStyles.darkBlue14W500} ${styles.boxText}`}
+          testId="tracking-date"
         />
+        {movable && (
+          <EditLink
+            onPressed={() => AppNavigation.navigate(editOrderRoutes.editDate(order))}
+            label={`${t('edit')} ${t('date and time')}`}
+            testId="edit-date"
+          />
+        )}
       </div>
       <h3 className={`${TextStyles.darkBlue14W500} ${styles.subheading}`}>{t('location')}</h3>
       <div className={styles.box}>
@@ -56,11 +67,13 @@ function BookingInfo({ order }: { order: OrderDetailsModel }) {
         <bdi dir="auto" className={`${TextStyles.darkBlue14W500} ${styles.boxText}`} data-testid="tracking-address">
           {order.address ?? ''}
         </bdi>
-        <EditLink
-          onPressed={() => AppNavigation.navigate(editOrderRoutes.editAddress(order))}
-          label={`${t('edit')} ${t('location')}`}
-          testId="edit-address"
-        />
+        {movable && (
+          <EditLink
+            onPressed={() => AppNavigation.navigate(editOrderRoutes.editAddress(order))}
+            label={`${t('edit')} ${t('location')}`}
+            testId="edit-address"
+          />
+        )}
       </div>
     </section>
   );
@@ -70,7 +83,11 @@ function BookingInfo({ order }: { order: OrderDetailsModel }) {
 export function OrderTrackingScreen({ order, title }: { order: OrderDetailsModel; title: string }) {
   const t = useT();
   const details = useBloc(OrderDetailsCubit);
+  useBlocState(details);
   const reasons = useBloc(RefuseReasonsCubit);
+  // What the back end says of this order now (an answer kept from another order does not count).
+  const current = details.editOrderModel?.order;
+  const movable = current !== undefined && current.id === order.id && current.edit === true;
 
   useEffect(() => {
     if (order.id !== undefined) void details.getOrderDetails(order.id);
@@ -84,7 +101,7 @@ export function OrderTrackingScreen({ order, title }: { order: OrderDetailsModel
     AppNavigation.showSheet({
       name: 'CancelOrderSheet',
       sheet: { square: true, fullHeight: true },
-      render: () => <CancelOrderSheet orderId={id} />,
+      render: () => <CancelOrderSheet orderId={id} order={order} />,
     });
   };
 
@@ -99,7 +116,7 @@ export function OrderTrackingScreen({ order, title }: { order: OrderDetailsModel
         }
       />
       <div className={styles.body}>
-        {order.provider?.name !== undefined && <BookingInfo order={order} />}
+        <BookingInfo order={order} movable={movable} />
         <OrderDetailsWidget order={order} />
       </div>
     </main>

@@ -13,6 +13,7 @@ import { orderJson, rateJson, type OrderOverrides } from '../../order_data/testi
 import { orderDetailsAnswer, ordersAnswer, reasonsAnswer } from '../testing/orderFixtures';
 import { OrderDataWidget } from '../widgets/OrderDataWidget';
 import { OrdersScreen } from './OrdersScreen';
+import { MyPackagesScreen } from './MyPackagesScreen';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 
 const mixed = [
@@ -32,6 +33,21 @@ describe('OrdersScreen', () => {
     expect(await screen.findByTestId('orders-title')).toHaveTextContent('All bookings');
     expect(counts()).toEqual(['5', '1', '1', '1', '1']);
     expect(screen.getAllByTestId('order-card')).toHaveLength(5);
+    // Each card says its status in words (its colour follows) and its price.
+    expect(
+      screen
+        .getAllByTestId('order-card')
+        .map((c) => [
+          within(c).queryByTestId('order-status')?.textContent ?? null,
+          within(c).getByTestId('order-price').textContent,
+        ]),
+    ).toEqual([
+      ['In progress', '50 SR'],
+      ['Completed', '50 SR'],
+      ['Cancelled', '50 SR'],
+      ['In review', '50 SR'],
+      [null, '50 SR'],
+    ]);
     // The chips are in the order all, in progress, in review, completed, cancelled.
     expect(screen.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual([
       'In progress1',
@@ -102,9 +118,13 @@ describe('OrdersScreen', () => {
 });
 
 describe('OrderTrackingScreen', () => {
-  const open = async (overrides = {}, reasons: FakeAnswer = { body: reasonsAnswer() }) => {
+  const open = async (
+    overrides: OrderOverrides = {},
+    reasons: FakeAnswer = { body: reasonsAnswer() },
+    details: FakeAnswer = { body: orderDetailsAnswer() },
+  ) => {
     const api = fakeApi({
-      'order_details/57': { body: orderDetailsAnswer() },
+      'order_details/57': details,
       'getreasons/user': reasons,
       refused_order: { body: { status: true, msg: 'ok' } },
       getorders: { body: ordersAnswer([]) },
@@ -123,7 +143,8 @@ describe('OrderTrackingScreen', () => {
     const { api, urlLauncher } = await open();
     expect(screen.getByTestId('booking-info')).toHaveTextContent('Toyota');
     expect(screen.getByTestId('order-car-plate')).toHaveTextContent('1234 - ABC');
-    expect(screen.getByTestId('tracking-date')).toHaveTextContent('2025-03-10 02:00 PM');
+    expect(screen.getByTestId('tracking-date-day')).toHaveTextContent('Mon 10 Mar · 02:00 PM');
+    expect(screen.getByTestId('tracking-date-hijri')).toHaveTextContent('10 Ramadan 1446 AH');
     expect(screen.getByTestId('provider-name')).toHaveTextContent('Khalid Al Harbi');
     expect(screen.getByTestId('order-total')).toHaveTextContent(`50 ${translate('sr')}`);
     expect(screen.getByTestId('order-note')).toHaveTextContent('Gate 2');
@@ -135,13 +156,43 @@ describe('OrderTrackingScreen', () => {
     expect(urlLauncher.launched).toEqual(['tel:0501112233']);
   });
 
-  it('hides the booking info and its edit links without a technician, and keeps the rest', async () => {
-    await open({ provider: null, note: null });
-    expect(screen.queryByTestId('booking-info')).toBeNull();
-    expect(screen.queryByTestId('edit-date')).toBeNull();
+  it('shows a booked order without a technician its status, date, place and car, and no technician lines', async () => {
+    await open({ provider: null, note: null }, undefined, { body: orderDetailsAnswer({ provider: null }) });
+    const info = screen.getByTestId('booking-info');
+    expect(within(info).getByTestId('order-status')).toHaveTextContent('In progress');
+    expect(within(info).getByTestId('tracking-date-day')).toHaveTextContent('Mon 10 Mar · 02:00 PM');
+    expect(within(info).getByTestId('tracking-address')).toHaveTextContent('Olaya Street, Al Olaya');
+    expect(within(info).getByTestId('order-car')).toHaveTextContent('Toyota');
+    expect(screen.queryByTestId('technician')).toBeNull();
+    expect(screen.queryByTestId('dial-provider')).toBeNull();
     expect(screen.getByTestId('cancel-booking')).toBeInTheDocument();
-    expect(screen.getByTestId('provider-name')).toHaveTextContent(/^Technician name:\s*$/);
     expect(screen.queryByTestId('order-note')).toBeNull();
+    expect(screen.getByTestId('order-total')).toHaveTextContent('50 SR');
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['the back end allows it', { body: orderDetailsAnswer({ edit: true }) }, true],
+    ['the appointment is too close to move', { body: orderDetailsAnswer({ edit: false }) }, false],
+    ['its details do not say', { body: orderDetailsAnswer({ edit: null }) }, false],
+    ['its details are of another order', { body: orderDetailsAnswer({ id: 58, edit: true }) }, false],
+    ['its details could not be had', { status: 500, body: {} }, false],
+  ])('offers moving the order only when %s', async (_, details, offered) => {
+    await open({}, undefined, details);
+    expect(screen.queryByTestId('edit-date') !== null).toBe(offered);
+    expect(screen.queryByTestId('edit-address') !== null).toBe(offered);
+  });
+
+  it.each([
+    ['from the wallet', { total: 250, wallet: '250.00', online: '0.00' }, '250 SR', null],
+    ['partly by card', { total: 250, wallet: '100.00', online: '150.50' }, '250 SR', '150.50 SR'],
+  ])('says before cancelling where the money of an order paid %s goes', async (_, money, back, card) => {
+    await open(money);
+    await userEvent.click(screen.getByTestId('cancel-booking'));
+    const refund = await screen.findByTestId('cancel-refund');
+    expect(within(refund).getByTestId('cancel-refund-amount')).toHaveTextContent(back);
+    expect(refund).toHaveTextContent(translate('refund to wallet'));
+    expect(within(refund).queryByTestId('cancel-refund-card')?.textContent ?? null).toBe(card);
+    expect(within(refund).queryByTestId('cancel-refund-note') !== null).toBe(card !== null);
   });
 
   it('cancels with the reason chosen last; each opening of the sheet starts without a choice', async () => {
@@ -245,6 +296,46 @@ describe('OrderDataWidget', () => {
     await renderApp(<OrderDataWidget order={OrderDetailsModel.fromJson(orderJson())} title="in review bookings" />, {
       lang: 'ar',
     });
-    expect(screen.getByTestId('order-date')).toHaveTextContent(`2025-03-10 02:00 ${translate('PM')}`);
+    expect(screen.getByTestId('order-date')).toHaveTextContent(`الاثنين 10 مارس · 02:00 ${translate('PM')}`);
+  });
+});
+
+describe('MyPackagesScreen', () => {
+  const oil = { id: 2, name_en: 'Oil change', name_ar: 'تغيير زيت', price: 250 };
+  it('lists each package booked with how often and the last day; cancelled bookings do not count', async () => {
+    fakeApi({
+      getorders: {
+        body: ordersAnswer([
+          orderJson({
+            id: 9,
+            status: 0,
+            package_id: 2,
+            package: { ...orderJson().package, ...oil },
+            delivery_date: '2025-03-12 10:00 AM',
+          }),
+          orderJson({ id: 8, status: -1, package_id: 1, delivery_date: '2025-03-11 09:00 AM' }),
+          orderJson({ id: 7, status: 1, package_id: 1, delivery_date: '2025-03-10 02:00 PM' }),
+          orderJson({ id: 6, status: 1, package_id: 1, delivery_date: '2025-02-10 02:00 PM' }),
+        ]),
+      },
+    });
+    await renderApp(<MyPackagesScreen />, { lang: 'en' });
+    const items = await screen.findAllByTestId('booked-package');
+    expect(
+      items.map((i) => [
+        within(i).getByTestId('booked-package-name').textContent,
+        within(i).getByTestId('booked-package-count').textContent,
+        within(i).getByTestId('booked-package-last-day').textContent,
+      ]),
+    ).toEqual([
+      ['Oil change', 'Bookings: 1', 'Wed 12 Mar · 10:00 AM'],
+      ['Single car wash', 'Bookings: 2', 'Mon 10 Mar · 02:00 PM'],
+    ]);
+  });
+
+  it('offers a booking when nothing was booked yet', async () => {
+    fakeApi({ getorders: { body: ordersAnswer([orderJson({ status: -2 })]) } });
+    await renderApp(<MyPackagesScreen />, { lang: 'en' });
+    expect(await screen.findByTestId('no-packages')).toHaveTextContent(translate('no packages booked yet'));
   });
 });

@@ -3,7 +3,9 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { appPages } from '../../../services/navigation/appPages';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { amountFromText, amountValue } from '../../../shared/functions/AppFunctions';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { formatMoney } from '../../../shared/functions/money';
 import { errorHandler } from '../../../shared/functions/errorHandler';
 import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { AppColors } from '../../../shared/resources/AppColors';
@@ -14,12 +16,47 @@ import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButt
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
+import type { OrderDetailsModel } from '../../order_data';
 import { RefuseOrdersCubit } from '../cubit/RefuseOrdersCubit';
 import { RefuseReasonsCubit } from '../cubit/RefuseReasonsCubit';
 import styles from './CancelOrderSheet.module.css';
 
+/**
+ * Where the money of a cancelled order goes: back to the wallet, card part included (the back end does
+ * not pay back to the card), said before the customer confirms.
+ */
+function RefundLine({ order }: { order: OrderDetailsModel }) {
+  const t = useT();
+  const total = order.total;
+  if (total === undefined) return null;
+  const card = amountValue(amountFromText(order.online) ?? 0);
+  return (
+    <section className={styles.refund} aria-label={t('refund to wallet')} data-testid="cancel-refund">
+      <p className={styles.refundRow}>
+        <span className={TextStyles.darkBlue14W400}>{t('refund to wallet')}</span>
+        <span className={TextStyles.darkBlue14W500} data-testid="cancel-refund-amount">
+          {formatMoney(total)}
+        </span>
+      </p>
+      {card > 0 && (
+        <>
+          <p className={styles.refundRow}>
+            <span className={TextStyles.darkBlue12W400}>{t('of which paid by card')}</span>
+            <span className={TextStyles.darkBlue12W400} data-testid="cancel-refund-card">
+              {formatMoney(card)}
+            </span>
+          </p>
+          <p className={`${TextStyles.darkBlue12W400} ${styles.refundNote}`} data-testid="cancel-refund-note">
+            {t('card refund goes to wallet')}
+          </p>
+        </>
+      )}
+    </section>
+  );
+}
+
 /** Cancelling an order in progress with one of the server's reasons; each opening starts without a choice. */
-export function CancelOrderSheet({ orderId }: { orderId: number }) {
+export function CancelOrderSheet({ orderId, order }: { orderId: number; order?: OrderDetailsModel }) {
   const t = useT();
   const reasons = useBloc(RefuseReasonsCubit);
   const reasonsState = useBlocState(reasons);
@@ -70,6 +107,7 @@ export function CancelOrderSheet({ orderId }: { orderId: number }) {
               </button>
             ))}
           </div>
+          {order && <RefundLine order={order} />}
           <div className={styles.button}>
             {refuseState === BaseCubitState.loading ? (
               <CustomLoadingButtonWidget color={AppColors.red} testId="cancel-loading" />

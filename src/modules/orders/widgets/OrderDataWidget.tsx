@@ -10,7 +10,8 @@ import { OrderStatus } from '../models/orderStatus';
 import { invoiceRoute } from '../routes/invoice';
 import { CarLine } from './CarLine';
 import { OrderTitleInfo } from './OrderTitleInfo';
-import { deliveryText, nameIn, rateText } from './orderTexts';
+import { nameIn, rateText } from './orderTexts';
+import { DayLabelText } from '../../../shared/widgets/DayLabelText';
 import { RateWidget } from './RateWidget';
 import styles from './OrderDataWidget.module.css';
 
@@ -102,7 +103,7 @@ export function OrderDataWidget({ order, title }: { order: OrderDetailsModel; ti
       />
       <OrderTitleInfo
         label={`${t('booking date')} :`}
-        value={<bdi dir="auto">{deliveryText(order.deliveryDate)}</bdi>}
+        value={<DayLabelText text={order.deliveryDate} />}
         testId="order-date"
       />
       <CarLine car={order.car} label={`${t('car')}:`} modelSeparator=": " numberSeparator=": " />

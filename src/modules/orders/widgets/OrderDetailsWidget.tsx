@@ -1,5 +1,6 @@
 import { config } from '../../../config';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
+import { formatMoney } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import type { OrderDetailsModel } from '../../order_data';
@@ -17,7 +18,7 @@ function PhoneIcon() {
   );
 }
 
-/** The technician and the booking's figures, under the tracking screen. */
+/** The technician, once there is one, and the booking's figures, under the tracking screen. */
 export function OrderDetailsWidget({ order }: { order: OrderDetailsModel }) {
   const t = useT();
   const mobile = order.provider?.mobile;
@@ -27,28 +28,32 @@ export function OrderDetailsWidget({ order }: { order: OrderDetailsModel }) {
   };
   return (
     <section className={styles.section} data-testid="OrderDetailsWidget">
-      <div className={styles.headingRow}>
-        <h2 className={`${TextStyles.darkBlue16W500} ${styles.heading}`}>{t('wash boy details')}</h2>
-        <button
-          type="button"
-          className={styles.phone}
-          onClick={dial}
-          aria-label={`${t('wash boy number')} ${mobile ?? ''}`.trim()}
-          data-testid="dial-provider"
-        >
-          <PhoneIcon />
-        </button>
-      </div>
-      <OrderTitleInfo
-        label={`${t('wash boy name')}: `}
-        value={<bdi dir="auto">{order.provider?.name ?? ''}</bdi>}
-        testId="provider-name"
-      />
-      <OrderTitleInfo
-        label={`${t('wash boy number')}: `}
-        value={<bdi dir="ltr">{mobile ?? ''}</bdi>}
-        testId="provider-mobile"
-      />
+      {order.provider?.name !== undefined && (
+        <div data-testid="technician">
+          <div className={styles.headingRow}>
+            <h2 className={`${TextStyles.darkBlue16W500} ${styles.heading}`}>{t('wash boy details')}</h2>
+            <button
+              type="button"
+              className={styles.phone}
+              onClick={dial}
+              aria-label={`${t('wash boy number')} ${mobile ?? ''}`.trim()}
+              data-testid="dial-provider"
+            >
+              <PhoneIcon />
+            </button>
+          </div>
+          <OrderTitleInfo
+            label={`${t('wash boy name')}: `}
+            value={<bdi dir="auto">{order.provider?.name ?? ''}</bdi>}
+            testId="provider-name"
+          />
+          <OrderTitleInfo
+            label={`${t('wash boy number')}: `}
+            value={<bdi dir="ltr">{mobile ?? ''}</bdi>}
+            testId="provider-mobile"
+          />
+        </div>
+      )}
       <h2 className={`${TextStyles.darkBlue16W500} ${styles.heading}`}>{t('booking details')}</h2>
       <OrderTitleInfo
         label={`${t('booking number')}: `}
@@ -65,11 +70,7 @@ export function OrderDetailsWidget({ order }: { order: OrderDetailsModel }) {
       />
       <OrderTitleInfo
         label={`${t('total price')}: `}
-        value={
-          <>
-            <bdi dir="ltr">{order.total ?? ''}</bdi> {t('sr')}
-          </>
-        }
+        value={order.total === undefined ? '' : formatMoney(order.total)}
         testId="order-total"
       />
     </section>

@@ -1,12 +1,15 @@
 import calendarIcon from '../../../assets/icons/calender.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { formatMoney } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
+import { DayLabelText } from '../../../shared/widgets/DayLabelText';
 import type { OrderDetailsModel } from '../../order_data';
 import { OrderStatus, orderSheetTitle } from '../models/orderStatus';
 import { orderTrackingRoute } from '../routes/orderTracking';
 import { OrderDataWidget } from './OrderDataWidget';
-import { deliveryText, nameIn } from './orderTexts';
+import { nameIn } from './orderTexts';
+import { StatusBadge } from './StatusBadge';
 import styles from './OrderStatusWidget.module.css';
 
 /** Opens an order: tracking while it is in progress, its sheet otherwise. */
@@ -24,7 +27,7 @@ export function openOrder(order: OrderDetailsModel, title: string): void {
   });
 }
 
-/** The card of one order in the list; the title is the list's, already translated. */
+/** The card of one order in the list: package, day and hour, status and price; the title is the list's. */
 export function OrderStatusWidget({ order, title }: { order: OrderDetailsModel; title: string }) {
   const t = useT();
   const lang = useLanguage();
@@ -39,11 +42,21 @@ export function OrderStatusWidget({ order, title }: { order: OrderDetailsModel; 
         <span className={`${TextStyles.darkBlue14W500} ${styles.name}`} data-testid="order-package">
           {nameIn(order.package, lang)}
         </span>
-        <span className={`${TextStyles.lightDarkBlue12W400} ${styles.date}`} data-testid="order-date">
-          <bdi dir="auto">{deliveryText(order.deliveryDate)}</bdi>
-        </span>
+        <DayLabelText
+          text={order.deliveryDate}
+          className={`${TextStyles.lightDarkBlue12W400} ${styles.date}`}
+          testId="order-date"
+        />
       </span>
-      <span className={`${TextStyles.second12w700} ${styles.link}`}>{t('booking details')}</span>
+      <span className={styles.end}>
+        <StatusBadge status={order.status} />
+        {order.total !== undefined && (
+          <span className={TextStyles.darkBlue14W500} data-testid="order-price">
+            {formatMoney(order.total)}
+          </span>
+        )}
+        <span className={`${TextStyles.second12w700} ${styles.link}`}>{t('booking details')}</span>
+      </span>
     </>
   );
   const className = `${styles.card} ${inProgress ? styles.inProgress : ''}`;

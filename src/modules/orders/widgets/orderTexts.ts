@@ -1,4 +1,3 @@
-import { formatHour } from '../../../shared/extensions/formatHour';
 import type { LanguageCode } from '../../../shared/translations/language';
 
 interface Named {
@@ -9,9 +8,6 @@ interface Named {
 /** A package's or a make's name in the language on screen; nothing when there is none. */
 export const nameIn = (named: Named | undefined, lang: LanguageCode): string =>
   (lang === 'en' ? named?.nameEn : named?.nameAr) ?? '';
-
-/** The booked day and hour with its marker in the language on screen. */
-export const deliveryText = (deliveryDate: string | undefined): string => formatHour(deliveryDate ?? '');
 
 /** A rating text as a decimal number that always has a fraction: "4" shows as 4.0; absent or unreadable as 0.0. */
 export function rateText(value: string | undefined): string {

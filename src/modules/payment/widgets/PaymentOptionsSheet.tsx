@@ -5,6 +5,7 @@ import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { amountValue, type Amount } from '../../../shared/functions/AppFunctions';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { formatMoney } from '../../../shared/functions/money';
 import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
@@ -46,6 +47,7 @@ export function PaymentOptionsSheet({
   packageId: number;
   onPaid: OnPaid;
 }) {
+  const t = useT();
   const cubit = useBloc(CreateInvoiceCubit);
   const state = useBlocState(cubit);
   const sheet = useCurrentRoute();
@@ -65,6 +67,12 @@ export function PaymentOptionsSheet({
   return (
     <SheetBody testId="PaymentOptionsSheet" className={styles.sheet}>
       <TitleCloseWidget title="choose payment method" />
+      <p className={`${TextStyles.darkBlue14W400} ${styles.due}`}>
+        <span>{t('payment_required')}</span>
+        <span className={TextStyles.darkBlue16W700} data-testid="card-amount">
+          {formatMoney(amountValue(amount))}
+        </span>
+      </p>
       {state === BaseCubitState.loading ? (
         <div className={styles.bar} data-testid="invoice-loading">
           <CustomLoadingWidget />

@@ -10,9 +10,11 @@ import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { AccountScreen } from './AccountScreen';
 
+const storedUser = JSON.stringify({ status: true, user: { id: 3, name: 'Sara Ahmed', phone: '0551234567' } });
+
 async function open() {
   const api = fakeApi({ get_wallet: { status: 200, body: { status: true, wallet: '10.00' } } });
-  const harness = await renderApp(<AccountScreen />, { lang: 'en' });
+  const harness = await renderApp(<AccountScreen />, { lang: 'en', stored: { userModel: storedUser } });
   await flush();
   return { api, ...harness, user: userEvent.setup() };
 }
@@ -50,11 +52,23 @@ describe('AccountScreen', () => {
     expect(AppNavigation.routes.map((r) => r.name)).toEqual(['TestScreen', route]);
   });
 
-  it('"my packages" and "complete info" do nothing; "knoworvello" opens the home page of the web site', async () => {
-    const { user, services } = await open();
+  it('shows who is signed in, and leads to the profile form and the booked packages', async () => {
+    const { user } = await open();
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Sara Ahmed');
+    expect(screen.getByTestId('account-phone')).toHaveTextContent('0551234567');
+    // No control that changes nothing.
+    expect(screen.queryByText('+')).toBeNull();
+    await user.click(screen.getByTestId('account-complete-info'));
+    expect(AppNavigation.top?.name).toBe('SettingsScreen');
+    // The profile form is open at once.
+    expect(await screen.findByTestId('account-info-section')).toHaveAttribute('aria-expanded', 'true');
+    act(() => AppNavigation.pop());
     await user.click(screen.getByTestId('account-packages'));
-    await user.click(screen.getByText(translate('complete info')));
-    expect(AppNavigation.routes).toHaveLength(1);
+    expect(AppNavigation.top?.name).toBe('MyPackagesScreen');
+  });
+
+  it('"knoworvello" opens the home page of the web site', async () => {
+    const { user, services } = await open();
     await user.click(screen.getByTestId('account-about'));
     expect((services.urlLauncher as ReturnType<typeof fakeUrlLauncher>).launched).toEqual([
       `${config.companyWebPage}/home`,

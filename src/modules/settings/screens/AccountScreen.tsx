@@ -12,11 +12,14 @@ import trashIcon from '../../../assets/icons/trash.svg';
 import userIcon from '../../../assets/icons/user1.svg';
 import walletIcon from '../../../assets/icons/wallet.svg';
 import { AppNavigation, type RouteSpec } from '../../../services/navigation/AppNavigation';
-import { useBloc } from '../../../shared/cubit/useBloc';
+import { CacheHelper } from '../../../services/storage/CacheHelper';
+import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { type TextKey, useT } from '../../../shared/translations/language';
 import { carsRoutes } from '../../cars';
 import { complainsRoutes } from '../../complains';
 import { notificationsRoutes } from '../../notifications';
+import { ordersRoutes } from '../../orders';
+import { UpdateProfileCubit } from '../../update_profile';
 import { userAddressRoutes } from '../../user_address';
 import { WalletCubit } from '../../wallet';
 import { walletRoutes } from '../../wallet';
@@ -32,6 +35,10 @@ const push = (route: () => RouteSpec) => () => AppNavigation.navigate(route());
 export function AccountScreen() {
   const t = useT();
   const wallet = useBloc(WalletCubit);
+  // The signed-in customer, as stored with the login; drawn again after a profile update.
+  useBlocState(useBloc(UpdateProfileCubit));
+  const name = CacheHelper.getName();
+  const phone = CacheHelper.getPhone();
   // Kept while the tab lives, so the deletion dialog shows again what was typed.
   const [password] = useState<PasswordHolder>(() => ({ text: '' }));
 
@@ -48,14 +55,19 @@ export function AccountScreen() {
       action: push(userAddressRoutes.userAddresses),
       testId: 'account-addresses',
     },
-    { icon: packagesIcon, label: 'my packages', action: () => undefined, testId: 'account-packages' },
+    { icon: packagesIcon, label: 'my packages', action: push(ordersRoutes.myPackages), testId: 'account-packages' },
     {
       icon: notificationIcon,
       label: 'notification',
       action: push(notificationsRoutes.notifications),
       testId: 'account-notifications',
     },
-    { icon: settingsIcon, label: 'Settings', action: push(settingsRoute), testId: 'account-settings' },
+    {
+      icon: settingsIcon,
+      label: 'Settings',
+      action: () => AppNavigation.navigate(settingsRoute()),
+      testId: 'account-settings',
+    },
     { icon: problemIcon, label: 'help', action: push(complainsRoutes.complains), testId: 'account-help' },
     {
       icon: likebookIcon,
@@ -86,11 +98,25 @@ export function AccountScreen() {
     <main className={styles.page} data-testid="AccountScreen">
       <header className={styles.bar}>
         <h1 className={`darkBlue16W500 ${styles.title}`}>{t('personal account')}</h1>
-        <span className="second14W500">{t('complete info')}</span>
+        <button
+          type="button"
+          className={`second14W500 ${styles.complete}`}
+          onClick={() => AppNavigation.navigate(settingsRoute(true))}
+          data-testid="account-complete-info"
+        >
+          {t('complete info')}
+        </button>
       </header>
-      <div className={styles.avatar} aria-hidden="true">
-        <img src={userIcon} alt="" className={styles.avatarIcon} />
-        <span className={styles.plus}>+</span>
+      <div className={styles.who}>
+        <div className={styles.avatar} aria-hidden="true">
+          <img src={userIcon} alt="" className={styles.avatarIcon} />
+        </div>
+        <p className={`darkBlue16W500 ${styles.name}`} data-testid="account-name">
+          <bdi>{name}</bdi>
+        </p>
+        <p className={`lightDarkBlue12W400 ${styles.phone}`} data-testid="account-phone">
+          <bdi dir="ltr">{phone}</bdi>
+        </p>
       </div>
       <ul className={styles.menu}>
         {rows.map((row) => (

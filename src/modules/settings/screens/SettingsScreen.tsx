@@ -10,13 +10,13 @@ import { LanguageSection } from '../widgets/LanguageSection';
 import styles from '../widgets/SettingsSections.module.css';
 
 /** The profile form, the way to the notification settings and the language switch. */
-export function SettingsScreen() {
+export function SettingsScreen({ profile = false }: { profile?: boolean }) {
   const t = useT();
   return (
     <div className={styles.page} data-testid="SettingsScreen">
       <CustomAppBar title="Settings" />
       <div className={styles.body}>
-        <ExpandableSection icon={infoIcon} title={t('account info')} testId="account-info-section">
+        <ExpandableSection icon={infoIcon} title={t('account info')} open={profile} testId="account-info-section">
           <ProfileForm />
         </ExpandableSection>
         <CustomDivider />

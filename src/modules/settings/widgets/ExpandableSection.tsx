@@ -1,19 +1,21 @@
 import { useId, useState, type ReactNode } from 'react';
 import styles from './ExpandableSection.module.css';
 
-/** A titled section that opens and closes; closed at first. */
+/** A titled section that opens and closes; closed at first unless told. */
 export function ExpandableSection({
   icon,
   title,
   children,
+  open: startOpen = false,
   testId,
 }: {
   icon: string;
   title: string;
   children: ReactNode;
+  open?: boolean;
   testId?: string;
 }) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(startOpen);
   const panel = useId();
   return (
     <section className={styles.section}>

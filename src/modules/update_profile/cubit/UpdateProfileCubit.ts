@@ -35,8 +35,9 @@ export class UpdateProfileCubit extends Cubit<BaseCubitState> {
       return;
     }
     this.message = model.msg;
-    this.emit(BaseCubitState.done);
+    // Stored first, so whatever shows the customer's name on "done" shows the new one.
     void CacheHelper.saveUserModel(model);
+    this.emit(BaseCubitState.done);
   }
 }
 

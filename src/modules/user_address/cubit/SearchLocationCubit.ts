@@ -60,20 +60,30 @@ export class SearchLocationCubit extends Cubit<SearchLocationState> {
 
   /** Whether the back end serves the point; a refusal's answer is kept for the map to show. */
   async checkEnabledZoom(point: LatLng): Promise<boolean> {
-    let place: Placemark | null = null;
-    try {
-      place = await this.getLocationInfo(point);
-    } catch {
-      // The zone is decided by the point; the names only go along when they are known.
-    }
-    const response = await NetworkClient.postData('check_zone', {
-      lat: double(point.latitude),
-      lon: double(point.longitude),
-      district: place?.subLocality ?? null,
-      city: place?.locality ?? null,
-    });
+    const response = await this.zoneAnswerFor(point);
     this.zoneAnswer = response;
     return response?.status === 200;
+  }
+
+  /**
+   * The back end's answer on whether it serves the point (200 inside a zone, 400 outside every zone;
+   * null when none came). The point's names go along when they are known, looked up when not given.
+   */
+  async zoneAnswerFor(point: LatLng, place?: Placemark): Promise<ApiResponse | null> {
+    let names: Placemark | null = place ?? null;
+    if (!names) {
+      try {
+        names = await this.getLocationInfo(point);
+      } catch {
+        // The zone is decided by the point; the names only go along when they are known.
+      }
+    }
+    return NetworkClient.postData('check_zone', {
+      lat: double(point.latitude),
+      lon: double(point.longitude),
+      district: names?.subLocality ?? null,
+      city: names?.locality ?? null,
+    });
   }
 }
 

@@ -6,7 +6,10 @@ import { fakeBoxes, fakeGeocoder, fakePlaceSearch, fakePlatform } from '../../..
 import { HiveDatabase } from '../../../shared/storage/HiveDatabase';
 import { UserLocationModel } from '../../../shared/storage/UserLocationModel';
 import { SearchLocationCubit } from '../cubit/SearchLocationCubit';
-import { AddAddressController, lookUpDelayMs, markerDelayMs, markerId } from './AddAddressController';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
+import { AppToast } from '../../../shared/functions/AppToast';
+import { fakeApi } from '../../../testing/fakeApi';
+import { AddAddressController, lookUpDelayMs, markerDelayMs, markerId, searchDelayMs } from './AddAddressController';
 
 const olaya: Placemark = { street: 'Olaya Main Road', locality: 'Riyadh', subLocality: 'Al Olaya' };
 const at = (latitude: number, longitude = 46.68) => ({ latitude, longitude });
@@ -22,6 +25,7 @@ function fakeMap() {
 }
 
 async function setUp(places: Placemark[] = [olaya]) {
+  const api = fakeApi({ check_zone: { body: { status: true, msg: 'ok' } } });
   const boxes = fakeBoxes();
   const geocoder = fakeGeocoder(places);
   const search = fakePlaceSearch([
@@ -34,7 +38,7 @@ async function setUp(places: Placemark[] = [olaya]) {
   const controller = new AddAddressController(cubit);
   const map = fakeMap();
   controller.mapCreated(map);
-  return { controller, cubit, geocoder, search, boxes, map };
+  return { controller, cubit, geocoder, search, boxes, map, api };
 }
 
 beforeEach(() => {
@@ -118,19 +122,91 @@ describe('camera movement', () => {
   });
 });
 
+describe('service zone', () => {
+  it.each([
+    ['inside a zone', { body: { status: true, msg: 'ok' } }, 'inside', undefined],
+    [
+      'outside every zone',
+      { status: 400, body: { status: false, msg: 'No service here' } },
+      'outside',
+      'No service here',
+    ],
+    ['with no answer', { fail: true }, 'unknown', undefined],
+    ['after a server error', { status: 500, body: {} }, 'unknown', undefined],
+  ] as const)('asks for a picked point %s, with its names', async (_, answer, zone, message) => {
+    const { controller, api } = await setUp();
+    api.answer('check_zone', answer);
+    controller.onTap(at(24.6));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.bodyOf('check_zone')).toBe('{"lat":24.6,"lon":46.68,"district":"Al Olaya","city":"Riyadh"}');
+    expect([controller.zone, controller.zoneMessage]).toEqual([zone, message]);
+  });
+
+  it('keeps the answer of the point picked last, whatever answer comes last', async () => {
+    const { controller, cubit } = await setUp();
+    const answers: ((a: ApiResponse) => void)[] = [];
+    vi.spyOn(cubit, 'zoneAnswerFor').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    controller.onTap(at(24.6));
+    await vi.advanceTimersByTimeAsync(0);
+    controller.onTap(at(24.7));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.zone).toBe('checking');
+    answers[1]({ status: 200, data: { status: true } });
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0]({ status: 400, data: { msg: 'No service here' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.zone).toBe('inside');
+  });
+});
+
 describe('search field', () => {
-  it('searches the whole text at lengths that are multiples of three, and the empty text without asking', async () => {
+  it('searches what was typed once typing rests, from the third character; shorter texts clear the results', async () => {
     const { controller, search, cubit } = await setUp();
     const sent: string[] = [];
     const spy = vi.spyOn(cubit, 'getSuggestedLocations').mockImplementation(async (q) => void sent.push(q));
-    for (const text of ['r', 'ri', 'riy', 'riya', 'riyad', 'riyadh', 'riyad', 'riya', 'riy', 'ri', 'r', ''])
+    for (const text of ['r', 'ri', 'riy', 'riya']) controller.changeSearchText(text);
+    expect(sent).toEqual(['', '']);
+    await vi.advanceTimersByTimeAsync(searchDelayMs - 1);
+    expect(sent).toEqual(['', '']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toEqual(['', '', 'riya']);
+    // Typed a letter at a time, slower than the wait: every text from the third letter on.
+    for (const text of ['riyad', 'riyadh']) {
       controller.changeSearchText(text);
-    expect(sent).toEqual(['riy', 'riyadh', 'riy', '']);
+      await vi.advanceTimersByTimeAsync(searchDelayMs);
+    }
+    controller.changeSearchText('ri');
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    expect(sent).toEqual(['', '', 'riya', 'riyad', 'riyadh', '']);
     spy.mockRestore();
     controller.changeSearchText('mal');
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
     controller.changeSearchText('');
     await vi.advanceTimersByTimeAsync(0);
     expect(search.asked).toEqual(['mal']);
+  });
+
+  it('shows the results of the text typed last, whatever answer comes last', async () => {
+    const { controller, cubit, search } = await setUp();
+    const answers = new Map<string, (p: { placeId: string; fullText: string }[]) => void>();
+    search.autocomplete = (q: string) => new Promise((resolve) => answers.set(q, resolve));
+    controller.changeSearchText('riya');
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    controller.changeSearchText('riyad');
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    answers.get('riyad')!([{ placeId: '2', fullText: 'Riyadh' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    answers.get('riya')!([{ placeId: '1', fullText: 'Riyan' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cubit.state).toMatchObject({ predictions: [{ placeId: '2', fullText: 'Riyadh' }] });
+  });
+
+  it('sends no search once the screen is closed', async () => {
+    const { controller, search } = await setUp();
+    controller.changeSearchText('mal');
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(searchDelayMs);
+    expect(search.asked).toEqual([]);
   });
 
   it('a chosen prediction clears the field, waits for the map, moves the camera and becomes a recent place', async () => {
@@ -196,6 +272,30 @@ describe('save rules', () => {
     expect(add.addAddress).not.toHaveBeenCalled();
   });
 
+  it('a point outside every zone is not saved, from the map or as the device position', async () => {
+    const { controller, cubit: search } = await setUp();
+    let answer!: (a: ApiResponse) => void;
+    const zone = vi
+      .spyOn(search, 'zoneAnswerFor')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    controller.onTap(at(24.6));
+    await vi.advanceTimersByTimeAsync(0);
+    controller.setName('Home');
+    const add = cubit();
+    // Saved while the check is under way: its answer decides, and says why.
+    expect(controller.saveSelected(add as never)).toBe(true);
+    answer({ status: 400, data: { msg: 'No service here' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(AppToast.current?.text).toBe('No service here');
+    expect(controller.saveSelected(add as never)).toBe(false);
+    zone.mockResolvedValue({ status: 400, data: { msg: 'Not here either' } });
+    const device = { place: olaya, position: at(24.7), currentAddress: 'Riyadh' };
+    expect(controller.saveCurrent(add as never, device as never)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(AppToast.current?.text).toBe('Not here either');
+    expect(add.addAddress).not.toHaveBeenCalled();
+  });
+
   it('the map sheet saves the selected point with the name as typed', async () => {
     const controller = await located(full, ' Home')();
     const add = cubit();
@@ -226,6 +326,7 @@ describe('save rules', () => {
     expect(controller.saveCurrent(add as never, known as never)).toBe(false);
     controller.setName('Home');
     expect(controller.saveCurrent(add as never, known as never)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(add.addAddress).toHaveBeenCalledWith(
       'Riyadh\nOlaya Main Road',
       'Riyadh',

@@ -1,6 +1,7 @@
 import type { Placemark } from '../../../platform/geocoder/ReverseGeocoder';
 import type { CameraPosition, MapController, MapMarker } from '../../../platform/mapView/MapView';
 import type { PlacePrediction } from '../../../platform/placeSearch/PlaceSearch';
+import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import type { LatLng } from '../../../services/location/LatLng';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { appPages } from '../../../services/navigation/appPages';
@@ -19,6 +20,19 @@ export const markerId = 'searchLocation';
 export const markerDelayMs = 50;
 /** The address is looked up once the camera has rested this long. */
 export const lookUpDelayMs = 150;
+/** The place search waits this long after the last key, so it runs for what the customer has typed. */
+export const searchDelayMs = 300;
+/** Shorter texts are not searched. */
+export const searchFromLength = 3;
+
+/** Whether the back end serves the picked point: not known (no answer, or nothing picked), being asked, or its answer. */
+export type ZoneStatus = 'unknown' | 'checking' | 'inside' | 'outside';
+
+/** The back end's words for a refused point, when it gave them. */
+function refusalOf(response: ApiResponse | null): string | undefined {
+  const msg = (response?.data as { msg?: unknown } | null | undefined)?.msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
+}
 
 const joined = (parts: (string | undefined)[], separator: string) =>
   parts.filter((p): p is string => !!p).join(separator);
@@ -40,11 +54,16 @@ export class AddAddressController {
   searchedPosition: LatLng | undefined;
   /** The address name, shared by both save sheets. */
   name = '';
+  /** Whether the selected point is served, and the back end's words when it is not. */
+  zone: ZoneStatus = 'unknown';
+  zoneMessage: string | undefined;
 
   readonly map: Promise<MapController>;
   private deliverMap: (map: MapController) => void = () => undefined;
   private mapController: MapController | null = null;
   private pending: ReturnType<typeof setTimeout> | null = null;
+  private pendingSearch: ReturnType<typeof setTimeout> | null = null;
+  private zoneCheck: Promise<void> = Promise.resolve();
   // Only the answer for the newest point counts, so a slow answer cannot put an old point's
   // address under the marker.
   private lookUps = 0;
@@ -95,10 +114,20 @@ export class AddAddressController {
     void this.resolve(point);
   }
 
+  /**
+   * Searches what was typed once typing rests, from the third character on; a shorter text clears the
+   * results at once. The holder drops an answer overtaken by a newer search.
+   */
   changeSearchText(text: string): void {
     this.searchText = text;
-    // Searching at every third character spares the place search most keystrokes.
-    if (text.length % 3 === 0) void this.search.getSuggestedLocations(text);
+    if (this.pendingSearch) clearTimeout(this.pendingSearch);
+    this.pendingSearch = null;
+    if (text.trim().length < searchFromLength) void this.search.getSuggestedLocations('');
+    else
+      this.pendingSearch = setTimeout(() => {
+        this.pendingSearch = null;
+        void this.search.getSuggestedLocations(text);
+      }, searchDelayMs);
     this.rebuild();
   }
 
@@ -134,10 +163,11 @@ export class AddAddressController {
     this.rebuild();
   }
 
-  /** Saves the point picked on the map; false when a rule stops it (no message). */
+  /** Saves the point picked on the map; false when a rule stops it (no message) or the point is not served. */
   saveSelected(cubit: AddAddressCubit): boolean {
     const s = this.selectedLocation;
     if (!s || s.lat === undefined || s.long === undefined || !this.hasName || !s.city || !s.district) return false;
+    if (this.zone === 'outside') return false;
     const { lat, long } = s;
     void this.save(cubit, () =>
       cubit.addAddress(s.location ?? '', s.city, s.district, this.goHome, lat, long, this.name),
@@ -145,21 +175,24 @@ export class AddAddressController {
     return true;
   }
 
-  /** Saves the device position; false without a name or a position. */
+  /** Saves the device position; false without a name or a position. A position outside every zone is not saved. */
   saveCurrent(cubit: AddAddressCubit, myLocation: MyLocationCubit): boolean {
     if (!this.hasName || !myLocation.place) return false;
     const { latitude, longitude } = myLocation.position;
     const place = myLocation.place;
-    void this.save(cubit, () =>
-      cubit.addAddress(
-        myLocation.currentAddress ?? currentAddressText(place),
-        place.locality,
-        place.subLocality,
-        this.goHome,
-        latitude,
-        longitude,
-        this.name,
-      ),
+    void this.save(
+      cubit,
+      () =>
+        cubit.addAddress(
+          myLocation.currentAddress ?? currentAddressText(place),
+          place.locality,
+          place.subLocality,
+          this.goHome,
+          latitude,
+          longitude,
+          this.name,
+        ),
+      { point: myLocation.position, place },
     );
     return true;
   }
@@ -168,8 +201,26 @@ export class AddAddressController {
    * Sends a save from the sheet on top and answers it, even once the sheet is closed: the back end's
    * message; then, opened from the welcome screen, the main page alone, else that sheet closes.
    */
-  private async save(cubit: AddAddressCubit, send: () => Promise<void>): Promise<void> {
+  private async save(
+    cubit: AddAddressCubit,
+    send: () => Promise<void>,
+    device?: { point: LatLng; place: Placemark },
+  ): Promise<void> {
     const sheet = AppNavigation.top;
+    // Not saved as an address to book at: a point outside every zone (asked now for the device's own).
+    let refusal: string | null = null;
+    if (device) {
+      const answer = await this.search.zoneAnswerFor(device.point, device.place);
+      if (answer?.status === 400) refusal = refusalOf(answer) ?? 'service is not here';
+    } else if (this.zone === 'checking') {
+      await this.zoneCheck;
+      // Read again: the check under way has changed it.
+      if ((this.zone as ZoneStatus) === 'outside') refusal = this.zoneMessage ?? 'service is not here';
+    }
+    if (refusal !== null) {
+      AppToast.showErrorToast(refusal);
+      return;
+    }
     await send();
     if (cubit.state === BaseCubitState.error) {
       reportFailure(cubit.lastAnswer);
@@ -184,7 +235,9 @@ export class AddAddressController {
 
   dispose(): void {
     if (this.pending) clearTimeout(this.pending);
+    if (this.pendingSearch) clearTimeout(this.pendingSearch);
     this.pending = null;
+    this.pendingSearch = null;
     this.disposed = true;
     this.listeners.clear();
   }
@@ -223,6 +276,19 @@ export class AddAddressController {
       point.latitude,
       point.longitude,
     );
+    this.zoneCheck = this.checkZone(point, place, lookUp);
+    this.rebuild();
+  }
+
+  /** Asks the back end whether it serves the point; only the answer for the newest point counts. */
+  private async checkZone(point: LatLng, place: Placemark, lookUp: number): Promise<void> {
+    this.zone = 'checking';
+    this.zoneMessage = undefined;
+    const answer = await this.search.zoneAnswerFor(point, place);
+    if (lookUp !== this.lookUps || this.disposed) return;
+    // Only a refusal says the point is outside; without an answer the back end decides at booking.
+    this.zone = answer?.status === 200 ? 'inside' : answer?.status === 400 ? 'outside' : 'unknown';
+    this.zoneMessage = this.zone === 'outside' ? refusalOf(answer) : undefined;
     this.rebuild();
   }
 }

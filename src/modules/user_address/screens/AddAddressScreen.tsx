@@ -1,7 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { AppToast } from '../../../shared/functions/AppToast';
 import { errorHandler } from '../../../shared/functions/errorHandler';
+import { useT } from '../../../shared/translations/language';
+import { AppColors } from '../../../shared/resources/AppColors';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { MyLocationCubit } from '../../../shared/location/MyLocationCubit';
@@ -19,6 +22,7 @@ const allowLocation = 'يرجي السماح للتطبيق باستخدام م�
 
 /** Picks a point by dragging or tapping the map, a searched or recent place, or the device position. */
 export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
+  const t = useT();
   const search = useBloc(SearchLocationCubit);
   const myLocation = useBloc(MyLocationCubit);
   useBlocState(myLocation);
@@ -76,9 +80,23 @@ export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
         <CurrentPositionArea onUseCurrent={() => openSheet('SaveCurrentAddressSheet', 'current')} />
       </div>
       <div className={styles.bottom}>
+        {controller.zone === 'outside' && (
+          <p className={`${TextStyles.red14W400} ${styles.outside}`} role="alert" data-testid="zone-outside">
+            {t(controller.zoneMessage ?? 'service is not here')}
+          </p>
+        )}
         <CustomElevatedButton
           text={controller.selectedLocation?.location || 'selected location on map'}
-          onPressed={() => openSheet('SaveAddressSheet', 'selected')}
+          // Grey while the point is outside every zone: it cannot be saved.
+          {...(controller.zone === 'outside'
+            ? { backgroundColor: AppColors.fieldBorder, borderColor: AppColors.fieldBorder }
+            : {})}
+          onPressed={() =>
+            // A point outside every zone is no address to book at: it is not offered for saving.
+            controller.zone === 'outside'
+              ? AppToast.showErrorToast(controller.zoneMessage ?? 'service is not here')
+              : openSheet('SaveAddressSheet', 'selected')
+          }
           testId="selected-location"
         />
       </div>

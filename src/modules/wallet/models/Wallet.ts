@@ -35,6 +35,11 @@ export class Wallet {
     );
   }
 
+  /** A refund request still waiting to be paid to a bank account: it holds its amount and moves nothing yet. */
+  get isPendingRefund(): boolean {
+    return this.status === 0 && this.iban !== undefined;
+  }
+
   toJson() {
     return {
       id: orNull(this.id),

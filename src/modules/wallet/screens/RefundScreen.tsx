@@ -11,7 +11,10 @@ import { BackButton } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField, customInputDecoration } from '../../../shared/widgets/CustomTextField';
+import { moneyOfText } from '../../../shared/functions/money';
 import { RefundCubit } from '../cubit/RefundCubit';
+import { WalletCubit } from '../cubit/WalletCubit';
+import { WalletReportCubit } from '../cubit/WalletReportCubit';
 import { RefundDone, RefundError, RefundLoading } from '../cubit/RefundState';
 import { RefundForm } from './RefundForm';
 import styles from './RefundScreen.module.css';
@@ -40,6 +43,9 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
   const form = useForm(given);
   const cubit = useBloc(RefundCubit);
   const state = useBlocState(cubit);
+  const wallet = useBloc(WalletCubit);
+  useBlocState(wallet);
+  const report = useBloc(WalletReportCubit);
   const padding = useBottomInsetsAndAllPadding();
   const titleId = useOverlayTitleId();
   const sheet = useCurrentRoute();
@@ -60,7 +66,12 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
     // Any answer closes the sheet (only this one: the page under it stays).
     if (sheet) AppNavigation.remove(sheet.id);
     if (cubit.state instanceof RefundError) errorHandler(answer);
-    else if (cubit.updateAccountModel?.msg !== undefined) AppToast.showSuccessToast(cubit.updateAccountModel.msg);
+    else {
+      if (cubit.updateAccountModel?.msg !== undefined) AppToast.showSuccessToast(cubit.updateAccountModel.msg);
+      // The request holds the money: balance and report say so at once.
+      void wallet.getUserWallet();
+      void report.getUserWalletReport();
+    }
   };
 
   return (
@@ -71,6 +82,14 @@ export function RefundSheet({ form: given }: { form: RefundForm }) {
           {t('recover_card_amount')}
         </h2>
       </div>
+      {wallet.getWalletModel?.wallet !== undefined && (
+        <p className={`${TextStyles.darkBlue14W400} ${styles.amountRow}`}>
+          <span>{t('refund amount')}</span>
+          <span className={TextStyles.darkBlue16W700} data-testid="refund-amount">
+            {moneyOfText(wallet.getWalletModel.wallet)}
+          </span>
+        </p>
+      )}
       <form
         className={styles.form}
         noValidate

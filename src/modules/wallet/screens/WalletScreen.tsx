@@ -1,39 +1,42 @@
 import { useEffect } from 'react';
-import myWalletImage from '../../../assets/images/myWallet.svg';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
 import { errorHandler } from '../../../shared/functions/errorHandler';
-import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { WalletCubit } from '../cubit/WalletCubit';
 import { WalletReportCubit } from '../cubit/WalletReportCubit';
 import { WalletDone, WalletLoading } from '../cubit/WalletState';
+import type { Wallet } from '../models/Wallet';
 import { TransactionItemWidget } from '../widgets/TransactionItemWidget';
+import { WalletBalanceCard } from '../widgets/WalletBalanceCard';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { RefundScreen } from './RefundScreen';
 import styles from './WalletScreen.module.css';
 
-function WalletReport() {
+function WalletReport({ entries }: { entries: readonly Wallet[] }) {
   const cubit = useBloc(WalletReportCubit);
   const state = useBlocState(cubit);
   if (state === BaseCubitState.loading) return <CustomLoadingWidget />;
   if (state !== BaseCubitState.done) return null;
   return (
     <div className={styles.report} data-testid="wallet-report">
-      {(cubit.walletReportModel?.wallet ?? []).map((item, i) => (
-        <TransactionItemWidget key={item.id ?? `i${i}`} item={item} />
-      ))}
+      {entries
+        .filter((item) => !item.isPendingRefund)
+        .map((item, i) => (
+          <TransactionItemWidget key={item.id ?? `i${i}`} item={item} />
+        ))}
     </div>
   );
 }
 
 /** The balance and the entries that made it; the refund request sits in the title bar. */
 export function WalletScreen() {
-  const t = useT();
   const wallet = useBloc(WalletCubit);
   const report = useBloc(WalletReportCubit);
   const state = useBlocState(wallet);
+  const reportState = useBlocState(report);
+  // The entries of the report that came; none while it is loading or failed.
+  const entries = reportState === BaseCubitState.done ? (report.walletReportModel?.wallet ?? []) : [];
   useBlocListener(report, (s) => {
     if (s === BaseCubitState.error) errorHandler(report.lastAnswer);
   });
@@ -50,12 +53,8 @@ export function WalletScreen() {
         {state instanceof WalletLoading && <CustomLoadingWidget />}
         {state instanceof WalletDone && (
           <section className={styles.card}>
-            <img src={myWalletImage} alt="" className={styles.picture} />
-            <div className={TextStyles.darkBlue14W400}>{t('wallet balance')}</div>
-            <div className={`${TextStyles.second30W500} ${styles.balance}`} data-testid="wallet-balance">
-              {`${wallet.getWalletModel?.wallet ?? ''} ${t('sr')}`}
-            </div>
-            <WalletReport />
+            <WalletBalanceCard balance={wallet.getWalletModel?.wallet} entries={entries} />
+            <WalletReport entries={entries} />
           </section>
         )}
       </div>

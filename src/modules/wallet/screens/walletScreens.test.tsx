@@ -25,13 +25,13 @@ describe('HomeWalletWidget', () => {
     const { registry, unmount } = await renderApp(<HomeWalletWidget />, { lang: 'en' });
     await flush();
     const line = () => screen.getByTestId('home-wallet-balance').textContent;
-    expect(line()).toBe(`--- ${translate('rs')} `);
+    expect(line()).toBe(`--- ${translate('sr')}`);
     answer = { body: { wallet: '75.50' } };
     await act(() => registry.get(WalletCubit).getUserWallet());
-    expect(line()).toBe(`75.50 ${translate('rs')} `);
+    expect(line()).toBe(`75.50 ${translate('sr')}`);
     answer = { fail: true };
     await act(() => registry.get(WalletCubit).getUserWallet());
-    expect(line()).toBe(`75.50 ${translate('rs')} `);
+    expect(line()).toBe(`75.50 ${translate('sr')}`);
     unmount();
   });
 
@@ -49,13 +49,13 @@ describe('WalletScreen', () => {
   it.each(['ar', 'en'] as const)('shows the balance and the report entries in order (%s)', async (lang) => {
     const api = fakeApi({ get_wallet: { body: { wallet: '110.00' } }, report: { body: { wallet: entries } } });
     await renderApp(<WalletScreen />, { lang });
-    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent(`110.00 ${translate('sr')}`);
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent(`110 ${translate('sr')}`);
     const items = await screen.findAllByTestId('transaction-item');
     expect(items.map((i) => within(i).getByText(/#/).textContent)).toEqual([
       `${translate('order_number')} # 11`,
       `${translate('order_number')} # 12`,
     ]);
-    expect(items[1]).toHaveTextContent(`-40.00 ${translate('rs')}`);
+    expect(within(items[1]).getByTestId('transaction-amount').textContent).toMatch(/^\u200e?-40 (SR|ر\.س)$/);
     expect(api.paths()).toEqual(['POST report', 'POST get_wallet']);
   });
 
@@ -77,6 +77,29 @@ describe('WalletScreen', () => {
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
     expect(screen.queryByTestId('transaction-item')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a pending refund request with its amount and state, beside what can be spent and what it holds', async () => {
+    const request = {
+      id: 3,
+      amount: '420.00',
+      text: 'Refund request #3',
+      status: 0,
+      account_name: 'Sara',
+      iban: '•••• 7519',
+    };
+    fakeApi({ get_wallet: { body: { wallet: '80.00' } }, report: { body: { wallet: [request, ...entries] } } });
+    await renderApp(<WalletScreen />, { lang: 'en' });
+    const pending = await screen.findByTestId('wallet-pending-refund');
+    expect(within(pending).getByTestId('wallet-pending-amount')).toHaveTextContent('420 SR');
+    expect(within(pending).getByTestId('wallet-pending-state')).toHaveTextContent(translate('waiting for transfer'));
+    expect(pending).toHaveTextContent('7519');
+    // 80 to spend and 420 held: the 500 the entries add up to.
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('500 SR');
+    expect(screen.getByTestId('wallet-available')).toHaveTextContent('80 SR');
+    expect(screen.getByTestId('wallet-held')).toHaveTextContent('420 SR');
+    // The request moves no money: it is not one of the entries.
+    expect(screen.getAllByTestId('transaction-item')).toHaveLength(2);
   });
 
   it('shows the balance card without entries for an empty report and no loading for a malformed one', async () => {
@@ -139,8 +162,14 @@ describe('RefundScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('RefundScreen')).toBeNull());
     expect(api.bodyOf('update_account')).toBe('{"account_name":"   ","iban":"SA03 8000"}');
     expect(screen.getByTestId('toast')).toHaveTextContent('Refund request received');
-    // The balance and report are not asked for again.
-    expect(api.paths()).toEqual(['POST report', 'POST get_wallet', 'POST update_account']);
+    // The request holds the money: balance and report are asked for again at once.
+    expect(api.paths()).toEqual([
+      'POST report',
+      'POST get_wallet',
+      'POST update_account',
+      'POST get_wallet',
+      'POST report',
+    ]);
   });
 
   const fillAndSend = async (sheet: HTMLElement) => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import walletIcon from '../../../assets/icons/wallet.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
+import { moneyOfText } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { WalletCubit } from '../cubit/WalletCubit';
@@ -16,7 +17,7 @@ export function HomeWalletWidget() {
   useEffect(() => {
     void cubit.getUserWallet();
   }, [cubit]);
-  const balance = cubit.getWalletModel?.wallet ?? '---';
+  const kept = cubit.getWalletModel?.wallet;
   return (
     <button
       type="button"
@@ -27,7 +28,7 @@ export function HomeWalletWidget() {
       <span className={styles.texts}>
         <span className={TextStyles.darkBlue10W400}>{t('my wallet')}</span>
         <span className={`${TextStyles.darkBlue12W700} ${styles.balance}`} data-testid="home-wallet-balance">
-          {`${balance} ${t('rs')} `}
+          {kept === undefined ? `--- ${t('sr')}` : moneyOfText(kept)}
         </span>
       </span>
       <img src={walletIcon} alt="" className={styles.icon} />

@@ -1,4 +1,5 @@
 import walletIcon from '../../../assets/icons/wallet.svg';
+import { moneyOfText } from '../../../shared/functions/money';
 import { useT } from '../../../shared/translations/language';
 import type { Wallet } from '../models/Wallet';
 import styles from './TransactionItemWidget.module.css';
@@ -8,7 +9,9 @@ export function TransactionItemWidget({ item }: { item: Wallet }) {
   const t = useT();
   return (
     <article className={styles.card} data-testid="transaction-item">
-      <div className={styles.amount}>{`${item.amount ?? ''} ${t('rs')}`}</div>
+      <div className={styles.amount} data-testid="transaction-amount">
+        {moneyOfText(item.amount)}
+      </div>
       <div className={styles.row}>
         <span className={styles.tile}>
           <img src={walletIcon} alt="" className={styles.icon} />
