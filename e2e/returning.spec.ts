@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiPath, expectAccessible, langs, newCustomer, screenshotPath, signIn, tr } from './support';
+import { apiPath, expectAccessible, langs, money, newCustomer, screenshotPath, signIn, tr } from './support';
 
 // A returning customer's main page is drawn from what it last saw: by the page itself before the
 // app's code arrives, then by the app, which asks once for fresh answers and marks the page when
@@ -24,6 +24,9 @@ for (const lang of langs) {
       await signIn(page, lang, customer);
       await expect(page.getByTestId('package-card').first()).toBeVisible();
       const cards = await page.getByTestId('package-name').allTextContents();
+      const prices = await page.getByTestId('package-price').allTextContents();
+      const wallet = await page.getByTestId('home-wallet-balance').textContent();
+      expect(wallet).toBe(money(lang, 321));
       // The page's first script has its own policy hash: anything it breaks shows up here.
       const csp: string[] = [];
       page.on('console', (m) => {
@@ -34,7 +37,9 @@ for (const lang of langs) {
       await page.route('**/assets/*.js', (route) => route.abort());
       await page.reload();
       await expect(page.getByTestId('package-name')).toHaveText(cards);
-      await expect(page.getByTestId('home-wallet-balance')).toHaveText(`321.00 ${tr(lang, 'rs')} `);
+      // Written as the app writes them, so nothing changes when it takes over.
+      await expect(page.getByTestId('package-price')).toHaveText(prices);
+      await expect(page.getByTestId('home-wallet-balance')).toHaveText(wallet ?? '');
       await expect(page.getByTestId('banner').first()).toBeVisible();
       await expect(page.getByTestId('kept-copy-note')).toHaveCount(0);
       await page.screenshot({ path: screenshotPath(`returning-${lang}-before-code`) });
@@ -55,7 +60,7 @@ for (const lang of langs) {
     test('after logging out, the next customer never sees the last one’s page', async ({ page, request }) => {
       const first = await newCustomer(request, { wallet: 777 });
       await signIn(page, lang, first);
-      await expect(page.getByTestId('home-wallet-balance')).toHaveText(`777.00 ${tr(lang, 'rs')} `);
+      await expect(page.getByTestId('home-wallet-balance')).toHaveText(money(lang, 777));
       await page.getByTestId('tab-account').click();
       await page.getByTestId('logout').click();
       await expect(page.getByTestId('LoginScreen')).toBeVisible();
@@ -78,6 +83,7 @@ test.describe('offline', () => {
       await signIn(page, lang, customer);
       await expect(page.getByTestId('package-card').first()).toBeVisible();
       const cards = await page.getByTestId('package-name').allTextContents();
+      const wallet = await page.getByTestId('home-wallet-balance').textContent();
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
         if (!navigator.serviceWorker.controller)
@@ -87,7 +93,7 @@ test.describe('offline', () => {
       await context.setOffline(true);
       await page.reload();
       await expect(page.getByTestId('package-name')).toHaveText(cards);
-      await expect(page.getByTestId('home-wallet-balance')).toHaveText(`250.00 ${tr(lang, 'rs')} `);
+      await expect(page.getByTestId('home-wallet-balance')).toHaveText(wallet ?? '');
       const note = page.getByTestId('kept-copy-note');
       await expect(note).toContainText(`${tr(lang, 'not current')} · ${tr(lang, 'last updated')} `);
       await expect(note).toContainText(/\d\d:\d\d/);

@@ -247,6 +247,11 @@ export function firstPaintPlugin(options: {
             (lang) => `<template id="first-BottomNavigationScreen-kept-${lang}">${rendered[`kept:${lang}`]}</template>`,
           )
           .join('\n');
+        // A field the page writes in another form than its sample (a new format) would keep the sample.
+        const lost = Object.keys(plan.kept.fields as Record<string, unknown>).filter(
+          (sample) => !keptTemplates.includes(sample),
+        );
+        if (lost.length) throw new Error(`first paint: the kept main page does not show ${lost.join(', ')}`);
         // Each next screen's files (code and styles), for the app to fetch ahead without running them.
         const nextScreens = Object.fromEntries(
           Object.entries(options.nextScreens ?? {}).map(([name, file]) => {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { amountLocales, formatAmount, moneyOfText } from '../shared/functions/money';
+import { Language } from '../shared/translations/language';
 import { replayEarlyInput, showFirstScreen, takeFirstScreen, type FirstPaintPlan } from './firstPaint';
 
 const plan: FirstPaintPlan = {
@@ -119,12 +121,13 @@ describe('the main page of a returning customer, before the app’s code', () =>
         home: { path: ['home', 'packages'], element: '[data-testid="package-card"]', picture: 'img' },
       },
       fields: {
-        [S('get_wallet.wallet')]: ['get_wallet', 'wallet'],
+        [S('get_wallet.wallet')]: ['get_wallet', 'wallet', 'amount'],
         [S('banars.img')]: ['banars', 'img'],
         [S('home.name_ar')]: ['home', 'name_ar'],
         [S('home.img')]: ['home', 'img'],
-        '98765.4321': ['home', 'price'],
+        '987.65': ['home', 'price', 'amount'],
       },
+      locales: amountLocales,
     },
   };
   const image = (src: string) => `<div data-status="loading"><span>placeholder</span><img src="${src}"></div>`;
@@ -134,7 +137,7 @@ describe('the main page of a returning customer, before the app’s code', () =>
       .map((k) => `<div data-testid="banner" data-page="${k}">${image(S('banars.img'))}</div>`)
       .join('') +
     `<section><h2>الخدمات</h2><button data-testid="package-card">${image(S('home.img'))}` +
-    `<span data-testid="package-name"> ${S('home.name_ar')} </span><span data-testid="package-price"> 98765.4321</span></button></section></div>`;
+    `<span data-testid="package-name"> ${S('home.name_ar')} </span><span data-testid="package-price"> 987.65</span></button></section></div>`;
 
   function mainPage(answers: Record<string, unknown> | null, lang = 'ar') {
     localStorage.setItem('orvello.keepMeLogged', 'true');
@@ -143,7 +146,9 @@ describe('the main page of a returning customer, before the app’s code', () =>
     const root = page();
     document.body.insertAdjacentHTML(
       'beforeend',
-      `<template id="first-BottomNavigationScreen-kept-ar">${keptTemplate}</template>`,
+      ['ar', 'en']
+        .map((l) => `<template id="first-BottomNavigationScreen-kept-${l}">${keptTemplate}</template>`)
+        .join(''),
     );
     return root;
   }
@@ -184,7 +189,7 @@ describe('the main page of a returning customer, before the app’s code', () =>
       ' غسيل ',
       ' زيت <b> ',
     ]);
-    expect(cards.map((c) => c.querySelector('[data-testid="package-price"]')?.textContent)).toEqual([' 50', ' 49.5']);
+    expect(cards.map((c) => c.querySelector('[data-testid="package-price"]')?.textContent)).toEqual([' 50', ' 49.50']);
     expect(cards[1].querySelector('b')).toBeNull();
     expect([...root.querySelectorAll('[data-status]')].every((b) => b.getAttribute('data-status') === 'done')).toBe(
       true,
@@ -193,6 +198,38 @@ describe('the main page of a returning customer, before the app’s code', () =>
     expect(links.slice(0, 2)).toEqual(['preload https://img.test/b1.png', 'preload https://img.test/p1.png']);
     expect(links).toContain('modulepreload /assets/BannerSlider-1.js');
     expect(window.__firstScreen?.kept).toBe(true);
+  });
+
+  it.each(['ar', 'en'] as const)('writes the kept amounts as the app writes them (%s)', async (lang) => {
+    Language.set(lang);
+    const wallets = ['0', '321.00', '1500.5', '12345.678', '-20.00', 'n/a', '1e400'];
+    const prices = [50, 49.5, 0.005, 1234.5, 99999.99];
+    const drawn: string[][] = [];
+    for (const wallet of wallets) {
+      const root = mainPage(
+        {
+          ...answers,
+          get_wallet: { status: true, wallet },
+          home: { home: { packages: prices.map((price, id) => ({ id, name_ar: 'غسيل', price })) } },
+        },
+        lang,
+      );
+      localStorage.setItem('orvello.lang', lang);
+      showFirstScreen(keptPlan);
+      await firstFrame();
+      drawn.push([
+        root.querySelector('[data-testid="home-wallet-balance"]')?.textContent ?? '',
+        ...[...root.querySelectorAll('[data-testid="package-price"]')].map((p) => p.textContent ?? ''),
+      ]);
+      localStorage.clear();
+    }
+    expect(drawn).toEqual(
+      wallets.map((wallet) => [
+        `${moneyOfText(wallet).replace(/ \S+$/, '')} ر.س `,
+        ...prices.map((price) => ` ${formatAmount(price)}`),
+      ]),
+    );
+    Language.set('ar');
   });
 
   it.each([

@@ -33,8 +33,14 @@ export interface KeptPlan {
    * shown) the items with a picture around the pager, the shown page's first.
    */
   lists: Record<string, { path: string[]; element: string; picture: string; page?: string }>;
-  /** Text of the sample answers in the template → the request and the field it stands for. */
-  fields: Record<string, [request: string, field: string]>;
+  /**
+   * Text of the sample answers in the template → the request and the field it stands for, and
+   * `amount` for a field the page writes as an amount (formatAmount: the halalas' two decimals when
+   * there are any, in the language's number format from `locales`).
+   */
+  fields: Record<string, [request: string, field: string, format?: 'amount']>;
+  /** The number format of each language, as amounts are written (money.ts). */
+  locales: Record<string, string>;
 }
 
 /** What the inline scripts leave for start-up. */
@@ -261,14 +267,23 @@ export function drawFirstScreen(plan: FirstPaintPlan): void {
     const screen = keptTemplate.content.cloneNode(true) as DocumentFragment;
     // Every text and attribute that holds a sample value gets the kept one of the same field.
     const fill = (node: Element, path: string, item: unknown) => {
-      const value = (field: string) => {
+      const value = (field: string, format?: string) => {
         const v = item && typeof item === 'object' ? (item as Record<string, unknown>)[field] : undefined;
-        return v === undefined || v === null ? '' : String(v);
+        const text = v === undefined || v === null ? '' : String(v);
+        // A text that is no number is written as it came, as the app does.
+        if (format !== 'amount' || !/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(text.trim())) return text;
+        const halalas = Math.round(Number(text.trim()) * 100);
+        if (!Number.isFinite(halalas)) return text;
+        const decimals = halalas % 100 === 0 ? 0 : 2;
+        return new Intl.NumberFormat(kept.locales[shown.lang], {
+          minimumFractionDigits: decimals,
+          maximumFractionDigits: decimals,
+        }).format(halalas / 100);
       };
       const replace = (text: string) => {
         let out = text;
-        for (const [sample, [request, field]] of Object.entries(kept.fields))
-          if (request === path && out.includes(sample)) out = out.split(sample).join(value(field));
+        for (const [sample, [request, field, format]] of Object.entries(kept.fields))
+          if (request === path && out.includes(sample)) out = out.split(sample).join(value(field, format));
         return out;
       };
       const walker = doc.createTreeWalker(node, NodeFilter.SHOW_TEXT);

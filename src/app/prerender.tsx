@@ -11,6 +11,7 @@ import { AppNavigation } from '../services/navigation/AppNavigation';
 import { CacheHelper, KEPT_ANSWER_PREFIX } from '../services/storage/CacheHelper';
 import ar from '../shared/translations/ar.json';
 import en from '../shared/translations/en.json';
+import { amountLocales } from '../shared/functions/money';
 import { Language, type LanguageCode } from '../shared/translations/language';
 import type { FirstPaintPlan, FirstScreenName, KeptPlan } from './firstPaint';
 import { OrvelloApp } from './OrvelloApp';
@@ -30,7 +31,8 @@ export const screens = Object.keys(routes) as FirstScreenName[];
 // The sample answers the kept main page is drawn from: each field drawn holds a text of its own,
 // which the page's script replaces with the kept answer's field.
 const sampleText = (request: KeptRequest, field: string) => `\uE000${request}.${field}\uE000`;
-const samplePrice = 98765.4321;
+// A price written the same in both languages (no grouping), and as its plain text.
+const samplePrice = 987.65;
 const textFields: Record<KeptRequest, string[]> = {
   get_wallet: ['wallet'],
   banars: ['title', 'img'],
@@ -58,11 +60,15 @@ export const keptPlan: Omit<KeptPlan, 'modules'> = {
   fields: {
     ...Object.fromEntries(
       keptRequests.flatMap((request) =>
-        textFields[request].map((field) => [sampleText(request, field), [request, field] as [string, string]]),
+        textFields[request].map((field) => [
+          sampleText(request, field),
+          request === 'get_wallet' ? [request, field, 'amount'] : [request, field],
+        ]),
       ),
     ),
-    [String(samplePrice)]: ['home', 'price'],
+    [String(samplePrice)]: ['home', 'price', 'amount'],
   },
+  locales: amountLocales,
 };
 
 export const apiPlan: NonNullable<FirstPaintPlan['api']> = {
