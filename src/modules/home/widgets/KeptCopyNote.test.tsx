@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { formatMoney } from '../../../shared/functions/money';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
@@ -21,7 +22,7 @@ describe('the home tab drawn from the kept answers', () => {
   it('shows them at once; when no fresh ones come it says since when, and trying again brings them', async () => {
     const api = fakeApi({ home: offline, banars: offline, get_wallet: offline });
     await renderApp(<HomeScreen />, { stored });
-    expect(screen.getByTestId('home-wallet-balance')).toHaveTextContent('75.00');
+    expect(screen.getByTestId('home-wallet-balance')).toHaveTextContent(formatMoney(75));
     expect(await screen.findAllByTestId('package-card')).toHaveLength(2);
     const note = await screen.findByTestId('kept-copy-note');
     expect(note).toHaveTextContent(`${translate('not current')} · ${translate('last updated')} 2025-12-20 09:05`);
@@ -32,7 +33,7 @@ describe('the home tab drawn from the kept answers', () => {
     api.answer('get_wallet', { body: { status: true, wallet: '80.00' } });
     await userEvent.click(screen.getByTestId('kept-copy-retry'));
     await waitFor(() => expect(screen.queryByTestId('kept-copy-note')).toBeNull());
-    expect(screen.getByTestId('home-wallet-balance')).toHaveTextContent('80.00');
+    expect(screen.getByTestId('home-wallet-balance')).toHaveTextContent(formatMoney(80));
   });
 
   it('asks again by itself when the connection comes back', async () => {
