@@ -22,7 +22,7 @@ export const features = {
   auth: ['complains', 'user_address'],
   update_profile: ['auth'],
   edit_order: ['filter_date', 'order_data', 'user_address'],
-  orders: ['edit_order', 'order_data'],
+  orders: ['cars', 'edit_order', 'order_data'],
   add_order: ['cars', 'filter_date', 'order_data', 'orders', 'payment', 'user_address', 'wallet'],
   settings: ['auth', 'cars', 'complains', 'notifications', 'orders', 'update_profile', 'user_address', 'wallet'],
   home: ['add_order', 'orders', 'settings', 'user_address', 'wallet'],

@@ -39,9 +39,9 @@ export default defineConfig(({ command }) => ({
     firstPaintPlugin({
       alias: runtimeAliases,
       generateScopedName: shortClassName,
-      // The weights each first screen's texts use; the introduction's texts are Arabic in both languages.
-      fonts: (screen, lang) =>
-        lang === 'ar' || screen === 'IntroductionScreen'
+      // The weights each first screen's texts use, in the script of its language.
+      fonts: (_screen, lang) =>
+        lang === 'ar'
           ? ['tajawal-arabic-digits-400.woff2', 'tajawal-arabic-digits-500.woff2']
           : ['tajawal-latin-400-normal.woff2', 'tajawal-latin-500-normal.woff2'],
       // Fetched ahead from the main page into the cache: a package's sheet once the cards are drawn,

@@ -6,6 +6,7 @@ import {
   langs,
   lastCode,
   newCustomer,
+  registerByApi,
   screenshotPath,
   signIn,
   tr,
@@ -139,54 +140,103 @@ for (const lang of langs) {
       await expect(route(page, 'ComplainsScreen')).toBeVisible();
     });
 
-    test('account deletion: the password is kept, the code is checked and nothing is sent', async ({
+    test('account deletion with the code sent to the phone: the old token is refused, the phone registers again', async ({
       page,
       request,
     }) => {
-      await openAccount(page, lang, await newCustomer(request));
+      // A phone gets one code a minute: the one of the sign-in, then the deletion's.
+      test.setTimeout(150_000);
+      const customer = await newCustomer(request);
+      let token = '';
+      let signedInAt = 0;
+      page.on('response', async (res) => {
+        if (apiPath(res.url()) === 'get_code') signedInAt = Date.now();
+        if (apiPath(res.url()) === 'login_otp')
+          token = ((await res.json()) as { user: { api_token: string } }).user.api_token;
+      });
+      await openAccount(page, lang, customer);
       const api = watchApi(page);
       await page.getByTestId('account-delete').click();
       const dialog = page.getByTestId('DeleteAccountDialog');
-      await expect(dialog.getByRole('heading')).toHaveText('write password');
-      const password = dialog.getByTestId('delete-password');
-      await expect(password).toHaveAttribute('type', 'password');
-      await password.pressSequentially('secret1');
+      await expect(dialog.getByRole('heading')).toHaveText(tr(lang, 'are you sure to delete account'));
+      await expect(dialog.getByTestId('delete-account-note')).toHaveText(tr(lang, 'delete account note'));
+      await expect(dialog.locator('input[type="password"]')).toHaveCount(0);
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`account-delete-dialog-${lang}`) });
-      // Closed with the back key and opened again: what was typed is still there.
-      await page.goBack();
-      await expect(dialog).toHaveCount(0);
-      await page.getByTestId('account-delete').click();
-      await expect(page.getByTestId('delete-password')).toHaveValue('secret1');
+      // Within the minute of the sign-in's code the back end names the wait, and the dialog says it.
+      const early = page.waitForResponse((r) => apiPath(r.url()) === 'delete_account_code');
+      await page.getByTestId('delete-send-code').click();
+      const tooSoon = await early;
+      expect(tooSoon.status()).toBe(429);
+      const wait = ((await tooSoon.json()) as { msg: string }).msg;
+      await expect(dialog.getByTestId('delete-account-failed')).toContainText(wait);
+      await page.screenshot({ path: screenshotPath(`account-delete-wait-${lang}`) });
+      await page.waitForTimeout(Math.max(0, signedInAt + 61_000 - Date.now()));
+      const asked = page.waitForResponse((r) => apiPath(r.url()) === 'delete_account_code');
+      await page.getByTestId('delete-send-code').click();
+      expect((await asked).status()).toBe(200);
 
-      await page.getByTestId('delete-done').click();
       const sheet = page.getByTestId('DeleteAccountBottomSheet');
-      await expect(sheet).toBeVisible();
-      await expect(sheet).toHaveAttribute('dir', 'ltr');
-      await expect(sheet.getByText(tr(lang, 'code otp sent'))).toBeVisible();
-      await expect(sheet).not.toContainText('secret1');
-      const error = page.getByTestId('delete-code-error');
+      await expect(sheet.getByTestId('delete-phone')).toHaveText(customer.phone);
+      const code = await lastCode(request, customer.phone);
+      // A wrong code is refused in the back end's words and deletes nothing.
+      const wrong = code === '111111' ? '222222' : '111111';
+      await sheet.getByTestId('otp-input').pressSequentially(wrong.slice(0, code.length));
+      const refused = page.waitForResponse((r) => apiPath(r.url()) === 'delete_account');
       await page.getByTestId('delete-confirm').click();
-      await expect(error).toHaveText(tr(lang, 'Empty code'));
-      await sheet.getByTestId('otp-input').pressSequentially('123');
-      await page.getByTestId('delete-confirm').click();
-      await expect(error).toHaveText(tr(lang, 'invalid data'));
+      const { msg } = (await (await refused).json()) as { msg: string };
+      await expect(page.getByTestId('delete-code-error')).toHaveText(msg);
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`account-delete-sheet-${lang}`) });
-      // A tap on the sheet outside its controls closes it; the dialog is below.
-      await sheet.getByText(tr(lang, 'code otp sent')).click();
-      await expect(sheet).toHaveCount(0);
-      await expect(page.getByTestId('DeleteAccountDialog')).toBeVisible();
-      expect(api.sent).toEqual([]);
-
-      // Four digits end the session on the back end and sign out, as a log-out does.
-      await page.getByTestId('delete-done').click();
-      await sheet.getByTestId('otp-input').pressSequentially('1234');
-      const ended = page.waitForResponse((r) => apiPath(r.url()) === 'logout');
+      await sheet.getByTestId('otp-input').focus();
+      for (let i = 0; i < code.length; i++) await page.keyboard.press('Backspace');
+      await sheet.getByTestId('otp-input').pressSequentially(code);
+      const deleted = page.waitForResponse((r) => apiPath(r.url()) === 'delete_account');
       await page.getByTestId('delete-confirm').click();
-      expect((await ended).status()).toBe(200);
+      expect((await deleted).status()).toBe(200);
+      expect(JSON.parse(api.sent.filter((r) => r.path === 'delete_account').at(-1)!.body!)).toEqual({ code });
+
+      const notice = page.getByTestId('DeletionNotice');
+      await expect(notice.getByTestId('deletion-notice-text')).toHaveText(
+        ((await (await deleted).json()) as { msg: string }).msg,
+      );
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`account-deleted-${lang}`) });
+      await page.getByTestId('deletion-notice-ok').click();
       await expect(page.getByTestId('LoginScreen')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
+
+      const headers = { apiSecret, lang, Authorization: `Bearer ${token}` };
+      expect((await request.post('/api/user/getorders', { headers, data: {} })).status()).toBe(401);
+      // The phone has no account any more, and registers as a new one.
+      await page.getByTestId('phone-input').fill(customer.phone);
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('no-account-register')).toBeVisible();
+      const again = await registerByApi(request, customer.phone);
+      expect(again.status()).toBe(200);
+    });
+
+    test('a back end without deletion gets the request as a complaint, and the customer is told', async ({
+      page,
+      request,
+    }) => {
+      const customer = await newCustomer(request);
+      await openAccount(page, lang, customer);
+      await page.route('**/api/user/delete_account_code', (r) =>
+        r.fulfill({ status: 404, json: { status: false, msg: 'Not found' } }),
+      );
+      const complaint = page.waitForRequest((r) => apiPath(r.url()) === 'store_complaint');
+      await page.getByTestId('account-delete').click();
+      await page.getByTestId('delete-send-code').click();
+      const body = JSON.parse((await complaint).postData() ?? '{}') as Record<string, unknown>;
+      expect(body).toEqual({ msg: `${tr(lang, 'account deletion request')} ${customer.phone}` });
+      const notice = page.getByTestId('DeletionNotice');
+      await expect(notice.getByTestId('deletion-notice-text')).toHaveText(tr(lang, 'account deletion requested'));
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`account-deletion-requested-${lang}`) });
+      await page.getByTestId('deletion-notice-ok').click();
+      // Nothing was deleted: the customer stays signed in.
+      await expect(page.getByTestId('AccountScreen')).toBeVisible();
     });
 
     test('log-out ends on the login page, a reload stays there and the next customer starts clean', async ({
@@ -239,21 +289,32 @@ for (const lang of langs) {
       await expect(page.getByTestId('HomeScreen')).not.toContainText('120');
     });
 
-    test('the terms are the same Arabic text, right to left', async ({ page, request }) => {
+    test('the terms are in the language on screen', async ({ page, request }) => {
       await openAccount(page, lang, await newCustomer(request));
       await page.getByTestId('account-privacy').click();
       const terms = page.getByTestId('terms');
-      await expect(terms).toHaveAttribute('dir', 'rtl');
-      await expect(terms).toHaveAttribute('lang', 'ar');
-      await expect(terms.getByRole('heading')).toHaveText([
-        'تعريفات',
-        'الشروط والأحكام الخاصة العامة للاستخدام',
-        'المحتوى',
-        'المواقع الإلكترونية للغير',
-        'الملكية الفكرية',
-        'سياسة الدفع',
-        'الملحقات والأضرار اللاحقة بالسيارة',
-      ]);
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(terms.getByRole('heading')).toHaveText(
+        lang === 'ar'
+          ? [
+              'تعريفات',
+              'الشروط والأحكام الخاصة العامة للاستخدام',
+              'المحتوى',
+              'المواقع الإلكترونية للغير',
+              'الملكية الفكرية',
+              'سياسة الدفع',
+              'الملحقات والأضرار اللاحقة بالسيارة',
+            ]
+          : [
+              'Definitions',
+              'General terms of use',
+              'Content',
+              'Third-party websites',
+              'Intellectual property',
+              'Payment policy',
+              'Accessories and damage to the car',
+            ],
+      );
       await expect(route(page, 'PrivacyPolicyScreen').getByRole('heading', { level: 1 })).toHaveText(
         tr(lang, 'privacy use'),
       );
@@ -278,7 +339,7 @@ for (const lang of langs) {
       await expect(page.getByTestId('profile-name')).toHaveValue(customer.name);
       await expect(page.getByTestId('profile-phone')).toHaveValue(customer.phone);
       await expect(page.getByTestId('profile-email')).toHaveValue('');
-      await expect(page.getByTestId('profile-birth-date')).toContainText('يرجي اختيار تاريخ الميلاد');
+      await expect(page.getByTestId('profile-birth-date')).toContainText(tr(lang, 'choose birth date'));
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`settings-profile-${lang}`), fullPage: true });
 
@@ -291,7 +352,7 @@ for (const lang of langs) {
       // The picker opens on its years, starting at 1980.
       await page.getByTestId('profile-birth-date').click();
       const picker = page.getByTestId('BirthDatePicker');
-      await expect(picker.getByRole('heading')).toHaveText('تعديل تاريخ الميلاد');
+      await expect(picker.getByRole('heading')).toHaveText(tr(lang, 'edit birth date'));
       await expect(picker.getByRole('button', { name: '1980', exact: true })).toHaveAttribute('aria-pressed', 'true');
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`settings-picker-years-${lang}`) });

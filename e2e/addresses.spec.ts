@@ -423,7 +423,7 @@ for (const lang of ['ar', 'en'] as const) {
       await signIn(page, lang, customer);
       await openAddresses(page);
       await page.getByTestId('add-new-address').click();
-      await expect(page.getByTestId('allow-location')).toHaveText('يرجي السماح للتطبيق باستخدام موقعك الحالي');
+      await expect(page.getByTestId('allow-location')).toHaveText(tr(lang, 'allow current location'));
       await expect(page.getByTestId('current-position')).toHaveText(tr(lang, 'no location detected'));
       await expectAccessible(page, 'the map screen without a position');
       await page.screenshot({ path: screenshotPath(`addresses-${lang}-no-location`) });

@@ -1,21 +1,25 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiPath, expectAccessible, screenshotPath, storePreferences, tr } from './support';
+import {
+  apiPath,
+  expectAccessible,
+  lastCode,
+  newCustomer,
+  registerByApi,
+  screenshotPath,
+  storePreferences,
+  tr,
+} from './support';
 
-const apiSecret = process.env.E2E_API_SECRET ?? 'orvelloDevKey2026';
 const demoPhone = '0500000000';
 
 const texts = {
   ar: {
     next: 'التالي',
-    emptyPhone: 'رقم الهاتف فارغ',
-    wrongFormat: 'رقم الهاتف يجب ان يكون 9 او 10 ارقام',
     loggedIn: 'تم تسجيل الدخول بنجاح',
     wrongCode: 'رمز التحقق غير صحيح',
   },
   en: {
     next: 'Next',
-    emptyPhone: 'Empty Phone',
-    wrongFormat: 'Phone number must be 9 or 10 numbers',
     loggedIn: 'Logged in successfully',
     wrongCode: 'The code is wrong',
   },
@@ -38,22 +42,7 @@ function watchApi(page: Page) {
 
 /** Registers an account through the API so that it can ask for a login code; one phone per language. */
 async function registeredPhone(request: APIRequestContext, phone: string) {
-  const headers = { apiSecret, lang: 'en' };
-  const sources = await (await request.get('/api/user/get_sources', { headers })).json();
-  const register = await request.post('/api/user/register', {
-    headers,
-    data: {
-      phone,
-      name: 'Test Customer',
-      lat: 24.7136,
-      source_id: String(sources.sources[0].id),
-      long: 46.6753,
-      invitation_code: '',
-      district: 'Olaya',
-      city: 'Riyadh',
-    },
-  });
-  expect(register.status()).toBe(200);
+  expect((await registerByApi(request, phone)).status()).toBe(200);
   // Left unverified: the code just sent stays valid, so the login's code request is answered at once.
   return phone;
 }
@@ -68,7 +57,7 @@ for (const lang of ['ar', 'en'] as const) {
       await start(page, lang);
       const intro = page.getByTestId('IntroductionScreen');
       await expect(intro).toHaveAttribute('data-page', '2');
-      await expect(page.getByTestId('intro-page-2')).toContainText('وفر على نفسك عناء التعب الآن');
+      await expect(page.getByTestId('intro-page-2')).toContainText(tr(lang, 'intro5'));
       await page.screenshot({ path: screenshotPath(`auth-intro-third-${lang}`) });
       for (const expected of ['1', '0']) {
         await page.locator('section:not([inert])').getByRole('button', { name: t.next }).click();
@@ -104,14 +93,17 @@ for (const lang of ['ar', 'en'] as const) {
       await start(page, lang, { isFirstOpenApp: 'true' });
       const field = page.getByTestId('phone-input');
       await page.getByTestId('login-button').click();
-      await expect(page.getByTestId('phone-error')).toHaveText(t.emptyPhone);
+      await expect(page.getByTestId('phone-error')).toHaveText(tr(lang, 'empty phone'));
       await page.screenshot({ path: screenshotPath(`auth-login-empty-${lang}`) });
       await field.fill('05123');
       await page.getByTestId('login-button').click();
-      await expect(page.getByTestId('phone-error')).toHaveText(t.wrongFormat);
+      await expect(page.getByTestId('phone-error')).toHaveText(tr(lang, 'wrong phone format'));
       await field.fill('');
-      await field.pressSequentially('05123456789');
-      await expect(field).toHaveValue('0512345678');
+      // Room for the number with its country code and blanks, and no more.
+      await field.pressSequentially('+966 51 234 5678 9999 0');
+      await expect(field).toHaveValue('+966 51 234 5678 999');
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('phone-error')).toHaveText(tr(lang, 'wrong phone format'));
       expect(sent.filter((p) => p === 'get_code')).toEqual([]);
     });
 
@@ -184,6 +176,93 @@ for (const lang of ['ar', 'en'] as const) {
       await page.screenshot({ path: screenshotPath(`auth-login-wait-${lang}`) });
     });
 
+    test('a phone without an account says so and leads to the registration with the number', async ({ page }) => {
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      const phone = lang === 'ar' ? '0534500001' : '0534500002';
+      await page.getByTestId('phone-input').fill(phone);
+      const asked = page.waitForResponse((r) => apiPath(r.url()) === 'get_code');
+      await page.getByTestId('login-button').click();
+      expect((await asked).status()).toBe(404);
+      await expect(page.getByTestId('LoginScreen').getByTestId('error-slot')).toContainText(
+        tr(lang, 'no account for this phone'),
+      );
+      await expect(page.getByTestId('phone-error')).toHaveText('');
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`auth-login-no-account-${lang}`) });
+      await page.getByTestId('no-account-register').click();
+      await expect(page.getByTestId('RegisterScreen')).toBeVisible();
+      await expect(page.getByTestId('RegisterScreen').getByTestId('phone-input')).toHaveValue(phone);
+    });
+
+    test('a number typed with the country code, blanks and all, is sent as 05… and signs in', async ({
+      page,
+      request,
+    }) => {
+      const customer = await newCustomer(request);
+      // 059… typed as "+966 59 419 9072" is.
+      const typed = `+966 ${customer.phone.slice(1, 3)} ${customer.phone.slice(3, 6)} ${customer.phone.slice(6)}`;
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      await page.getByTestId('phone-input').pressSequentially(typed);
+      await expect(page.getByTestId('phone-input')).toHaveValue(typed);
+      const asked = page.waitForRequest((r) => apiPath(r.url()) === 'get_code');
+      await page.getByTestId('login-button').click();
+      expect(JSON.parse((await asked).postData() ?? '{}')).toEqual({ phone: customer.phone });
+      await expect(page.getByTestId('OTPLogin')).toBeVisible();
+      await expect(page.getByTestId('otp-phone')).toHaveText(customer.phone);
+      await page.getByTestId('otp-input').pressSequentially(await lastCode(request, customer.phone));
+      await page.getByTestId('verify-button').click();
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    });
+
+    test('after the countdown "resend" sends one new code, which signs in', async ({ page, request }) => {
+      // The back end sends a phone one code a minute: the countdown is a real minute.
+      test.setTimeout(150_000);
+      const customer = await newCustomer(request);
+      const sent = watchApi(page);
+      await start(page, lang, { isFirstOpenApp: 'true' });
+      await page.getByTestId('phone-input').fill(customer.phone);
+      await page.getByTestId('login-button').click();
+      await expect(page.getByTestId('OTPLogin')).toBeVisible();
+      await expect(page.getByTestId('resend-countdown')).toContainText(tr(lang, 'request new code after'));
+      await expect(page.getByTestId('resend-countdown')).toContainText(/0:5\d/);
+      await expect(page.getByTestId('resend-code')).toHaveCount(0);
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`auth-otp-countdown-${lang}`) });
+      const first = await lastCode(request, customer.phone);
+      const sms = async () =>
+        ((await (await request.get(`/dev/sms?phone=${customer.phone}`)).json()) as { messages: unknown[] }).messages
+          .length;
+      const before = await sms();
+
+      const resend = page.getByTestId('resend-code');
+      await expect(resend).toBeVisible({ timeout: 75_000 });
+      await page.screenshot({ path: screenshotPath(`auth-otp-resend-${lang}`) });
+      const answer = page.waitForResponse((r) => apiPath(r.url()) === 'get_code');
+      await resend.click();
+      expect((await answer).status()).toBe(200);
+      await expect(page.getByTestId('resend-countdown')).toContainText(/0:5\d/);
+      expect(sent.filter((p) => p === 'get_code')).toEqual(['get_code', 'get_code']);
+      expect(await sms()).toBe(before + 1);
+      const second = await lastCode(request, customer.phone);
+      // The new code is the one that counts (the old one is replaced).
+      if (second !== first) {
+        await page.getByTestId('otp-input').pressSequentially(first);
+        await page
+          .getByTestId('verify-button')
+          .click()
+          .catch(() => undefined);
+        await expect(page.getByTestId('OTPLogin').getByTestId('error-slot')).toHaveText(t.wrongCode);
+        await page.getByTestId('otp-input').focus();
+        for (let i = 0; i < first.length; i++) await page.keyboard.press('Backspace');
+      }
+      await page.getByTestId('otp-input').pressSequentially(second);
+      await page
+        .getByTestId('verify-button')
+        .click()
+        .catch(() => undefined);
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
+    });
+
     test('a long refusal of the code is shown whole on a small phone', async ({ page }) => {
       await page.setViewportSize({ width: 320, height: 640 });
       await start(page, lang, { isFirstOpenApp: 'true' });
@@ -202,7 +281,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.getByTestId('otp-input').fill('1234');
       await page.getByTestId('verify-button').click();
       const screenPage = page.getByTestId('OTPLogin');
-      const message = screenPage.getByTestId('error-slot').locator('span');
+      const message = screenPage.getByTestId('error-slot').getByText(long);
       await expect(message).toHaveText(long);
       // Not cut: every line of the text lies inside its box, and the box ends above the image.
       const inside = await message.evaluate((el) => {

@@ -347,7 +347,7 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await gateway.locator('#fail').click();
       await expect(page.getByTestId('AddOrderScreen')).toBeVisible();
       await expect(page.getByTestId('FatorahWebview')).toHaveCount(0);
-      await expect(page.getByTestId('toast')).toHaveText('حدث خطأ في عملية الدفع');
+      await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'payment went wrong'));
       expect(api.all('addorder')).toHaveLength(0);
 
       // A new "continue" opens a new invoice.
@@ -451,6 +451,101 @@ for (const [n, lang] of (['ar', 'en'] as const).entries()) {
       await expect(page.getByTestId('OrderAddedScreen')).toBeVisible();
       const [body] = api.json('addorder') as Record<string, unknown>[];
       expect(body).toMatchObject({ discount: null, total: 50, wallet: 50, online: 0, note: 'Gate 2, ring twice' });
+    });
+
+    test('offline, a tapped day, a coupon and the booking say no connection and keep the screen; online again they go on without a reload', async ({
+      page,
+      request,
+      context,
+    }) => {
+      const customer = await newCustomer(request, { wallet: 500 });
+      const api = watchApi(page);
+      await startBooking(page, lang, customer);
+      await chooseHome(page);
+      await chooseCar(page);
+      // Whatever a reload would lose: still there at the end, so nothing was reloaded.
+      await page.evaluate(() => ((window as { unreloaded?: boolean }).unreloaded = true));
+      const banner = page.getByTestId('offline-banner');
+      const noConnection = tr(lang, 'connection_error');
+
+      await context.setOffline(true);
+      await expect(banner).toHaveText(tr(lang, 'no internet connection'));
+      const days = page.getByTestId('day-chip');
+      const dayCount = await days.count();
+      const day = days.nth(1 + ((10 + n) % (dayCount - 1)));
+      await day.click();
+      await expect(page.getByTestId('hours-failed')).toContainText(noConnection);
+      await expect(days).toHaveCount(dayCount);
+      await expect(day).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('no-dates')).toHaveCount(0);
+      await checkAccessible(page);
+      await page.screenshot({ path: screenshotPath(`booking-${lang}-offline-day`) });
+      await context.setOffline(false);
+      await expect(banner).toHaveCount(0);
+      const hours = page.getByTestId('hour-chip');
+      await expect(hours.first()).toBeVisible();
+      await expect(page.getByTestId('hours-failed')).toHaveCount(0);
+      await hours.last().click();
+      await page.getByTestId('prepare-continue').click();
+      await expect(page.getByTestId('AddOrderScreen')).toBeVisible();
+      await expect(page.getByTestId('amount-due')).toBeVisible();
+      const before = await amounts(page);
+
+      await context.setOffline(true);
+      await page.getByTestId('coupon-open').click();
+      await page.getByTestId('coupon-input').fill('SAVE15');
+      await page.getByTestId('coupon-add').click();
+      await expect(page.getByTestId('coupon-failed')).toContainText(noConnection);
+      await expect(page.getByTestId('coupon-refused')).toHaveCount(0);
+      expect(await amounts(page)).toEqual(before);
+      await checkAccessible(page);
+      await page.screenshot({ path: screenshotPath(`booking-${lang}-offline-coupon`) });
+      const checked = page.waitForResponse((r) => apiPath(r.url()) === 'get_discount');
+      await context.setOffline(false);
+      expect((await checked).status()).toBe(200);
+      await expect(page.getByTestId('coupon-amount')).toHaveText('7.50');
+      await expect(page.getByTestId('coupon-failed')).toHaveCount(0);
+      const discounted = await amounts(page);
+      expect(discounted).toEqual({ wallet: '42.50', due: '0' });
+
+      await context.setOffline(true);
+      await page.getByTestId('booking-continue').click();
+      await expect(page.getByTestId('toast')).toHaveText(noConnection);
+      await expect(page.getByTestId('AddOrderScreen')).toBeVisible();
+      expect(await amounts(page)).toEqual(discounted);
+      await page.screenshot({ path: screenshotPath(`booking-${lang}-offline-booking`) });
+      await context.setOffline(false);
+      await expect(banner).toHaveCount(0);
+      await page.getByTestId('booking-continue').click();
+      await expect(page.getByTestId('OrderAddedScreen')).toBeVisible();
+      // The same booking twice: the one sent offline, which never left the phone, and this one.
+      const [offline, online] = api.json('addorder');
+      expect(online).toEqual(offline);
+      expect(online).toMatchObject({ total: 42.5, wallet: 42.5 });
+      expect(await page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded)).toBe(true);
+    });
+
+    test('after a switch of language the next coupon refusal comes in the new language', async ({ page, request }) => {
+      const other: Lang = lang === 'ar' ? 'en' : 'ar';
+      await signIn(page, lang, await newCustomer(request));
+      await page.getByTestId('tab-account').click();
+      await page.getByTestId('account-settings').click();
+      await page.getByTestId('language-section').click();
+      await page.getByTestId(`language-${other}`).click();
+      await expect(page.locator('html')).toHaveAttribute('lang', other);
+      await page.getByTestId('package-card').first().click();
+      await page.getByTestId('complete-booking').click();
+      await expect(page.getByTestId('PrepareOrderScreen')).toBeVisible();
+      await reachBookingForm(page, 12 + n);
+
+      const refusal = page.waitForResponse((r) => apiPath(r.url()) === 'get_discount');
+      await addCoupon(page, 'OLD20');
+      const answer = await refusal;
+      expect(answer.request().headers()['lang']).toBe(other);
+      const { msg } = (await answer.json()) as { msg: string };
+      // Arabic letters in an Arabic refusal, none in an English one.
+      expect(/[\u0600-\u06FF]/.test(msg)).toBe(other === 'ar');
+      await expect(page.getByTestId('coupon-refused')).toHaveText(msg);
     });
 
     test('the sheets of the booking form change the car and the day, and can be used by keyboard', async ({

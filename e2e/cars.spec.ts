@@ -66,7 +66,7 @@ for (const lang of ['ar', 'en'] as const) {
       const api = watchApi(page);
       await openCars(page, lang);
       const seeded = page.getByTestId('car-item');
-      await expect(seeded.getByTestId('car-plate')).toHaveText(`${tr(lang, 'car_number')} : ${seededPlate}`);
+      await expect(seeded.getByTestId('car-plate')).toHaveText(`${tr(lang, 'car_number')}: ${seededPlate}`);
       await expect(seeded.getByTestId('color-dot')).toHaveAttribute('data-color', '#FFFFFF');
       await toastsGone(page);
       await shot(page, `cars-list-${lang}`);
@@ -138,7 +138,7 @@ for (const lang of ['ar', 'en'] as const) {
       const added = page.getByTestId('car-item').nth(1);
       await expect(page.getByTestId('car-item')).toHaveCount(2);
       await expect(added.getByTestId('car-name')).toHaveText(hyundai[lang]);
-      await expect(added.getByTestId('car-model')).toHaveText(`${tr(lang, 'model')} - ${elantra.ar}`);
+      await expect(added.getByTestId('car-model')).toHaveText(`${tr(lang, 'model')} - ${elantra[lang]}`);
       await expect(added.getByTestId('color-dot')).toHaveAttribute('data-color', '#FF0000');
       await expect(added.getByTestId('car-plate-text')).toHaveText(`5678 - ${letters[lang]}`);
       await expect(added.getByTestId('car-plate-text')).toHaveAttribute('dir', 'ltr');
@@ -258,8 +258,7 @@ for (const lang of ['ar', 'en'] as const) {
       await page.route('**/api/user/getcars', (route) => route.fulfill({ status: 200, json: { cars: 'none' } }));
       await page.getByTestId('tab-account').click();
       await page.getByTestId('account-cars').click();
-      await expect(page.getByTestId('user-cars-error')).toHaveText(tr(lang, 'errorHappened'));
-      await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'serverError'));
+      await expect(page.getByTestId('user-cars-error')).toContainText(tr(lang, 'serverError'));
       await shot(page, `cars-list-error-${lang}`);
       await expectAccessible(page);
 
@@ -273,7 +272,7 @@ for (const lang of ['ar', 'en'] as const) {
 
       await page.unroute('**/api/user/getmycars');
       await page.getByTestId('AddCarScreen').getByTestId('back').click();
-      await page.getByTestId('user-cars-retry').click();
+      await page.getByTestId('user-cars-error-retry').click();
       await expect(page.getByTestId('car-item')).toHaveCount(1);
     });
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { apiPath, newCustomer, screenshotPath, signIn, storePreferences } from './support';
+import { apiPath, newCustomer, screenshotPath, signIn, storePreferences, tr } from './support';
 
 test.describe('start-up', () => {
   test('a first start shows the introduction in Arabic, right to left', async ({ page }) => {
@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-route="IntroductionScreen"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('button', { name: 'إنطلق الآن' }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'انطلق الآن' }).first()).toBeVisible();
     await page.screenshot({ path: screenshotPath('core-first-start-ar') });
   });
 
@@ -32,7 +32,7 @@ test.describe('start-up', () => {
     // One dialog for all the refused requests; "ok" leaves the login page as the only page.
     const dialog = page.getByTestId('error-dialog');
     await expect(dialog).toHaveCount(1);
-    await expect(dialog).toContainText('رمز الدخول منتهي الصلاحية برجاء تسجيل الدخول مجدداً');
+    await expect(dialog).toContainText(tr('ar', 'unAuthorizedError'));
     await page.screenshot({ path: screenshotPath('core-expired-login-ar') });
     await dialog.getByRole('button').click();
     await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
@@ -112,10 +112,10 @@ test.describe('start-up', () => {
     await storePreferences(page, { isFirstOpenApp: 'true' });
     await page.goto('/');
     await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
-    // The keys stand in for the texts at first.
-    await expect(page.getByText('welcome back', { exact: true })).toBeVisible();
-    await expect(page.getByText('مرحباً بعودتك')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText('welcome back', { exact: true })).toHaveCount(0);
+    // The keys stand in for the texts at first; a first sign-in is greeted with "hello".
+    await expect(page.getByText('hello', { exact: true })).toBeVisible();
+    await expect(page.getByText(tr('ar', 'hello'), { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('hello', { exact: true })).toHaveCount(0);
     expect(refused).toBeGreaterThan(2);
   });
 });

@@ -46,7 +46,10 @@ for (const lang of langs) {
       await expect(page.getByTestId('IntroductionScreen')).toBeVisible();
       await check(page, `introduction-${lang}`);
 
-      await page.locator('section:not([inert])').getByRole('button', { name: 'إنطلق الآن' }).click();
+      await page
+        .locator('section:not([inert])')
+        .getByRole('button', { name: tr(lang, 'start now') })
+        .click();
       await expect(page.getByTestId('LoginScreen')).toBeVisible();
       await check(page, `login-${lang}`);
 

@@ -331,7 +331,7 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(rate.getByTestId('rate-service')).toHaveAttribute('data-value', '3');
       await star('rate-again', 9).click();
       await rate.getByTestId('rate-send').click();
-      await expect(page.getByTestId('toast')).toHaveText('برجاء اختيار التقييم');
+      await expect(page.getByTestId('toast')).toHaveText(tr(lang, 'choose rating'));
       await page.waitForTimeout(300);
       expect(s.sent.filter((r) => r.path === 'order_rate')).toHaveLength(0);
       await animationsDone(page);

@@ -83,13 +83,13 @@ for (const lang of langs) {
       await expect(screen.getByRole('heading', { level: 1 })).toHaveText(tr(lang, 'create new account'));
       // With the phone empty the button is the disabled one.
       await expect(page.getByTestId('register-button')).toBeDisabled();
-      await expect(page.getByTestId('source-value')).toHaveText('من اين تعرفت علي أورفيلو');
+      await expect(page.getByTestId('source-value')).toHaveText(tr(lang, 'how did you hear of us'));
 
       const phone = freshPhone();
       await screen.getByTestId('phone-input').pressSequentially(phone);
       await expect(page.getByTestId('register-button')).toBeEnabled();
       await page.getByTestId('name-input').pressSequentially('Noura Saleh');
-      // Open, the list names each source in the language on screen; closed, it shows the Arabic name.
+      // Open or closed, the list names each source in the language on screen.
       await page.getByTestId('source-dropdown').click();
       await expect(page.getByTestId('source-option')).toHaveText(
         list.map((s) => (lang === 'en' ? s.source_en : s.source_ar)),
@@ -98,7 +98,7 @@ for (const lang of langs) {
       await page.screenshot({ path: screenshotPath(`register-sources-${lang}`) });
       await page.keyboard.press('Escape');
       await chooseSource(page, 1);
-      await expect(page.getByTestId('source-value')).toHaveText(list[1].source_ar);
+      await expect(page.getByTestId('source-value')).toHaveText(lang === 'en' ? list[1].source_en : list[1].source_ar);
       await page.screenshot({ path: screenshotPath(`register-filled-${lang}`), fullPage: true });
 
       const registered = page.waitForResponse((r) => apiPath(r.url()) === 'register');
@@ -139,8 +139,8 @@ for (const lang of langs) {
       const welcome = page.getByTestId('WelcomeScreen');
       await expect(welcome).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
-      await expect(welcome).toContainText('مرحبا بك في تطبيق !');
-      await expect(welcome).toContainText('إستفد من اقوى الخدمات و العروض. لن تجدها إلا في تطبيق أورفيلو.');
+      await expect(welcome.getByRole('heading')).toHaveText(tr(lang, 'welcome to the app'));
+      await expect(welcome).toContainText(tr(lang, 'welcome pitch'));
       expect(sent.filter((r) => r.path === 'verification_code')).toHaveLength(1);
       await expectAccessible(page);
       await page.screenshot({ path: screenshotPath(`register-welcome-${lang}`) });

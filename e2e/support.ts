@@ -50,6 +50,25 @@ export async function newCustomer(request: APIRequestContext, options: { wallet?
   return (await res.json()) as Customer;
 }
 
+/** Registers a phone through the API, as the registration form does; its code is sent, unconfirmed. */
+export async function registerByApi(request: APIRequestContext, phone: string) {
+  const headers = { apiSecret, lang: 'en' };
+  const sources = await (await request.get('/api/user/get_sources', { headers })).json();
+  return request.post('/api/user/register', {
+    headers,
+    data: {
+      phone,
+      name: 'Test Customer',
+      lat: 24.7136,
+      source_id: String(sources.sources[0].id),
+      long: 46.6753,
+      invitation_code: '',
+      district: 'Olaya',
+      city: 'Riyadh',
+    },
+  });
+}
+
 /** The newest code the back end's SMS sink holds for a phone. */
 export async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
   const res = await request.get(`/dev/sms?phone=${phone}`);

@@ -96,6 +96,38 @@ for (const lang of ['ar', 'en'] as const) {
       await page.screenshot({ path: screenshotPath(`wallet-refund-sent-${lang}`) });
     });
 
+    test('opened offline, the wallet keeps the balance and entries it showed, says why, and reads them again once online', async ({
+      page,
+      request,
+      context,
+    }) => {
+      await signIn(page, lang, await newCustomer(request, { wallet: 230 }));
+      await page.evaluate(() => ((window as { unreloaded?: boolean }).unreloaded = true));
+      await page.getByTestId('home-wallet').click();
+      const balance = page.getByTestId('wallet-balance');
+      await expect(balance).toHaveText(money(lang, 230));
+      const entries = await page.getByTestId('transaction-item').count();
+      expect(entries).toBeGreaterThan(0);
+      await page.goBack();
+
+      await context.setOffline(true);
+      await expect(page.getByTestId('offline-banner')).toBeVisible();
+      await page.getByTestId('home-wallet').click();
+      await expect(page.getByTestId('wallet-failed')).toContainText(tr(lang, 'connection_error'));
+      await expect(balance).toHaveText(money(lang, 230));
+      await expect(page.getByTestId('transaction-item')).toHaveCount(entries);
+      await expectAccessible(page);
+      await page.screenshot({ path: screenshotPath(`wallet-offline-${lang}`) });
+
+      const read = page.waitForResponse((r) => apiPath(r.url()) === 'get_wallet');
+      await context.setOffline(false);
+      expect((await read).status()).toBe(200);
+      await expect(page.getByTestId('wallet-failed')).toHaveCount(0);
+      await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+      await expect(balance).toHaveText(money(lang, 230));
+      expect(await page.evaluate(() => (window as { unreloaded?: boolean }).unreloaded)).toBe(true);
+    });
+
     test('a refund request shows as pending with its amount, beside what can be spent and what it holds', async ({
       page,
       request,

@@ -63,6 +63,8 @@ export const config = {
   taxNumber: setting('VITE_TAX_NUMBER', '310123456700003'),
   /** The operating company as the Arabic terms name it, with its commercial registration number. */
   companyName: setting('VITE_COMPANY_NAME', 'شركة أورفيلو لخدمات السيارات'),
+  /** The same company as the English terms name it. */
+  companyNameEn: setting('VITE_COMPANY_NAME_EN', 'Orvello Car Services Company'),
   companyRegistration: setting('VITE_COMPANY_REGISTRATION', '1010123456'),
   /** A standard {z}/{x}/{y} raster tile template and the attribution shown on the map with it. */
   mapTilesUrl: setting('VITE_MAP_TILES_URL', `${origin}/dev/tiles/{z}/{x}/{y}.png`),

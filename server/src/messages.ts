@@ -72,6 +72,19 @@ const table = {
     ar: 'محاولات دخول كثيرة من شبكتك، يرجى المحاولة بعد {wait}',
   },
   loggedOut: { en: 'You have logged out', ar: 'تم تسجيل الخروج' },
+  accountDeleted: {
+    en: 'Your account has been deleted: your profile, cars, saved addresses and notifications are removed. Your orders and invoices are kept without your name or phone, as the law requires.',
+    ar: 'تم حذف حسابك: أزيلت بياناتك الشخصية وسياراتك وعناوينك المحفوظة وإشعاراتك. وتبقى طلباتك وفواتيرك دون اسمك أو رقمك كما يقتضي النظام.',
+  },
+  deletionOrderInProgress: {
+    en: 'You have a booking in progress: cancel it or wait until it is done, then delete the account',
+    ar: 'لديك حجز قيد التنفيذ: ألغه أو انتظر حتى يكتمل، ثم احذف الحساب',
+  },
+  deletionRefundPending: {
+    en: 'Your refund request is still being handled: the account can be deleted once it is done',
+    ar: 'طلب الاسترداد الخاص بك قيد المعالجة: يمكن حذف الحساب بعد اكتماله',
+  },
+  deletionDemo: { en: 'The demo account cannot be deleted', ar: 'لا يمكن حذف الحساب التجريبي' },
   loggedIn: { en: 'Logged in successfully', ar: 'تم تسجيل الدخول بنجاح' },
   registered: { en: 'Account created, the verification code has been sent', ar: 'تم إنشاء الحساب وإرسال رمز التحقق' },
   verified: { en: 'Your account is verified', ar: 'تم تفعيل حسابك' },

@@ -14,6 +14,7 @@ import { securityHeaders } from './http/security';
 import { serveApp } from './http/staticFiles';
 import { clientMiddleware } from './http/client';
 import { originMiddleware } from './http/urls';
+import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { carRoutes } from './routes/cars';
@@ -66,6 +67,7 @@ export function buildApp(deps: Deps) {
   api.use('*', writeBudget(deps, API_BASE));
   for (const group of [
     authRoutes,
+    accountRoutes,
     catalogueRoutes,
     slotRoutes,
     bookingRoutes,

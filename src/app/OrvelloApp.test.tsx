@@ -6,6 +6,8 @@ import { CacheHelper } from '../services/storage/CacheHelper';
 import { Language, translate, useT } from '../shared/translations/language';
 import { AppTranslations } from '../shared/translations/AppTranslations';
 import { TitleCloseWidget } from '../shared/widgets/TitleCloseWidget';
+import { platform } from '../platform';
+import type { FakeConnectivity } from '../platform/testing/fakes';
 import { prepareApp } from '../testing/renderApp';
 import { OrvelloApp } from './OrvelloApp';
 import { RestartWidget } from './RestartWidget';
@@ -98,5 +100,17 @@ describe('the shell', () => {
     expect(Language.current).toBe('en');
     expect(screen.getByTestId('plain')).toHaveTextContent(AppTranslations.keys.en.next);
     expect(mounts).toBe(2);
+  });
+
+  it('says the phone is offline, politely, for as long as it is', async () => {
+    await startShell();
+    const network = platform().connectivity as FakeConnectivity;
+    const region = screen.getByTestId('offline-region');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    expect(region).toBeEmptyDOMElement();
+    act(() => network.set(false));
+    expect(region).toHaveTextContent(translate('no internet connection'));
+    act(() => network.set(true));
+    expect(region).toBeEmptyDOMElement();
   });
 });

@@ -4,6 +4,7 @@ import { BlocsContext } from '../shared/cubit/useBloc';
 import { GeneralFunctions } from '../shared/functions/GeneralFunctions';
 import { installDesignUnits } from '../shared/theme/designUnits';
 import { useLanguage, type LanguageCode } from '../shared/translations/language';
+import { OfflineBanner } from '../shared/widgets/OfflineBanner';
 import { ToastHost } from '../shared/widgets/ToastHost';
 import { NotificationBannerHost } from '../services/notifications/NotificationBannerHost';
 import { Navigator } from '../shared/navigation/Navigator';
@@ -34,6 +35,7 @@ export function OrvelloApp({ registry }: { registry: AppBlocs }) {
         <Navigator />
         <ToastHost />
         <NotificationBannerHost />
+        <OfflineBanner />
       </div>
     </BlocsContext.Provider>
   );

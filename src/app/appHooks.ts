@@ -6,6 +6,6 @@ import { RestartWidget } from './RestartWidget';
 
 /** What lower layers trigger above themselves; installed once at start-up. */
 export function installAppHooks(): void {
-  installAppPages({ main: () => homeRoutes.bottomNavigation(), login: () => authRoutes.login() });
+  installAppPages({ main: () => homeRoutes.bottomNavigation(), login: (options) => authRoutes.login(options) });
   AppRestart.install(() => RestartWidget.restartApp());
 }

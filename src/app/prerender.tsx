@@ -82,7 +82,7 @@ async function render(screen: FirstScreenName, lang: LanguageCode, stored: Recor
   // No phone service answers while the markup is made; only what is given is stored.
   installPlatform(fakePlatform({ preferences: fakePreferences(stored) }));
   await CacheHelper.init();
-  NetworkClient.init({ lang });
+  NetworkClient.init({ lang: () => lang });
   Language.install({ ar, en });
   Language.set(lang);
   const route = routes[screen]();

@@ -24,7 +24,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   await platform().push.initializeApp();
   void GeneralFunctions.setPreferredOrientation();
   await CacheHelper.init();
-  NetworkClient.init();
+  // The stored language is the live one before the first request is sent.
+  Language.set(CacheHelper.getLang());
+  // Requests speak the live language: a switch reaches the back end with the next request.
+  NetworkClient.init({ lang: () => Language.current });
   // The main page's requests the page itself sent ahead answer for the app's own.
   for (const sent of (await window.__firstScreen?.requests) ?? []) NetworkClient.adoptEarly(sent);
   const first = firstScreen();

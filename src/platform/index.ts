@@ -1,6 +1,8 @@
 import { config } from '../config';
 import type { AppStore } from './appStore/AppStore';
 import type { BoxStore } from './boxStore/BoxStore';
+import type { Connectivity } from './connectivity/Connectivity';
+import { webConnectivity } from './connectivity/Connectivity';
 import type { FileSaver } from './fileSaver/FileSaver';
 import { webFileSaver } from './fileSaver/FileSaver';
 import { localStorageBoxStore } from './boxStore/localStorageBoxStore';
@@ -45,6 +47,7 @@ export interface PlatformServices {
   mapView: MapView;
   webView: WebView;
   fileSaver: FileSaver;
+  connectivity: Connectivity;
 }
 
 /** The browser's own services, and the reference back end's stand-ins where the browser has none. */
@@ -87,6 +90,7 @@ function webPlatform(): PlatformServices {
     mapView: lazyMapView(),
     webView: iframeWebView(),
     fileSaver: webFileSaver(),
+    connectivity: webConnectivity(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { NetworkClient } from '../services/api_client/NetworkClient';
+import { Language } from '../shared/translations/language';
 
 export interface RecordedRequest {
   method: string;
@@ -47,7 +48,7 @@ export function fakeApi(answers: Record<string, Answer> = {}, options: { lang?: 
   NetworkClient.init({
     baseUrl: base,
     apiSecret: 'testSecret',
-    lang: options.lang ?? 'ar',
+    lang: () => options.lang ?? Language.current,
     debugLog: false,
     fetch: fetchFake,
   });

@@ -140,7 +140,7 @@ export function authRoutes(deps: Deps) {
   return r;
 }
 
-function invoiceCookie(c: Context<AppEnv>, token: string, maxAge: number) {
+export function invoiceCookie(c: Context<AppEnv>, token: string, maxAge: number) {
   const secure = originOf(c).startsWith('https:') ? '; Secure' : '';
   c.header(
     'Set-Cookie',

@@ -8,6 +8,8 @@ const WRITES = new Set([
   'add_address',
   'addorder',
   'create_invoice_myFatoorah',
+  'delete_account',
+  'delete_account_code',
   'destory_car',
   'order_rate',
   'refused_order',

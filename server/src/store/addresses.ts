@@ -37,3 +37,5 @@ export const textOf = (sql: Sql, id: number, userId: number) =>
 /** A saved address at exactly this point, for an order moved there. */
 export const at = (sql: Sql, userId: number, lat: number, lon: number) =>
   sql.value<number>('SELECT id FROM addresses WHERE user_id = ? AND lat = ? AND lon = ?', [userId, lat, lon]);
+
+export const removeAllOf = (sql: Sql, userId: number) => sql.run('DELETE FROM addresses WHERE user_id = ?', [userId]);

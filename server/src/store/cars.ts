@@ -49,3 +49,7 @@ export const update = (sql: Sql, id: number, v: CarFields, now: string) =>
 /** Kept for the orders that name it. */
 export const remove = (sql: Sql, id: number, now: string) =>
   sql.run('UPDATE cars SET deleted = 1, updated_at = ? WHERE id = ?', [now, id]);
+
+/** The cars stay for the orders that name them, without their plates. */
+export const anonymiseOf = (sql: Sql, userId: number, now: string) =>
+  sql.run('UPDATE cars SET number = NULL, deleted = 1, updated_at = ? WHERE user_id = ?', [now, userId]);

@@ -95,3 +95,5 @@ export async function budgetEvents(sql: Sql, kind: string, key: string, since: n
 
 export const recordEvent = (sql: Sql, kind: string, key: string, at: number) =>
   sql.run('INSERT INTO rate_events (kind, key, at) VALUES (?, ?, ?)', [kind, key, at]);
+
+export const removeCode = (sql: Sql, phone: string) => sql.run('DELETE FROM otp_codes WHERE phone = ?', [phone]);

@@ -9,3 +9,5 @@ export const sentSince = (sql: Sql, userId: number, since: string, max: number) 
 
 export const insert = (sql: Sql, userId: number, msg: string, now: string) =>
   sql.run('INSERT INTO complaints (user_id, msg, created_at) VALUES (?, ?, ?)', [userId, msg, now]);
+
+export const removeAllOf = (sql: Sql, userId: number) => sql.run('DELETE FROM complaints WHERE user_id = ?', [userId]);

@@ -178,3 +178,19 @@ export async function rememberClient(sql: Sql, userId: number, client: string, n
 
 export const phoneTaken = async (sql: Sql, phone: string) =>
   (await sql.value('SELECT 1 FROM users WHERE phone = ?', [phone])) !== undefined;
+
+/**
+ * Keeps the row the books point at and drops what names the customer: every sign-in, the addresses
+ * signed in from, and the profile. The phone becomes `deleted:<id>`, free to register again; the
+ * invitation code is written in lower case, which no entered code (read in upper case) matches.
+ */
+export async function anonymise(sql: Sql, id: number, now: string): Promise<void> {
+  await sql.run('DELETE FROM sessions WHERE user_id = ?', [id]);
+  await sql.run('DELETE FROM known_clients WHERE user_id = ?', [id]);
+  await sql.run(
+    `UPDATE users SET name = '', phone = ?, email = NULL, birth_date = NULL, kind = NULL, source_id = NULL,
+       image = NULL, invitation_code = ?, city = NULL, district = NULL, lat = NULL, lon = NULL, device_id = NULL,
+       type = 'deleted', updated_at = ? WHERE id = ?`,
+    [`deleted:${id}`, `deleted-${id}`, now, id],
+  );
+}

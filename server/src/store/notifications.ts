@@ -68,3 +68,6 @@ export async function delivered(sql: Sql, ids: number[], now: number, keepMs: nu
   for (const id of ids) await sql.run('UPDATE push_queue SET delivered = 1 WHERE id = ?', [id]);
   await sql.run('DELETE FROM push_queue WHERE delivered = 1 AND created_at < ?', [now - keepMs]);
 }
+
+export const removeAllOf = (sql: Sql, userId: number) =>
+  sql.run('DELETE FROM notifications WHERE user_id = ?', [userId]);

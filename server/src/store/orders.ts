@@ -335,3 +335,15 @@ export async function giveOwnProvider(sql: Sql, orderId: number, fromId: number,
 
 export const placeProvider = (sql: Sql, id: number, lat: number, lon: number, now: string) =>
   sql.run('UPDATE providers SET lat = ?, lon = ?, updated_at = ? WHERE id = ?', [lat, lon, now, id]);
+
+export const inProgressOf = async (sql: Sql, userId: number) =>
+  (await sql.value('SELECT 1 FROM orders WHERE user_id = ? AND status = 0 LIMIT 1', [userId])) !== undefined;
+
+/** The orders stay for the books, without the customer's places and words. */
+export async function anonymiseOf(sql: Sql, userId: number, now: string): Promise<void> {
+  await sql.run("UPDATE orders SET address = '', lat = 0, lon = 0, note = NULL, updated_at = ? WHERE user_id = ?", [
+    now,
+    userId,
+  ]);
+  await sql.run('UPDATE rates SET notes = NULL WHERE user_id = ?', [userId]);
+}

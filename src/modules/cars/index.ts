@@ -6,3 +6,4 @@ export const carsRoutes = { userCars: userCarsRoute, addCar: addCarRoute };
 export { UserCarsCubit } from './cubit/UserCarsCubit';
 export { UserCarsDone, UserCarsError, UserEmptyCars } from './cubit/UserCarsState';
 export { UserCarDetailsModel } from './models/UserCarDetailsModel';
+export { useCarModelName } from './widgets/useCarModelName';

@@ -137,7 +137,9 @@ describe('NotificationsScreen', () => {
       api.answer('getmynotifications', { status: 503, body: {} });
       await userEvent.click(screen.getByTestId('notifications-refresh'));
       await act(flush);
-      expect(screen.queryByTestId('notification-item')).toBeNull();
+      // The list read before stays, under the cause.
+      expect(screen.getByTestId('notification-item')).toHaveTextContent('Old');
+      expect(screen.getByTestId('notifications-failed')).toHaveTextContent(translate('serverError'));
     }
     await open();
     await act(flush);
@@ -190,16 +192,18 @@ describe('NotificationsScreen', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, body: {} }, 'serverError'],
-    ['a 400', { status: 400, body: { msg: 'Not allowed' } }, 'Not allowed'],
-    ['no answer', { fail: true }, null],
-    ['a malformed answer', { body: { notifications: 'none' } }, null],
-  ])('shows nothing and no loading after %s, with the handler’s message', async (_, answer, toast) => {
+    // A passing failure is said in place, not in a toast as well.
+    ['a 500', { status: 500, body: {} }, 'serverError', false],
+    ['no answer', { fail: true }, 'connection_error', false],
+    ['a 400', { status: 400, body: { msg: 'Not allowed' } }, 'Not allowed', true],
+    ['a malformed answer', { body: { notifications: 'none' } }, 'error_happened', true],
+  ])('shows no list and no loading after %s, and says why', async (_, answer, text, toasted) => {
     fakeApi({ getmynotifications: answer });
     await renderApp(<NotificationsScreen />, { lang: 'en' });
     await act(flush);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByTestId('notification-item')).toBeNull();
-    expect(AppToast.current?.text ?? null).toBe(toast && translate(toast));
+    expect(screen.getByTestId('notifications-failed')).toHaveTextContent(translate(text));
+    expect(AppToast.current?.text ?? null).toBe(toasted ? translate(text) : null);
   });
 });

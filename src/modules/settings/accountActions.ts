@@ -17,8 +17,16 @@ import { authRoutes } from '../auth';
 export function logOut(): void {
   // Sent with the token before it is removed below; the answer is not waited for.
   void NetworkClient.postData('logout');
+  signOutOnDevice(true);
+}
+
+/**
+ * Removes the login from this device: the login page becomes the only page and the shell starts
+ * afresh. `returning`: the customer still has an account to come back to.
+ */
+export function signOutOnDevice(returning: boolean): void {
   CacheHelper.logOut();
-  AppNavigation.navigateOffAll(authRoutes.login());
+  AppNavigation.navigateOffAll(authRoutes.login({ returning }));
   AppRestart.restart();
 }
 

@@ -3,5 +3,5 @@ import { walletRoute } from './routes/wallet';
 
 export const walletRoutes = { wallet: walletRoute };
 export { WalletCubit } from './cubit/WalletCubit';
-export { WalletInitial, WalletLoading } from './cubit/WalletState';
+export { WalletError, WalletInitial, WalletLoading } from './cubit/WalletState';
 export { HomeWalletWidget } from './widgets/HomeWalletWidget';

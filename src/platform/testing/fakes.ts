@@ -29,6 +29,7 @@ import type { PlaceCoordinates, PlacePrediction, PlaceSearch } from '../placeSea
 import type { CameraPosition, MapController, MapMarker, MapPoint, MapView, MapViewOptions } from '../mapView/MapView';
 import type { WebView, WebViewOptions } from '../webView/WebView';
 import type { FileSaver, FileToSave } from '../fileSaver/FileSaver';
+import type { Connectivity } from '../connectivity/Connectivity';
 
 export function fakePreferences(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
@@ -444,6 +445,27 @@ export function fakeFileSaver() {
 
 export type FakeFileSaver = ReturnType<typeof fakeFileSaver>;
 
+/** A network the test takes away and gives back with set(). */
+export function fakeConnectivity(online = true) {
+  const listeners = new Set<(online: boolean) => void>();
+  return {
+    online,
+    isOnline() {
+      return this.online;
+    },
+    onChange(listener: (online: boolean) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next: boolean) {
+      this.online = next;
+      for (const l of [...listeners]) l(next);
+    },
+  } satisfies Connectivity & { online: boolean; set(online: boolean): void };
+}
+
+export type FakeConnectivity = ReturnType<typeof fakeConnectivity>;
+
 export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
   return {
     preferences: fakePreferences(),
@@ -460,6 +482,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}) {
     mapView: fakeMapView(),
     webView: fakeWebView(),
     fileSaver: fakeFileSaver(),
+    connectivity: fakeConnectivity(),
     ...overrides,
   } satisfies PlatformServices;
 }

@@ -11,7 +11,8 @@ export interface ApiResponse {
 export interface ClientOptions {
   baseUrl: string;
   apiSecret: string;
-  lang: string;
+  /** The language code for the "lang" header, read for every request. */
+  lang: () => string;
   debugLog: boolean;
   /** A request still without its whole answer after this long ends as a transport failure. */
   timeoutMs: number;
@@ -75,8 +76,8 @@ export class NetworkClient {
     NetworkClient.options = {
       baseUrl: config.apiBaseUrl,
       apiSecret: config.apiSecret,
-      // Fixed for the run: a language switch takes effect on the next start.
-      lang: CacheHelper.getLang(),
+      // Start-up installs the live language; until then the stored one serves.
+      lang: () => CacheHelper.getLang(),
       debugLog: config.debugLog,
       timeoutMs: config.requestTimeoutMs,
       fetch: (...args) => fetch(...args),
@@ -92,7 +93,7 @@ export class NetworkClient {
 
   /** The language every request of this run is asked in. */
   static get lang(): string {
-    return NetworkClient.options?.lang ?? CacheHelper.getLang();
+    return NetworkClient.options?.lang() ?? CacheHelper.getLang();
   }
 
   static getData(path: string): Promise<ApiResponse | null> {
@@ -155,7 +156,8 @@ export class NetworkClient {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       apiSecret: o.apiSecret,
-      lang: o.lang,
+      // The live language, so the back end answers in it from the first request after a switch.
+      lang: o.lang(),
       // Read anew for every request; before login the word null stands for the token.
       Authorization: `Bearer ${CacheHelper.getToken() ?? 'null'}`,
     };

@@ -3,8 +3,11 @@ import type { RouteSpec } from './AppNavigation';
 export interface AppPages {
   /** The main page; every feature may lead to it, but it is built from features above all others. */
   main: () => RouteSpec;
-  /** The login page; also reached from inside its own feature's flow, which it leads back into. */
-  login: () => RouteSpec;
+  /**
+   * The login page; also reached from inside its own feature's flow, which it leads back into.
+   * `returning`: the customer was signed in on this device (a log-out, an expired login).
+   */
+  login: (options?: { returning?: boolean }) => RouteSpec;
 }
 
 const notInstalled = (page: string) => (): RouteSpec => {

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTranslations } from '../translations/AppTranslations';
-import { Language } from '../translations/language';
+import { Language, translate } from '../translations/language';
 import { ToastHost } from '../widgets/ToastHost';
 import { AppToast, TOAST_DURATION_MS } from './AppToast';
 
@@ -88,7 +88,7 @@ describe('ToastHost', () => {
       act(() => AppToast.showErrorToast('fixture_saved'));
       pay.focus();
       await user.tab();
-      expect(screen.getByRole('button', { name: 'close' })).toHaveFocus();
+      expect(screen.getByRole('button', { name: translate('close') })).toHaveFocus();
       vi.useFakeTimers();
       act(() => vi.advanceTimersByTime(TOAST_DURATION_MS * 2));
       vi.useRealTimers();

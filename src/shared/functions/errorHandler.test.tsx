@@ -14,25 +14,20 @@ describe('errorHandler', () => {
   });
 
   it.each([
+    ['no answer (offline)', null, 'connection_error'],
     ['400 with msg', { status: 400, data: { msg: 'Phone is taken' } }, 'Phone is taken'],
     ['400 without msg', { status: 400, data: { status: false } }, 'badRequest'],
     ['400 with a body that is no object', { status: 400, data: 'oops' }, 'badRequest'],
-    ['404', { status: 404, data: {} }, 'notFoundError'],
+    ['another refusal with its msg', { status: 422, data: { msg: 'Too late to change' } }, 'Too late to change'],
+    ['404', { status: 404, data: { msg: 'Not yours' } }, 'notFoundError'],
+    ['a 429, whose msg names the wait', { status: 429, data: { msg: 'Wait 59 seconds' } }, 'Wait 59 seconds'],
     ['500', { status: 500, data: { msg: 'x' } }, 'serverError'],
-  ])('%s shows an error toast', (_, response, text) => {
+    ['503', { status: 503, data: { msg: 'later' } }, 'serverError'],
+    ['a 200 that could not be read', { status: 200, data: { msg: 'x' } }, 'error_happened'],
+  ])('%s shows an error toast naming its cause', (_, response, text) => {
     act(() => errorHandler(response));
     expect(AppToast.current).toMatchObject({ kind: 'error', text: translate(text) });
-  });
-
-  it.each([503, 422, 200])('%i shows nothing', (status) => {
-    act(() => errorHandler({ status, data: { msg: 'x' } }));
-    expect(AppToast.current).toBeNull();
     expect(AppNavigation.routes).toHaveLength(1);
-  });
-
-  it('shows nothing when no answer came', () => {
-    act(() => errorHandler(null));
-    expect(AppToast.current).toBeNull();
   });
 
   it('401 removes token and keep-logged flag before the dialog, and ok makes the login the only page', async () => {

@@ -8,9 +8,10 @@ const ar: Record<string, string> = AppTranslations.keys.ar;
 describe('one-language keys', () => {
   it.each([
     ['Logout', true, false],
-    ['logout', false, true],
+    // The English table has these too, so an English screen does not show the key.
+    ['logout', true, true],
     ['phone number ', true, false],
-    ['phone number', false, true],
+    ['phone number', true, true],
     ['Register error', true, false],
     ['error in creating account', false, true],
     ['Edit order', false, true],
@@ -28,22 +29,30 @@ describe('fixed texts', () => {
     ['package 10000', '10000 KM package', 'باقة 10000 KM'],
     ['rs', 'SR', 'ر.س'],
     ['sr', 'SR', 'ر.س'],
-    ['price with service and tax', 'Service and tax included 15%', ' شامل الخدمة والضريبة 15%'],
-    ['includes 15% taxs and services', 'Includes 15% Taxes and Services', 'شامل  15٪ ضريبة القيمة المضافة'],
-    ['wrong phone format', 'Phone number must be 9 or 10 numbers', 'رقم الهاتف يجب ان يكون 9 او 10 ارقام'],
+    ['price with service and tax', 'Service and tax included 15%', 'شامل الخدمة والضريبة 15%'],
+    ['includes 15% taxs and services', 'Includes 15% Taxes and Services', 'شامل 15٪ ضريبة القيمة المضافة'],
+    ['wrong phone format', 'The phone number must have 9 or 10 digits', 'رقم الهاتف يجب أن يكون 9 أو 10 أرقام'],
     [
       'error date and time',
-      'Please note that the working hours of the delegates are from 9 am to 5 pm',
-      'برجاء العلم مواعيد عمل المندوبين من 9 صباحا إلي 5 مساءاً',
+      'Please note that the technicians work from 9 am to 5 pm',
+      'برجاء العلم أن مواعيد عمل الفنيين من 9 صباحاً إلى 5 مساءً',
     ],
-    ['are you sure of cancel paymnet', 'Are you sure about cancel paymnet?', 'هل انت متأكد من إلغاء عملية الدفع؟'],
+    [
+      'are you sure of cancel paymnet',
+      'Are you sure you want to cancel the payment?',
+      'هل أنت متأكد من إلغاء عملية الدفع؟',
+    ],
     ['Order refused successfully', 'Order cancelled successfully', 'تم إلغاء الطلب بنجاح'],
     ['completed', 'Completed', 'مكتملة'],
     ['the completed', 'Completed', 'المكتملة'],
     ['in review', 'In review', 'قيد المراجعة'],
-    ['errorHappened', 'There is an error occurred', 'حدث خطأ ما'],
-    ['error_happened', 'There is an error occurred', 'حدث خطأ ما'],
-    ['unAuthorizedError', 'Expired token, Please login again', 'رمز الدخول منتهي الصلاحية برجاء تسجيل الدخول مجدداً'],
+    ['errorHappened', 'Something went wrong', 'حدث خطأ ما'],
+    ['error_happened', 'Something went wrong', 'حدث خطأ ما'],
+    [
+      'unAuthorizedError',
+      'Your session has expired, please log in again',
+      'انتهت صلاحية دخولك، برجاء تسجيل الدخول مجدداً',
+    ],
     ['edit order', 'Edit order', 'تعديل الطلب'],
   ])('%j', (key, enText, arText) => {
     expect(en[key]).toBe(enText);
@@ -52,12 +61,12 @@ describe('fixed texts', () => {
 
   it.each([
     ['phone number ', 'en', 'Phone number'],
-    ['Logout', 'en', 'Logout'],
+    ['Logout', 'en', 'Log out'],
     ['Register error', 'en', 'Register error'],
     ['phone number', 'ar', 'رقم الهاتف'],
     ['logout', 'ar', 'تسجيل الخروج'],
     ['Edit order', 'ar', 'تعديل الطلب'],
-    ['error in creating account', 'ar', 'خطأ في انشاء الحساب'],
+    ['error in creating account', 'ar', 'خطأ في إنشاء الحساب'],
   ] as const)('one-language key %j', (key, lang, text) => {
     expect(AppTranslations.keys[lang] as Record<string, string>).toHaveProperty([key], text);
   });
@@ -65,8 +74,8 @@ describe('fixed texts', () => {
   it.each([
     ['phone', 'Phone number'],
     ['vehicle class', 'Car model'],
-    ['follow order', 'order tracking'],
-    ['service owner', 'service provider'],
+    ['follow order', 'Order tracking'],
+    ['service owner', 'Service provider'],
     ['online pay', 'Credit Card'],
     ['My car', 'My cars'],
     ['add car', 'Add new car'],
@@ -81,12 +90,23 @@ describe('text content', () => {
   it.each(['en', 'ar'] as const)('no empty text and no stray outer blanks in %s', (lang) => {
     const map = AppTranslations.keys[lang] as Record<string, string>;
     const empty = Object.keys(map).filter((k) => map[k].trim() === '');
-    // The one text with a leading blank is fixed that way on purpose.
-    const padded = Object.keys(map).filter(
-      (k) => map[k] !== map[k].trim() && !(lang === 'ar' && k === 'price with service and tax'),
-    );
+    const padded = Object.keys(map).filter((k) => map[k] !== map[k].trim());
     expect(empty).toEqual([]);
     expect(padded).toEqual([]);
+  });
+
+  it('English texts hold no Arabic letter, Arabic texts no Latin word but a code or unit', () => {
+    expect(Object.entries(en).filter(([, text]) => /[\u0600-\u06ff]/.test(text))).toEqual([]);
+    // Written in Latin letters in Arabic too: the tax (VAT), the bank account number (IBAN), kilometres (KM).
+    const codes = new Set(['VAT', 'IBAN', 'KM']);
+    const latin = Object.entries(ar).flatMap(([key, text]) =>
+      (text.match(/[A-Za-z]+/g) ?? []).filter((word) => !codes.has(word)).map((word) => `${key}: ${word}`),
+    );
+    expect(latin).toEqual([]);
+  });
+
+  it('Arabic texts use the Arabic comma', () => {
+    expect(Object.entries(ar).filter(([, text]) => /,|\s،/.test(text))).toEqual([]);
   });
 
   it('no substitution placeholders', () => {
@@ -112,10 +132,10 @@ describe('translate over the table', () => {
 
   it('looks up the live language only and hands unknown text back', () => {
     Language.set('en');
-    expect(translate('logout')).toBe('logout');
-    expect(translate('Logout')).toBe('Logout');
+    expect(translate('logout')).toBe('Log out');
+    expect(translate('Logout')).toBe('Log out');
     expect(translate('phone number ')).toBe('Phone number');
-    expect(translate('phone number')).toBe('phone number');
+    expect(translate('phone number')).toBe('Phone number');
     expect(translate('package 5000')).toBe('50000 KM package');
     Language.set('ar');
     expect(translate('Logout')).toBe('Logout');

@@ -80,7 +80,6 @@ describe('coupon check', () => {
     ['a 200 whose "status" is not true', { body: { status: 'true', msg: 'No' } }, 'No'],
     ['an acceptance without a coupon', { body: { status: true, msg: 'ok' } }, 'ok'],
     ['an acceptance whose coupon has no discount', { body: { status: true, coupon: { id: 8 } } }, undefined],
-    ['no answer', { fail: true }, undefined],
   ])('on %s drops the coupon accepted before and keeps the message', async (_, answer, msg) => {
     const api = fakeApi({ get_discount: { body: { status: true, coupon } } });
     const draft = readyDraft();
@@ -91,6 +90,22 @@ describe('coupon check', () => {
     expect(names(states)).toEqual(['DiscountLoading', 'DiscountError']);
     expect((states[1] as DiscountError).msg).toBe(msg);
     expect([draft.couponId, draft.discountModel]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['no answer', { fail: true }],
+    ['a server failure', { status: 502, body: {} }],
+    ['a wait', { status: 429, body: { msg: 'Please wait a minute' } }],
+  ])('on %s keeps the coupon accepted before, and the code to check again', async (_, answer) => {
+    const api = fakeApi({ get_discount: { body: { status: true, coupon } } });
+    const draft = readyDraft();
+    await draft.getDiscountValue(draft.defaultDate!, 'WELCOME10');
+    api.answer('get_discount', answer);
+    const states = recordStates(draft);
+    await draft.getDiscountValue(draft.defaultDate!, 'SAVE15');
+    expect(names(states)).toEqual(['DiscountLoading', 'DiscountError']);
+    expect((states[1] as DiscountError).code).toBe('SAVE15');
+    expect(draft.couponId).toBe(7);
   });
 });
 
@@ -154,7 +169,8 @@ describe('placing the booking', () => {
     await draft.addOrder(invoice, invoice ? 'visa_webview' : undefined);
     stop();
     expect(names(states)).toEqual(['AddOrderLoading', 'AddOrderError']);
-    expect({ ...(states[1] as AddOrderError) }).toEqual({ msg, paidByCard: invoice !== undefined });
+    const { answer: _answer, ...error } = states[1] as AddOrderError;
+    expect(error).toEqual({ msg, paidByCard: invoice !== undefined });
     expect(told).toEqual([]);
   });
 });

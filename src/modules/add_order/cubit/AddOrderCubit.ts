@@ -1,3 +1,4 @@
+import { isPassing } from '../../../services/api_client/failure';
 import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import type { LatLng } from '../../../services/location/LatLng';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
@@ -152,8 +153,9 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
       }
     }
     // A refused check also ends an earlier accepted coupon: the form charges the full price again.
-    this.dropCoupon();
-    this.emit(new DiscountError(messageOf(response)));
+    // A check that could not be made (no connection, the server) says nothing about it: it stays.
+    if (!isPassing(response)) this.dropCoupon();
+    this.emit(new DiscountError(messageOf(response), response, code));
   }
 
   /** Places the booking; after a card payment with the invoice id text and "visa_webview". */
@@ -202,7 +204,7 @@ export class AddOrderCubit extends Cubit<AddOrderState> {
       this.emit(new AddOrderDone());
       return;
     }
-    this.emit(new AddOrderError(messageOf(response), invoiceId !== undefined));
+    this.emit(new AddOrderError(messageOf(response), invoiceId !== undefined, response));
   }
 }
 

@@ -10,14 +10,16 @@ import {
   type Amount,
 } from '../../../shared/functions/AppFunctions';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { failureText } from '../../../shared/functions/failureText';
 import { formatMoney } from '../../../shared/functions/money';
+import { useBackOnline } from '../../../shared/connection/useConnection';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { translate, useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { showPaymentOptionsBottomSheet } from '../../payment';
-import { WalletCubit, WalletInitial, WalletLoading } from '../../wallet';
+import { WalletCubit, WalletError, WalletInitial, WalletLoading } from '../../wallet';
 import { AddOrderCubit } from '../cubit/AddOrderCubit';
 import { AddOrderDone, AddOrderError, AddOrderLoading } from '../cubit/AddOrderState';
 import { orderAddedRoute } from '../routes/orderAdded';
@@ -53,6 +55,10 @@ export function AddOrderScreen() {
   useEffect(() => {
     void wallet.getUserWallet();
   }, [wallet]);
+  // A balance that could not be had is asked for again once the connection is back.
+  useBackOnline(() => {
+    if (wallet.state instanceof WalletError) void wallet.getUserWallet();
+  });
 
   const price: Amount = amountOf(draft.selectedPackage?.price ?? 0);
   const priceAfter = priceAfterCoupon(price, draft.discountModel?.coupon);
@@ -77,7 +83,8 @@ export function AddOrderScreen() {
     } else if (placed instanceof AddOrderError) {
       // Paid by card but not booked: the customer starts again from the main page.
       if (placed.paidByCard) AppNavigation.navigateOffAll(appPages.main());
-      AppToast.showErrorToast(placed.msg ?? 'error_happened');
+      // No connection or a server failure is said as such; a refusal in the back end's words.
+      AppToast.showErrorToast(failureText(placed.answer, placed.msg ?? 'error_happened'));
     }
   };
 
@@ -117,6 +124,7 @@ export function AddOrderScreen() {
           split={split}
           balance={balanceStatus}
           state={state}
+          balanceFailure={failureText(wallet.lastAnswer)}
           onRetryBalance={() => void wallet.getUserWallet()}
         />
         <BookingConditions />

@@ -5,7 +5,7 @@ import { appPages } from '../../../services/navigation/appPages';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { addAmounts, amountValue } from '../../../shared/functions/AppFunctions';
 import { AppToast } from '../../../shared/functions/AppToast';
-import { reportFailure } from '../../../shared/functions/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { formatMoney } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
@@ -103,7 +103,7 @@ export function OrderAddedScreen() {
     }
     if (found) AppNavigation.navigate(ordersRoutes.tracking(found, t('in progress bookings')));
     // The list did not come, or came without it: the customer hears which.
-    else if (orders.state instanceof OrdersError) reportFailure(orders.lastAnswer);
+    else if (orders.state instanceof OrdersError) errorHandler(orders.lastAnswer);
     else AppToast.showErrorToast('error_happened');
   };
 

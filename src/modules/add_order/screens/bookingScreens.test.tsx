@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakeWebView } from '../../../platform/testing/fakes';
+import { fakeWebView, type FakeConnectivity } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { AppToast } from '../../../shared/functions/AppToast';
@@ -123,6 +123,10 @@ describe('preparation screen', () => {
     await userEvent.click(continueButton());
     expect(toast()).toBe(translate('select date and hour'));
 
+    // Before an hour is chosen the heading names the day alone, with no dangling dash.
+    await userEvent.click(within(screen.getByTestId('ChooseDateWidget')).getAllByTestId('day-chip')[0]!);
+    await flush();
+    expect(screen.getByTestId('chosen-date').textContent).toBe(' (Mon 10 Mar)');
     await chooseDayAndHour();
     expect(screen.getByTestId('chosen-date')).toHaveTextContent('(Mon 10 Mar - 02:00 PM)');
     expect([draft.defaultDate, draft.customDateTime]).toEqual(['2025-03-10 14:00', '2025-03-10 02:00 PM']);
@@ -242,7 +246,7 @@ describe('booking form', () => {
     expect(shown()).toEqual({ wallet: null, due: null });
     expect(screen.queryByTestId('booking-continue')).toBeNull();
     wallet = { body: { status: true, msg: 0, wallet: '30.50' } };
-    await userEvent.click(screen.getByTestId('balance-retry'));
+    await userEvent.click(screen.getByTestId('balance-failed-retry'));
     await flush();
     expect(shown()).toEqual({ wallet: '30.50', due: '69.50' });
     expect(screen.getByTestId('booking-continue')).toHaveTextContent(
@@ -393,7 +397,7 @@ describe('booking form', () => {
       ['BottomNavigationScreen'],
       'Refused. Credited',
     ],
-    ['without an answer after the card was charged', { fail: true }, ['BottomNavigationScreen'], 'error_happened'],
+    ['without an answer after the card was charged', { fail: true }, ['BottomNavigationScreen'], 'connection_error'],
   ])('paid by card and %s: the invoice id goes with the booking', async (_, addorder, stack, message) => {
     const { api, webView } = await reachForm(
       {
@@ -493,5 +497,103 @@ describe('booking form', () => {
     await userEvent.click(screen.getByTestId('note-open'));
     expect(await screen.findByTestId('note-input')).toHaveValue('x'.repeat(200));
     expect(screen.getByTestId('note-save')).toHaveTextContent(translate('edit'));
+  });
+});
+
+describe('without a connection', () => {
+  const network = (app: { services: { connectivity: unknown } }) => app.services.connectivity as FakeConnectivity;
+  const hoursAsked = (api: ReturnType<typeof fakeApi>) =>
+    api.requests.filter((r) => r.path === 'check_time_by_format').map((r) => JSON.parse(r.body!).date as string);
+
+  it('a tapped day keeps the days, says why its hours did not come, and asks again once back online', async () => {
+    let answer: FakeAnswer = { fail: true };
+    const app = await openPreparation({ check_time_by_format: () => answer });
+    await chooseAddress('Home');
+    act(() => network(app).set(false));
+    await userEvent.click(screen.getAllByTestId('day-chip')[1]);
+    await flush();
+    expect(screen.getAllByTestId('day-chip')).toHaveLength(2);
+    expect(screen.getAllByTestId('day-chip')[1]).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('hours-failed')).toHaveTextContent(translate('connection_error'));
+    expect(screen.queryByTestId('no-dates')).toBeNull();
+    expect(toast()).toBeUndefined();
+    answer = { body: { status: true, dates: hours } };
+    act(() => network(app).set(true));
+    await flush();
+    expect(screen.getAllByTestId('hour-chip')).toHaveLength(2);
+    expect(hoursAsked(app.api)).toEqual(['2025-03-11', '2025-03-11']);
+  });
+
+  it.each([
+    ['no answer', { fail: true }, 'connection_error'],
+    ['a server failure', { status: 503, body: {} }, 'serverError'],
+  ])('days that could not be had after %s say why, and come on "try again"', async (_, failure, key) => {
+    let answer: FakeAnswer = failure;
+    await openPreparation({ check_date: () => answer });
+    await chooseAddress('Home');
+    expect(screen.getByTestId('days-failed')).toHaveTextContent(translate(key));
+    expect(screen.queryByTestId('no-dates')).toBeNull();
+    answer = { body: { status: true, dates: ['2025-03-10'] } };
+    await userEvent.click(screen.getByTestId('days-failed-retry'));
+    await flush();
+    expect(screen.getAllByTestId('day-chip')).toHaveLength(1);
+  });
+
+  it('a coupon that could not be checked keeps the amounts and is checked again once back online', async () => {
+    let coupon: FakeAnswer = {
+      body: { status: true, coupon: { id: 7, code: 'WELCOME10', type: 'fixed', discount: 10 } },
+    };
+    const app = await reachForm({ get_wallet: { body: { wallet: '50.00' } }, get_discount: () => coupon });
+    const addCoupon = async (code: string) => {
+      await userEvent.click(screen.getByTestId('coupon-open'));
+      await userEvent.type(await screen.findByTestId('coupon-input'), code);
+      await userEvent.click(screen.getByTestId('coupon-add'));
+      await flush();
+    };
+    await addCoupon('WELCOME10');
+    expect(shown()).toEqual({ wallet: '50', due: '40' });
+    act(() => network(app).set(false));
+    coupon = { fail: true };
+    await addCoupon('SAVE15');
+    expect(screen.getByTestId('coupon-failed')).toHaveTextContent(translate('connection_error'));
+    expect(screen.queryByTestId('coupon-refused')).toBeNull();
+    expect(shown()).toEqual({ wallet: '50', due: '40' });
+    coupon = { body: { status: true, coupon: { id: 9, code: 'SAVE15', type: 'percentage', discount: 0.15 } } };
+    act(() => network(app).set(true));
+    await flush();
+    expect(app.api.requests.filter((r) => r.path === 'get_discount').map((r) => JSON.parse(r.body!).coupon)).toEqual([
+      'WELCOME10',
+      'SAVE15',
+      'SAVE15',
+    ]);
+    expect(shown()).toEqual({ wallet: '50', due: '35' });
+    expect(app.draft.couponId).toBe(9);
+  });
+
+  it('a booking sent offline says so and leaves the form as it was, to send again', async () => {
+    let booking: FakeAnswer = { fail: true };
+    const { api } = await reachForm({ addorder: () => booking });
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    await flush();
+    expect(toast()).toBe(translate('connection_error'));
+    expect(AppNavigation.top?.name).toBe('AddOrderScreen');
+    expect(shown()).toEqual({ wallet: '100', due: '0' });
+    booking = { body: { status: true, msg: 'Order added' } };
+    await userEvent.click(screen.getByTestId('booking-continue'));
+    await waitFor(() =>
+      expect(AppNavigation.routes.map((r) => r.name)).toEqual(['BottomNavigationScreen', 'OrderAddedScreen']),
+    );
+    expect(api.paths().filter((p) => p === 'POST addorder')).toHaveLength(2);
+  });
+
+  it('a balance that could not be had says why, and is asked for again once back online', async () => {
+    let wallet: FakeAnswer = { fail: true };
+    const app = await reachForm({ get_wallet: () => wallet });
+    expect(screen.getByTestId('balance-failed')).toHaveTextContent(translate('connection_error'));
+    wallet = { body: { status: true, msg: 0, wallet: '30.50' } };
+    act(() => network(app).set(false));
+    act(() => network(app).set(true));
+    await flush();
+    expect(shown()).toEqual({ wallet: '30.50', due: '69.50' });
   });
 });

@@ -1,6 +1,6 @@
 import { toColor } from '../../../shared/extensions/toColor';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import type { UserCarDetailsModel } from '../../cars';
+import { type UserCarDetailsModel, useCarModelName } from '../../cars';
 import { NetworkImage } from '../../../shared/widgets/NetworkImage';
 import styles from './CarCard.module.css';
 
@@ -27,7 +27,8 @@ export function CarCard({
   const english = useLanguage() === 'en';
   const name = makeName(car, english);
   const colour = car.color ? toColor(car.color) : null;
-  const label = [name, car.carType, car.number].filter(Boolean).join(' ');
+  const modelName = useCarModelName();
+  const label = [name, modelName(car.carType, car.carId), car.number].filter(Boolean).join(' ');
   return (
     <div className={`${styles.card} ${small ? styles.small : ''}`} data-testid="car-card">
       <button

@@ -1,6 +1,6 @@
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useLanguage, useT } from '../../../shared/translations/language';
-import type { UserCarDetailsModel } from '../../cars';
+import { type UserCarDetailsModel, useCarModelName } from '../../cars';
 import { makeName } from './CarCard';
 import { InfoCard } from './InfoCard';
 import { NetworkImage } from '../../../shared/widgets/NetworkImage';
@@ -11,6 +11,7 @@ import styles from './sections.module.css';
 export function CarDetailsCard({ car }: { car: UserCarDetailsModel | undefined }) {
   const t = useT();
   const english = useLanguage() === 'en';
+  const modelName = useCarModelName();
   return (
     <InfoCard
       icon={<NetworkImage src={car?.kind?.img || undefined} className={styles.carPicture} fit="cover" />}
@@ -23,20 +24,18 @@ export function CarDetailsCard({ car }: { car: UserCarDetailsModel | undefined }
           <span className={TextStyles.darkBlue14W500} dir="auto" data-testid="car-make">
             {makeName(car, english)}
           </span>
+          {/* One direction per language: the model and the plate are isolated within it. */}
           <span className={TextStyles.lightBlue11W400} data-testid="car-line">
             {`${t('type')}: `}
-            <bdi dir="auto">{car.carType ?? ''}</bdi>
-            {/* Shown as they stand in both languages. */}
-            <bdi dir={english ? 'ltr' : 'rtl'} lang="ar">
-              {'-  رقم:'}
-            </bdi>
+            <bdi>{modelName(car.carType, car.carId)}</bdi>
+            {` - ${t('car_number')}: `}
             {car.number ? (
               <bdi dir="ltr" className="plate-text">
                 {car.number}
               </bdi>
             ) : (
-              ' (فارغ) '
-            )}{' '}
+              t('no plate number')
+            )}
           </span>
         </>
       ) : (

@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { isPassing } from '../../../services/api_client/failure';
+import { useBackOnline } from '../../../shared/connection/useConnection';
 import { errorHandler } from '../../../shared/functions/errorHandler';
+import { failureText } from '../../../shared/functions/failureText';
 import { formatHour } from '../../../shared/extensions/formatHour';
 import { dayLabel, readDay } from '../../../shared/functions/dayLabel';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
+import { FailureNotice } from '../../../shared/widgets/FailureNotice';
 import {
   type Dates,
   FilterDateCubit,
@@ -39,8 +43,9 @@ export function ChooseDateWidget() {
   const draft = useBloc(AddOrderCubit);
   const state = useBlocState(filter);
   // The days and hours of every booking screen and sheet are reported here, where they are shown first.
+  // A passing failure (the connection, the server) is said in place, where the days stay.
   useBlocListener(filter, (s) => {
-    if (s instanceof FilterDateError) errorHandler(filter.lastAnswer);
+    if (s instanceof FilterDateError && !isPassing(filter.lastAnswer)) errorHandler(filter.lastAnswer);
   });
   const [choice, setChoice] = useState<Choice>(() => {
     filter.selectedDay = undefined;
@@ -86,10 +91,34 @@ export function ChooseDateWidget() {
     draft.setDefaultDate(texts.defaultDate);
   };
 
+  const failed = state instanceof FilterDateError ? state : null;
+  const passing = failed !== null && isPassing(filter.lastAnswer);
+  // The place's days stay on screen when asking again failed for want of a connection or a server.
+  const keptDays = passing && filter.hasDatesFor(draft.latLong);
+
+  // Asks again for what failed: the tapped day's hours, or the place's days.
+  const retry = () => {
+    const packageId = draft.selectedPackage?.id;
+    if (!(filter.state instanceof FilterDateError) || !draft.latLong || packageId === undefined) return;
+    if (filter.state.during === 'hours' && filter.selectedDay) void filter.getAvailableHours(draft.latLong, packageId);
+    else void filter.getAvailableDates(draft.latLong, packageId);
+  };
+  useBackOnline(() => {
+    if (filter.state instanceof FilterDateError && isPassing(filter.lastAnswer)) retry();
+  });
+  const notice = (testId: string) => (
+    <FailureNotice text={failureText(filter.lastAnswer)} onRetry={retry} testId={testId} />
+  );
+
   const listed =
-    state instanceof FilterDateDone || state instanceof FilterHoursLoading || state instanceof FilterHoursDone;
+    state instanceof FilterDateDone ||
+    state instanceof FilterHoursLoading ||
+    state instanceof FilterHoursDone ||
+    keptDays;
   let hourArea = null;
-  if (hours && hours.length === 0) {
+  if (keptDays) {
+    hourArea = notice(failed?.during === 'hours' ? 'hours-failed' : 'days-failed');
+  } else if (hours && hours.length === 0) {
     hourArea = (
       <p className={`${TextStyles.darkBlue14W400} ${styles.centred}`} data-testid="no-hours">
         {t('no available hours, choose another day')}
@@ -121,8 +150,12 @@ export function ChooseDateWidget() {
           <span className={`${TextStyles.darkBlue12W400} ${styles.chosen}`} data-testid="chosen-date">
             {' ('}
             <bdi>{dayLabel(readDay(dayText(filter.selectedDay))!).text}</bdi>
-            {' - '}
-            <bdi dir="auto">{choice.hourText}</bdi>
+            {choice.hourText && (
+              <>
+                {' - '}
+                <bdi dir="auto">{choice.hourText}</bdi>
+              </>
+            )}
             {')'}
           </span>
         )}
@@ -138,7 +171,7 @@ export function ChooseDateWidget() {
         </>
       )}
       {state instanceof FilterDateLoading && <CustomLoadingWidget testId="days-loading" />}
-      {state instanceof FilterDateError && <NoLocationDatesWidget />}
+      {failed && !keptDays && (passing ? notice('days-failed') : <NoLocationDatesWidget />)}
     </section>
   );
 }

@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { isPassing } from '../../../services/api_client/failure';
+import { useBackOnline } from '../../../shared/connection/useConnection';
 import { errorHandler } from '../../../shared/functions/errorHandler';
+import { failureText } from '../../../shared/functions/failureText';
+import { FailureNotice } from '../../../shared/widgets/FailureNotice';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { HeaderText } from '../../../shared/widgets/HeaderText';
@@ -24,10 +28,15 @@ export function PackagesAndSubscriptionWidget() {
   const t = useT();
   const cubit = useBloc(PackagesCubit);
   const state = useBlocState(cubit);
+  // Done also ends a failed load; a passing failure (the connection, the server) is said in place.
   useBlocListener(cubit, (s) => {
-    if (s instanceof PackagesDone) errorHandler(cubit.lastAnswer);
+    if (s instanceof PackagesDone && !cubit.packagesModel && !isPassing(cubit.lastAnswer))
+      errorHandler(cubit.lastAnswer);
     // The pictures are asked for with the answer, not once the cards' code is here.
     if (s instanceof PackagesDone) preloadPictures((cubit.packagesModel?.home?.packages ?? []).map((p) => p.img));
+  });
+  useBackOnline(() => {
+    if (cubit.state instanceof PackagesDone && !cubit.packagesModel) void cubit.getPackages();
   });
   useEffect(() => {
     void cubit.getPackages();
@@ -43,6 +52,13 @@ export function PackagesAndSubscriptionWidget() {
   return (
     <section className={styles.section} data-testid="packages">
       <HeaderText text={t('services')} />
+      {!cubit.packagesModel && isPassing(cubit.lastAnswer) && (
+        <FailureNotice
+          text={failureText(cubit.lastAnswer)}
+          onRetry={() => void cubit.getPackages()}
+          testId="packages-failed"
+        />
+      )}
       {packages.map((item, i) => (
         <PackageCard
           key={item.id ?? `i${i}`}

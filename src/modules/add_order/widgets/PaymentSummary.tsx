@@ -3,14 +3,13 @@ import { config } from '../../../config';
 import { amountValue, type Amount } from '../../../shared/functions/AppFunctions';
 import { formatAmount } from '../../../shared/functions/money';
 import { TextStyles } from '../../../shared/resources/TextStyles';
-import { useLanguage, useT } from '../../../shared/translations/language';
-import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
+import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
-import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
+import { FailureNotice } from '../../../shared/widgets/FailureNotice';
 import { DiscountError, DiscountLoading, type AddOrderState } from '../cubit/AddOrderState';
 import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
 import type { PaymentSplit } from '../models/bookingAmounts';
-import { NoDiscountCodeWidget } from './NoDiscountCodeWidget';
+import { CouponCheckFailed, couponCheckFailed, NoDiscountCodeWidget } from './NoDiscountCodeWidget';
 import { PackageInfoWidget } from './PackageInfoWidget';
 import styles from './PaymentSummary.module.css';
 
@@ -35,11 +34,21 @@ export interface PaymentSummaryProps {
   split: PaymentSplit | null;
   balance: BalanceStatus;
   state: AddOrderState;
+  /** Why the balance could not be had. */
+  balanceFailure?: TextKey;
   onRetryBalance: () => void;
 }
 
 /** The payment panel: price, coupon, what the wallet pays and what is due by card. */
-export function PaymentSummary({ pkg, price, split, balance, state, onRetryBalance }: PaymentSummaryProps) {
+export function PaymentSummary({
+  pkg,
+  price,
+  split,
+  balance,
+  state,
+  balanceFailure = 'error_happened',
+  onRetryBalance,
+}: PaymentSummaryProps) {
   const t = useT();
   const english = useLanguage() === 'en';
   return (
@@ -54,16 +63,12 @@ export function PaymentSummary({ pkg, price, split, balance, state, onRetryBalan
         <Money amount={price} testId="summary-price" />
       </div>
       <PackageInfoWidget price={price} state={state} />
-      {state instanceof DiscountError && <NoDiscountCodeWidget message={state.msg} />}
+      {state instanceof DiscountError &&
+        (couponCheckFailed(state) ? <CouponCheckFailed state={state} /> : <NoDiscountCodeWidget message={state.msg} />)}
       {state instanceof DiscountLoading && <CustomLoadingWidget testId="coupon-loading" />}
       <div className={styles.divider} />
       {balance === 'waiting' && <CustomLoadingWidget testId="balance-loading" />}
-      {balance === 'failed' && (
-        <div className={styles.retry} data-testid="balance-failed">
-          <ErrorHappened />
-          <CustomElevatedButton text="try again" onPressed={onRetryBalance} testId="balance-retry" />
-        </div>
-      )}
+      {balance === 'failed' && <FailureNotice text={balanceFailure} onRetry={onRetryBalance} testId="balance-failed" />}
       {balance === 'known' && split && (
         <>
           <div className={styles.row}>
@@ -83,7 +88,7 @@ export function PaymentSummary({ pkg, price, split, balance, state, onRetryBalan
       <div className={styles.check}>
         <img src={trueImage} alt="" />
         <span className={TextStyles.darkBlue12W400}>
-          {`${t('tax register')} : `}
+          {`${t('tax register')}: `}
           <bdi dir="ltr" data-testid="tax-number">
             {config.taxNumber}
           </bdi>
@@ -93,18 +98,12 @@ export function PaymentSummary({ pkg, price, split, balance, state, onRetryBalan
   );
 }
 
-// Shown as they stand in both languages.
-const conditions = [
-  '-بامكانك إعادة جدولة الموعد أو الغاء الطلب واسترداد المبلغ ولكن يشترط أن يكون قبل الموعد بساعتين وماعدى ذلك لايمكنك التعديل أو الالغاء.',
-  '-في حال عدم الرد على الفني عند الوصول يتم الأنتظار لمدة 15 دقيقة وبعد ذلك يتم إنهاء الطلب دون استرداد المبلغ.',
-  '-الشركة غير مسؤولة عن فقدان أي اغراض داخل السيارة.',
-].join('\n\n');
-
 /** The booking conditions under the payment panel. */
 export function BookingConditions() {
+  const t = useT();
   return (
-    <p className={styles.conditions} lang="ar" dir="rtl" data-testid="booking-conditions">
-      {conditions}
+    <p className={styles.conditions} data-testid="booking-conditions">
+      {t('booking conditions')}
     </p>
   );
 }

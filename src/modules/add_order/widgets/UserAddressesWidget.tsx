@@ -5,11 +5,12 @@ import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { failureText } from '../../../shared/functions/failureText';
+import { useBackOnline } from '../../../shared/connection/useConnection';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
-import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
-import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
+import { FailureNotice } from '../../../shared/widgets/FailureNotice';
 import { SheetBody } from '../../../shared/widgets/SheetBody';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
 import { FilterDateCubit } from '../../filter_date';
@@ -75,8 +76,13 @@ export function UserAddressesWidget() {
   useEffect(() => {
     void addresses.getUserAddresses();
   }, [addresses]);
+  useBackOnline(() => {
+    if (addresses.state === BaseCubitState.error) void addresses.getUserAddresses();
+  });
 
   const list = addresses.userAddressesModel?.data ?? [];
+  // A list read before stays while it is read again, and when reading it again fails.
+  const kept = list.length > 0 && (state === BaseCubitState.loading || state === BaseCubitState.error);
   const chosen = list.find((a) => a.id !== undefined && a.id === draft.addressId);
 
   const choose = (address: AddressData) => {
@@ -108,32 +114,42 @@ export function UserAddressesWidget() {
         <span className={`${TextStyles.second14W500} ${styles.gold}`}>{t('no locations, please add one')}</span>
       </button>
     );
-  } else if (state === BaseCubitState.done) {
+  } else if (state === BaseCubitState.done || kept) {
     area = (
-      <button
-        type="button"
-        className={dropStyles.field}
-        onClick={openList}
-        aria-haspopup="dialog"
-        data-testid="address-dropdown"
-      >
-        <span className={chosen ? TextStyles.darkBlue14W500 : `${TextStyles.darkBlue14W400} ${styles.hint}`}>
-          <bdi>{chosen?.title ?? t('location')}</bdi>
-        </span>
-        <svg viewBox="0 0 24 24" className={dropStyles.chevron} aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
+      <>
+        <button
+          type="button"
+          className={dropStyles.field}
+          onClick={openList}
+          aria-haspopup="dialog"
+          data-testid="address-dropdown"
+        >
+          <span className={chosen ? TextStyles.darkBlue14W500 : `${TextStyles.darkBlue14W400} ${styles.hint}`}>
+            <bdi>{chosen?.title ?? t('location')}</bdi>
+          </span>
+          <svg viewBox="0 0 24 24" className={dropStyles.chevron} aria-hidden="true">
+            <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        {state === BaseCubitState.error && (
+          <FailureNotice
+            text={failureText(addresses.lastAnswer)}
+            onRetry={() => void addresses.getUserAddresses()}
+            testId="addresses-failed"
+          />
+        )}
+      </>
     );
   } else if (state === BaseCubitState.loading) {
     area = <CustomLoadingWidget testId="addresses-loading" />;
   } else if (state === BaseCubitState.error) {
-    // Without the list there is no way on: offer to ask again.
+    // Without the list there is no way on: say why and offer to ask again.
     area = (
-      <div className={dropStyles.failed} data-testid="addresses-failed">
-        <ErrorHappened />
-        <CustomElevatedButton text="try again" onPressed={() => void addresses.getUserAddresses()} />
-      </div>
+      <FailureNotice
+        text={failureText(addresses.lastAnswer)}
+        onRetry={() => void addresses.getUserAddresses()}
+        testId="addresses-failed"
+      />
     );
   }
 

@@ -4,7 +4,15 @@ import { prepareApp } from '../../../testing/renderApp';
 import { AuthRepository } from '../repository/AuthRepository';
 import { withDemoSettings } from '../testing/authFixtures';
 import { LoginCubit } from './LoginCubit';
-import { LoginConnectionError, LoginDone, LoginError, LoginLoading, LoginWait } from './LoginState';
+import {
+  LoginConnectionError,
+  LoginDone,
+  LoginError,
+  LoginLoading,
+  LoginNoAccount,
+  LoginServerError,
+  LoginWait,
+} from './LoginState';
 
 const demo = withDemoSettings();
 
@@ -32,12 +40,14 @@ describe('LoginCubit.userLogin', () => {
     const cubit = new LoginCubit(new AuthRepository());
     const states = recordStates(cubit);
     await cubit.userLogin('0512345678');
-    expect(states[1]).toEqual(new LoginDone(kept));
+    expect(states[1]).toEqual(new LoginDone(kept, 'sent'));
   });
 
   it.each([
-    ['a 400 refusal', { status: 400, body: { status: false, msg: 'no account' } }, LoginError],
-    ['a 500', { status: 500, body: { msg: 'boom' } }, LoginError],
+    ['a 400 refusal', { status: 400, body: { status: false, msg: 'bad phone' } }, LoginError],
+    ['no account (404)', { status: 404, body: { status: false, msg: 'No account' } }, LoginNoAccount],
+    ['a 500', { status: 500, body: { msg: 'boom' } }, LoginServerError],
+    ['a 503', { status: 503, body: {} }, LoginServerError],
     // Not "wrong phone number": the number may be right.
     ['no answer', { fail: true }, LoginConnectionError],
     ['a 429', { status: 429, body: { status: false, msg: 'Please try again in 12 minutes' } }, LoginWait],

@@ -10,6 +10,8 @@ import {
   LoginError,
   LoginInitial,
   LoginLoading,
+  LoginNoAccount,
+  LoginServerError,
   LoginWait,
   type LoginState,
 } from './LoginState';
@@ -25,11 +27,15 @@ export class LoginCubit extends Cubit<LoginState> {
     const response = await this.repository.userLogin(phone);
     if (this.isClosed) return;
     if (response?.status === 200) {
-      this.emit(new LoginDone(announcedCodeLength(response.data)));
-    } else if (response?.status === 429) {
+      this.emit(new LoginDone(announcedCodeLength(response.data), ErrorModel.tryFromJson(response.data).msg));
+    } else if (!response) {
+      this.emit(new LoginConnectionError());
+    } else if (response.status === 429) {
       this.emit(new LoginWait(waitMessage(response.data)));
+    } else if (response.status === 404) {
+      this.emit(new LoginNoAccount());
     } else {
-      this.emit(response ? new LoginError() : new LoginConnectionError());
+      this.emit(response.status >= 500 ? new LoginServerError() : new LoginError());
     }
   }
 }

@@ -41,8 +41,10 @@ describe('SignUpCubit.userSignUp', () => {
       'This phone number is already registered',
     ],
     ['a 422 without "msg"', { status: 422, body: { status: false, errNum: 'E422' } }, translate('Register error')],
-    ['no answer at all', { fail: true }, translate('error_happened')],
-    ['a malformed refusal', { status: 400, body: { msg: 42 } }, translate('error_happened')],
+    ['no answer at all', { fail: true }, translate('connection_error')],
+    ['a server failure', { status: 502, body: '<html>', contentType: 'text/html' }, translate('serverError')],
+    ['a wait, in its own words', { status: 429, body: { msg: 'Please wait 50 seconds' } }, 'Please wait 50 seconds'],
+    ['a refusal whose "msg" is no text', { status: 400, body: { msg: 42 } }, translate('Register error')],
   ])('ends in SignUpError on %s', async (_, answer, message) => {
     const { states, done } = signUp(answer);
     await done;

@@ -1,16 +1,21 @@
-import { ErrorModel } from '../../../shared/json/ErrorModel';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { translate } from '../../../shared/translations/language';
 import { announcedCodeLength } from '../models/codeLength';
 import { UserModel } from '../models/UserModel';
 import { AuthRepository, type GeoPosition } from '../repository/AuthRepository';
+import type { Registration } from '../widgets/registerBody';
+import { failureMessage } from './failureMessage';
 import { SignUpDone, SignUpError, SignUpInitial, SignUpLoading, type SignUpState } from './SignUpState';
 
 /** Sends the registration; its done state carries the back end's message. */
 export class SignUpCubit extends Cubit<SignUpState> {
   constructor(private readonly repository: AuthRepository) {
     super(new SignUpInitial());
+  }
+
+  register(r: Registration): Promise<void> {
+    return this.userSignUp(r.city, r.invitationCode, r.position, r.district, r.name, r.phone, r.sourceId);
   }
 
   async userSignUp(
@@ -33,16 +38,14 @@ export class SignUpCubit extends Cubit<SignUpState> {
       sourceId,
     );
     if (this.isClosed) return;
-    const failed = () => this.emit(new SignUpError(translate('error_happened')));
-    if (!response) return failed();
+    if (response?.status !== 200) {
+      this.emit(new SignUpError(failureMessage(response, 'Register error')));
+      return;
+    }
     try {
-      if (response.status === 200) {
-        this.emit(new SignUpDone(UserModel.fromJson(response.data).msg, announcedCodeLength(response.data)));
-      } else {
-        this.emit(new SignUpError(ErrorModel.fromJson(response.data).msg ?? translate('Register error')));
-      }
+      this.emit(new SignUpDone(UserModel.fromJson(response.data).msg, announcedCodeLength(response.data)));
     } catch {
-      failed();
+      this.emit(new SignUpError(translate('error_happened')));
     }
   }
 }

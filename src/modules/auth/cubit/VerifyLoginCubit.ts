@@ -3,6 +3,7 @@ import { Cubit } from '../../../shared/cubit/Cubit';
 import { translate } from '../../../shared/translations/language';
 import { UserModel } from '../models/UserModel';
 import { AuthRepository } from '../repository/AuthRepository';
+import { failureMessage } from './failureMessage';
 import { storeLogin } from './storeLogin';
 import {
   VerifyLoginDone,
@@ -22,8 +23,8 @@ export class VerifyLoginCubit extends Cubit<VerifyLoginState> {
     this.emit(new VerifyLoginLoading());
     const response = await this.repository.verifyLogin(phone, code);
     if (this.isClosed) return;
-    if (!response) {
-      this.emit(new VerifyLoginError(translate('error_happened')));
+    if (response?.status !== 200) {
+      this.emit(new VerifyLoginError(failureMessage(response, 'error_happened')));
       return;
     }
     let model: UserModel;
@@ -33,12 +34,8 @@ export class VerifyLoginCubit extends Cubit<VerifyLoginState> {
       this.emit(new VerifyLoginError(translate('error_happened')));
       return;
     }
-    if (response.status === 200) {
-      storeLogin(model);
-      this.emit(new VerifyLoginDone(model.msg));
-    } else {
-      this.emit(new VerifyLoginError(model.msg ?? translate('error_happened')));
-    }
+    storeLogin(model);
+    this.emit(new VerifyLoginDone(model.msg));
   }
 }
 

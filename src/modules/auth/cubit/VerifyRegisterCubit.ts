@@ -1,9 +1,9 @@
-import { ErrorModel } from '../../../shared/json/ErrorModel';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
 import { translate } from '../../../shared/translations/language';
 import { UserModel } from '../models/UserModel';
 import { AuthRepository } from '../repository/AuthRepository';
+import { failureMessage } from './failureMessage';
 import { storeLogin } from './storeLogin';
 import {
   VerifyRegisterDone,
@@ -23,18 +23,16 @@ export class VerifyRegisterCubit extends Cubit<VerifyRegisterState> {
     this.emit(new VerifyRegisterLoading());
     const response = await this.repository.verifyRegister(phone, code);
     if (this.isClosed) return;
-    const failed = () => this.emit(new VerifyRegisterError(translate('error_happened')));
-    if (!response) return failed();
+    if (response?.status !== 200) {
+      this.emit(new VerifyRegisterError(failureMessage(response, 'error_happened')));
+      return;
+    }
     try {
-      if (response.status === 200) {
-        const model = UserModel.fromJson(response.data);
-        storeLogin(model);
-        this.emit(new VerifyRegisterDone(model.msg));
-      } else {
-        this.emit(new VerifyRegisterError(ErrorModel.fromJson(response.data).msg ?? translate('error_happened')));
-      }
+      const model = UserModel.fromJson(response.data);
+      storeLogin(model);
+      this.emit(new VerifyRegisterDone(model.msg));
     } catch {
-      failed();
+      this.emit(new VerifyRegisterError(translate('error_happened')));
     }
   }
 }

@@ -64,19 +64,20 @@ describe.each(checks)('$name', ({ run, states: S }) => {
       'The code is wrong',
     ],
     ['a refusal without "msg"', { status: 422, body: { status: false } }, 'error_happened'],
-    ['no answer at all', { fail: true }, 'error_happened'],
+    ['no answer at all', { fail: true }, 'connection_error'],
+    ['a wait, in its own words', { status: 429, body: { msg: 'Try again in 3 hours' } }, 'Try again in 3 hours'],
     [
       'a 200 whose user is malformed',
       { status: 200, body: { msg: 'ok', user: { ...userJson, id: 'x' } } },
       'error_happened',
     ],
-    ['a non-JSON answer', { status: 502, body: '<html>', contentType: 'text/html' }, 'error_happened'],
+    ['a non-JSON server failure', { status: 502, body: '<html>', contentType: 'text/html' }, 'serverError'],
   ])('ends in its error state on %s, storing nothing', async (_, answer, message) => {
     const { states, done } = run(answer);
     await done;
     expect(states.map((s) => s.constructor)).toEqual([S.loading, S.error]);
     expect((states[1] as { message: string }).message).toBe(
-      message === 'error_happened' ? translate(message) : message,
+      ['error_happened', 'connection_error', 'serverError'].includes(message) ? translate(message) : message,
     );
     expect(CacheHelper.getToken()).toBeNull();
     expect(CacheHelper.isKeptLogged()).toBe(false);

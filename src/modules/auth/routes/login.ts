@@ -3,4 +3,6 @@ import { lazyScreen } from '../../../shared/navigation/lazyScreen';
 
 const loginScreen = lazyScreen(() => import('../screens/LoginScreen').then((m) => m.LoginScreen));
 
-export const loginRoute = (): RouteSpec => loginScreen('LoginScreen', {});
+/** The login page; it greets with "welcome back" whom it signed in on this device before. */
+export const loginRoute = ({ returning = false }: { returning?: boolean } = {}): RouteSpec =>
+  loginScreen('LoginScreen', { returning });

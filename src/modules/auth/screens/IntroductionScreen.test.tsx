@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePreferences } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { CacheHelper } from '../../../services/storage/CacheHelper';
+import { translate } from '../../../shared/translations/language';
 import { renderApp } from '../../../testing/renderApp';
 import { IntroductionScreen } from './IntroductionScreen';
 
@@ -33,11 +34,9 @@ describe('IntroductionScreen', () => {
       expect(visible().querySelector('[data-active]')).toBe(
         visible().querySelectorAll('[data-testid="page-dots"] span')[2],
       );
-      // The texts stay Arabic in both languages, and right to left even on an English page, so a
-      // closing full stop stays at the end of the line.
-      expect(visible()).toHaveTextContent('وفر على نفسك عناء التعب الآن');
-      expect(visible().querySelector('h1')).toHaveAttribute('dir', 'rtl');
-      expect(visible().querySelector('p')).toHaveAttribute('dir', 'rtl');
+      // The texts are in the language of the page.
+      expect(visible().querySelector('h1')).toHaveTextContent(translate('intro5'));
+      expect(visible().querySelector('p')).toHaveTextContent(translate('intro6'));
       await press('intro-next');
       expect(page()).toBe(1);
       await press('intro-next');
@@ -53,7 +52,7 @@ describe('IntroductionScreen', () => {
 
   it('finishes at once from the first page shown with the start button', async () => {
     await open('en');
-    expect(visible()).toHaveTextContent('إنطلق الآن');
+    expect(visible()).toHaveTextContent('Start now');
     await press('intro-start');
     expect(AppNavigation.routes.map((r) => r.name)).toEqual(['LoginScreen']);
   });

@@ -5,32 +5,18 @@ import intro3 from '../../../assets/images/intro3.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { CacheHelper } from '../../../services/storage/CacheHelper';
 import { AppColors } from '../../../shared/resources/AppColors';
-import { useLanguage } from '../../../shared/translations/language';
+import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { PageDots } from '../widgets/PageDots';
 import styles from './IntroductionScreen.module.css';
 import { loginRoute } from '../routes/login';
 
-// These texts stay Arabic in both languages.
-const pages = [
-  {
-    image: intro1,
-    title: 'وفر على نفسك عناء البحث',
-    text: 'لا مزيد من البحث عن خدمات غسيل السيارات. تطبيق أورفيلو يوفر لك خدمة غسيل السيارات بجودة عالية.',
-  },
-  {
-    image: intro2,
-    title: 'نوفر لك خدمات بجودة عالية جدا',
-    text: 'أحصل على خدمة غسيل لسيارتك بجودة عالية عبر تطبيق أورفيلو.',
-  },
-  {
-    image: intro3,
-    title: 'وفر على نفسك عناء التعب الآن',
-    text: 'يمكنك طلب الخدمة من مكانك. عبر تطبيق أورفيلو لا تتعب نفسك بعد الآن.',
-  },
-] as const;
+const pages: readonly { image: string; title: TextKey; text: TextKey }[] = [
+  { image: intro1, title: 'intro1', text: 'intro2' },
+  { image: intro2, title: 'intro3', text: 'intro4' },
+  { image: intro3, title: 'intro5', text: 'intro6' },
+];
 
-const START_LITERAL = 'إنطلق الآن';
 const FIRST_PAGE = pages.length - 1;
 /** Movement before a touch counts as a swipe rather than a tap or a vertical scroll. */
 const SLOP_PX = 8;
@@ -49,6 +35,7 @@ function finish() {
 
 /** Three pages presenting the service, shown once; it opens on the last page and "next" walks back. */
 export function IntroductionScreen() {
+  const t = useT();
   const rtl = useLanguage() === 'ar';
   const [index, setIndex] = useState(FIRST_PAGE);
   const [offset, setOffset] = useState(0);
@@ -132,17 +119,12 @@ export function IntroductionScreen() {
                 draggable={false}
                 fetchPriority={i === index ? 'high' : 'low'}
               />
-              {/* Arabic in both languages, so it keeps its own direction (the full stops end the lines). */}
-              <h1 className={`second24W500 ${styles.title}`} dir="rtl" lang="ar">
-                {page.title}
-              </h1>
-              <p className={`darkBlue14W400 ${styles.text}`} dir="rtl" lang="ar">
-                {page.text}
-              </p>
+              <h1 className={`second24W500 ${styles.title}`}>{t(page.title)}</h1>
+              <p className={`darkBlue14W400 ${styles.text}`}>{t(page.text)}</p>
               <div className={styles.footer}>
                 <PageDots count={pages.length} active={i} />
                 <div className={styles.buttons}>
-                  <CustomElevatedButton text={START_LITERAL} onPressed={finish} testId="intro-start" />
+                  <CustomElevatedButton text="start now" onPressed={finish} testId="intro-start" />
                   <CustomElevatedButton
                     text="next"
                     onPressed={next}

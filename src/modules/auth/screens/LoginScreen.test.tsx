@@ -32,7 +32,7 @@ describe('LoginScreen', () => {
     const { appStore, setUp, field } = await open();
     await waitFor(() => expect(appStore.asked).toBe(1));
     expect(setUp).not.toHaveBeenCalled();
-    expect(field.placeholder).toBe(`${translate('for example')} : 0500000000 `);
+    expect(field.placeholder).toBe(`${translate('for example')}: 0500000000`);
   });
 
   it.each([
@@ -49,19 +49,22 @@ describe('LoginScreen', () => {
     expect(api.requests).toHaveLength(0);
   });
 
-  it('cannot take an 11th character', async () => {
+  it('takes the longer forms people type, up to 20 characters', async () => {
     const { field, user } = await open();
-    await user.type(field, '05123456789');
-    expect(field.value).toBe('0512345678');
+    await user.type(field, '+966 059 419 9072 12345');
+    expect(field.value).toBe('+966 059 419 9072 12');
   });
 
   it.each([
     ['9 characters', '051234567', '051234567', '051234567'],
     ['10 characters', '0512345678', '0512345678', '0512345678'],
     ['a trailing blank, sent without it', '051234567 ', '051234567', '051234567'],
+    ['the country code with blanks', '+966 59 419 9072', '0594199072', '0594199072'],
+    ['00966 with dashes', '00966-59-419-9072', '0594199072', '0594199072'],
+    ['Arabic-Indic digits', '٠٥٩٤١٩٩٠٧٢', '0594199072', '0594199072'],
     // The code screen must know it is the demo phone (6 cells), not the account it stands for.
     ['the demo phone', demo.demoPhone, demo.demoTargetPhone, demo.demoPhone],
-  ])('sends %s and pushes the code screen for the phone as typed', async (_, typed, sent, shown) => {
+  ])('sends %s and pushes the code screen for that phone', async (_, typed, sent, shown) => {
     const api = fakeApi({ get_code: { status: 200, body: { msg: 'sent' } } });
     const { field, user } = await open();
     await user.type(field, typed);
@@ -109,6 +112,36 @@ describe('LoginScreen', () => {
     await pressLogin();
     expect(await screen.findByRole('alert')).toHaveTextContent(text());
     expect(screen.getByRole('alert')).not.toHaveTextContent(translate('wrong phone number'));
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { msg: 'boom' } }, 'serverError'],
+    ['a 400', { status: 400, body: { msg: 'bad' } }, 'wrong phone number'],
+  ])('%s says what the screen knows of it', async (_, answer, key) => {
+    fakeApi({ get_code: answer });
+    const { field, user } = await open('en');
+    await user.type(field, '0512345678');
+    await pressLogin();
+    expect(await screen.findByRole('alert')).toHaveTextContent(translate(key));
+    expect(screen.queryByTestId('no-account-register')).toBeNull();
+  });
+
+  it('a phone without an account says so and leads to the registration', async () => {
+    fakeApi({ get_code: { status: 404, body: { status: false, msg: 'No account' } } });
+    const { field, user } = await open('ar');
+    await user.type(field, '0512345678');
+    await pressLogin();
+    expect(await screen.findByRole('alert')).toHaveTextContent(translate('no account for this phone'));
+    await user.click(screen.getByTestId('no-account-register'));
+    expect(AppNavigation.top?.name).toBe('RegisterScreen');
+  });
+
+  it.each([
+    ['a customer new to this device', false, 'hello'],
+    ['a customer who was signed in here', true, 'welcome back'],
+  ])('greets %s with "%s"', async (_, returning, key) => {
+    await renderApp(<LoginScreen returning={returning} />, { lang: 'ar' });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(translate(key));
   });
 
   it('opens the registration page from the register row', async () => {

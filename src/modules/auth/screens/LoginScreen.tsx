@@ -3,18 +3,21 @@ import welcomeImage from '../../../assets/images/welcome.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
+import { normalisePhone } from '../../../shared/functions/phoneNumber';
 import { type TextKey, useT } from '../../../shared/translations/language';
 import { LoginCubit } from '../cubit/LoginCubit';
-import { LoginConnectionError, LoginDone, LoginError, LoginLoading, LoginWait } from '../cubit/LoginState';
+import { LoginDone, LoginLoading, LoginNoAccount } from '../cubit/LoginState';
+import { loginFailure } from '../widgets/loginFailure';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { AuthSubmitButton } from '../widgets/AuthSubmitButton';
 import { validatePhone } from '../widgets/fieldRules';
 import { PhoneField } from '../widgets/PhoneField';
+import slotStyles from '../widgets/AuthErrorSlot.module.css';
 import styles from './AuthScreen.module.css';
 import { otpLoginRoute } from '../routes/otpLogin';
 import { registerRoute } from '../routes/register';
 
-export function LoginScreen() {
+export function LoginScreen({ returning = false }: { returning?: boolean }) {
   const t = useT();
   const cubit = useBloc(LoginCubit);
   const state = useBlocState(cubit);
@@ -22,6 +25,7 @@ export function LoginScreen() {
   // Set only by a press: the field is not validated while typing.
   const [fieldError, setFieldError] = useState<TextKey | null>(null);
   const form = useRef<HTMLFormElement>(null);
+  const failure = loginFailure(state);
 
   useEffect(() => {
     // Push messaging is set up by the main page, after sign-in: nothing for a signed-in customer
@@ -30,10 +34,11 @@ export function LoginScreen() {
   }, []);
 
   const login = async () => {
-    const error = validatePhone(phone);
+    // "+966 59 419 9072" is the same phone as 0594199072: the rule and the request see the latter.
+    const sent = normalisePhone(phone);
+    const error = validatePhone(sent);
     setFieldError(error);
     if (error) return;
-    const sent = phone.trim();
     await cubit.userLogin(sent);
     // The code screen gets the phone as typed, so the demo phone still asks for its 6 digits when
     // the back end does not say how long the code is.
@@ -60,18 +65,22 @@ export function LoginScreen() {
         }}
       >
         <AuthErrorSlot
-          message={
-            state instanceof LoginConnectionError
-              ? t('connection_error')
-              : state instanceof LoginWait
-                ? state.message
-                : state instanceof LoginError
-                  ? t('wrong phone number')
-                  : null
+          message={failure && t(failure)}
+          action={
+            state instanceof LoginNoAccount && (
+              <button
+                type="button"
+                className={`second14W700 ${slotStyles.action}`}
+                onClick={() => AppNavigation.navigate(registerRoute({ phone: normalisePhone(phone) }))}
+                data-testid="no-account-register"
+              >
+                {t('register with us')}
+              </button>
+            )
           }
         />
         <div className={styles.headingRow}>
-          <h1 className={`second24W500 ${styles.heading}`}>{t('welcome back')}</h1>
+          <h1 className={`second24W500 ${styles.heading}`}>{t(returning ? 'welcome back' : 'hello')}</h1>
           <img className={styles.welcomeImage} src={welcomeImage} alt="" />
         </div>
         <p className={`darkBlue14W400 ${styles.subtitle}`}>{t('login to orvello')}</p>

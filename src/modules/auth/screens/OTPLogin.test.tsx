@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { translate } from '../../../shared/translations/language';
@@ -10,9 +10,22 @@ import { AuthRepository } from '../repository/AuthRepository';
 import { userJson, withDemoSettings } from '../testing/authFixtures';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { OTPLogin } from './OTPLogin';
-import { OTPRegister } from './OTPRegister';
+import { otpRegisterRoute } from '../routes/register';
 
 const demo = withDemoSettings();
+
+const registration = {
+  city: 'Riyadh',
+  invitationCode: '',
+  position: { latitude: 24.7136, longitude: 46.6753 },
+  district: 'Al Olaya',
+  name: 'Noura',
+  phone: '0512345678',
+  sourceId: 2,
+};
+const registrationBody =
+  '{"phone":"0512345678","name":"Noura","lat":24.7136,"source_id":"2","long":46.6753,' +
+  '"invitation_code":"","district":"Al Olaya","city":"Riyadh"}';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -119,10 +132,11 @@ describe('OTPLogin', () => {
 
   it.each([
     ['OTPLogin', 'login_otp', () => <OTPLogin phone="0512345678" />, 'BottomNavigationScreen'],
-    ['OTPRegister', 'verification_code', () => <OTPRegister phone="0512345678" />, 'WelcomeScreen'],
+    ['OTPRegister', 'verification_code', () => otpRegisterRoute(registration), 'WelcomeScreen'],
   ])('%s: an accepted code shows the message and leaves only its landing page', async (_, path, draw, landing) => {
     fakeApi({ [path]: { status: 200, body: { status: true, msg: 'Logged in', user: userJson } } });
     await renderApp(draw(), { lang: 'en' });
+    await screen.findByTestId('otp-input');
     await userEvent.type(screen.getByTestId('otp-input'), '1234');
     await pressVerify();
     await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual([landing]));
@@ -161,6 +175,66 @@ describe('OTPLogin', () => {
     await user.type(input, '{Enter}');
     expect(request).toHaveBeenCalledTimes(1);
     answer(null);
-    expect(await screen.findByRole('alert')).toHaveTextContent(translate('error_happened'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(translate('connection_error'));
+  });
+});
+
+describe('a new code', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  const screens = [
+    ['OTPLogin', 'get_code', () => <OTPLogin phone="0512345678" />, '{"phone":"0512345678"}'],
+    ['OTPRegister', 'register', () => otpRegisterRoute(registration), registrationBody],
+  ] as const;
+
+  it.each(screens)(
+    '%s offers it once the minute is over and sends its request again, once',
+    async (_, path, draw, body) => {
+      const api = fakeApi({ [path]: { body: { status: true, msg: 'The verification code has been sent' } } });
+      await renderApp(draw(), { lang: 'en' });
+      await screen.findByTestId('otp-input');
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('resend-countdown')).toHaveTextContent(`${translate('request new code after')} 0:59`);
+      expect(screen.queryByTestId('resend-code')).toBeNull();
+      act(() => vi.advanceTimersByTime(59_000));
+      expect(screen.getByTestId('resend-code')).toHaveTextContent(translate('re send'));
+      await user.click(screen.getByTestId('resend-code'));
+      await waitFor(() => expect(AppToast.current?.text).toBe('The verification code has been sent'));
+      expect(api.requests.map((r) => [r.path, r.body])).toEqual([[path, body]]);
+      // The next minute starts.
+      expect(screen.getByTestId('resend-countdown')).toHaveTextContent('1:00');
+    },
+  );
+
+  it.each(screens)('%s shows why no new code came, and offers it again', async (_, path, draw) => {
+    fakeApi({ [path]: { status: 429, body: { status: false, msg: 'Please wait 40 seconds' } } });
+    await renderApp(draw(), { lang: 'en' });
+    await screen.findByTestId('otp-input');
+    act(() => vi.advanceTimersByTime(60_000));
+    await userEvent.setup({ advanceTimers: vi.advanceTimersByTime }).click(screen.getByTestId('resend-code'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please wait 40 seconds');
+    expect(screen.getByTestId('resend-code')).toBeEnabled();
+  });
+
+  it('"change number" goes back to the login page, the phone still typed there', async () => {
+    await renderApp(<p>login page</p>, { lang: 'en' });
+    act(() =>
+      AppNavigation.navigate({ kind: 'page', name: 'OTPLogin', render: () => <OTPLogin phone="0512345678" /> }),
+    );
+    await userEvent.click(await screen.findByTestId('change-number'));
+    expect(AppNavigation.routes.map((r) => r.name)).toEqual(['TestScreen']);
+  });
+
+  it('"change number" brings the registration form back as it was sent', async () => {
+    fakeApi({ get_sources: { body: { sources: [{ id: 2, source_ar: 'صديق', source_en: 'A friend', status: 1 }] } } });
+    await renderApp(otpRegisterRoute(registration), { lang: 'en' });
+    await screen.findByTestId('otp-input');
+    await userEvent.click(screen.getByTestId('change-number'));
+    await waitFor(() => expect(AppNavigation.routes.map((r) => r.name)).toEqual(['RegisterScreen']));
+    expect(await screen.findByTestId('phone-input')).toHaveValue('0512345678');
+    expect(screen.getByTestId('name-input')).toHaveValue('Noura');
+    expect(await screen.findByTestId('source-value')).toHaveTextContent('A friend');
   });
 });

@@ -7,7 +7,7 @@ import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
-import { RegisterScreen } from './RegisterScreen';
+import { registerRoute } from '../routes/register';
 
 const sources = {
   status: true,
@@ -24,7 +24,7 @@ async function open(options: { position?: { latitude: number; longitude: number 
     get_sources: options.sources === undefined ? { status: 200, body: sources } : (options.sources as never),
     register: { status: 200, body: { status: true, msg: 'Code sent', user: { phone: '0512345678' } } },
   });
-  await renderApp(<RegisterScreen />, {
+  await renderApp(registerRoute(), {
     lang: 'en',
     platform: {
       geolocation: fakeGeolocation({
@@ -33,6 +33,7 @@ async function open(options: { position?: { latitude: number; longitude: number 
       geocoder: fakeGeocoder([place]),
     },
   });
+  await screen.findByTestId('RegisterScreen');
   await flush();
   await flush();
   return { api, user: userEvent.setup() };
@@ -51,9 +52,9 @@ async function chooseSource(user: ReturnType<typeof userEvent.setup>, label: str
 }
 
 describe('RegisterScreen', () => {
-  it('sends the registration with the place, the source id as text and an empty invitation code; the code screen takes its place', async () => {
+  it('sends the registration with the phone as 05…, the place, the source id as text and an empty invitation code; the code screen takes its place', async () => {
     const { api, user } = await open({ position: { latitude: 24.7136, longitude: 46.6753 } });
-    await fill(user, '0512345678', 'Noura Saleh');
+    await fill(user, '+966 51 234 5678', 'Noura Saleh');
     await chooseSource(user, 'A friend');
     await user.click(screen.getByTestId('register-button'));
     await waitFor(() => expect(sent(api)).toHaveLength(1));
@@ -65,13 +66,13 @@ describe('RegisterScreen', () => {
     expect(AppToast.current).toMatchObject({ kind: 'success', text: 'Code sent' });
   });
 
-  it('lists the sources in the language on screen and shows the chosen one in Arabic', async () => {
+  it('lists the sources in the language on screen and shows the chosen one in it too', async () => {
     const { user } = await open();
-    expect(screen.getByTestId('source-value')).toHaveTextContent('من اين تعرفت علي أورفيلو');
+    expect(screen.getByTestId('source-value')).toHaveTextContent(translate('how did you hear of us'));
     await user.click(screen.getByTestId('source-dropdown'));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Social media', 'A friend']);
     await user.click(screen.getByRole('option', { name: 'A friend' }));
-    expect(screen.getByTestId('source-value')).toHaveTextContent('صديق');
+    expect(screen.getByTestId('source-value')).toHaveTextContent('A friend');
     expect(screen.getByTestId('source-dropdown')).toHaveAttribute('aria-expanded', 'false');
   });
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import discIcon from '../../../assets/icons/disc.svg';
 import personIcon from '../../../assets/icons/person.svg';
-import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { AppNavigation, type RouteSpec } from '../../../services/navigation/AppNavigation';
 import { appPages } from '../../../services/navigation/appPages';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
+import { normalisePhone } from '../../../shared/functions/phoneNumber';
 import { type TextKey, useT } from '../../../shared/translations/language';
 import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButton';
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
@@ -20,11 +21,10 @@ import type { SourceItem } from '../models/SourcesModel';
 import { AuthErrorSlot } from '../widgets/AuthErrorSlot';
 import { validatePhone } from '../widgets/fieldRules';
 import { PhoneField } from '../widgets/PhoneField';
-import { boundedPosition } from '../widgets/registerBody';
+import { boundedPosition, type RegisterDraft, type Registration } from '../widgets/registerBody';
 import { RegisterSources } from '../widgets/RegisterSources';
 import { hasPosition, RegisterLocationNote } from '../widgets/RegisterLocationNote';
 import styles from './AuthScreen.module.css';
-import { otpRegisterRoute } from '../routes/otpRegister';
 
 interface FieldErrors {
   phone: TextKey | null;
@@ -32,16 +32,26 @@ interface FieldErrors {
 }
 
 /** A new customer: phone, name, optional invitation code and how they heard of us; the place goes along. */
-export function RegisterScreen() {
+export function RegisterScreen({
+  draft = {},
+  codeRoute,
+}: {
+  draft?: RegisterDraft;
+  /** The code screen for a registration sent. */
+  codeRoute: (registration: Registration, codeLength: number | null) => RouteSpec;
+}) {
   const t = useT();
   const signUp = useBloc(SignUpCubit);
   const state = useBlocState(signUp);
   const location = useBloc(MyLocationCubit);
   const sources = useBloc(SourcesCubit);
-  const [phone, setPhone] = useState('');
-  const [name, setName] = useState('');
-  const [invitation, setInvitation] = useState('');
-  const [source, setSource] = useState<SourceItem | null>(null);
+  useBlocState(sources);
+  const [phone, setPhone] = useState(draft.phone ?? '');
+  const [name, setName] = useState(draft.name ?? '');
+  const [invitation, setInvitation] = useState(draft.invitationCode ?? '');
+  const [chosen, setSource] = useState<SourceItem | null>(null);
+  // A source chosen before is found again once the sources are loaded.
+  const source = chosen ?? sources.sourcesModel?.sources?.find((s) => s.id === draft.sourceId) ?? null;
   const [errors, setErrors] = useState<FieldErrors>({ phone: null, name: null });
   // Set by a press that could not send: what is missing is marked, not left silent.
   const [missing, setMissing] = useState({ source: false, position: false });
@@ -54,28 +64,29 @@ export function RegisterScreen() {
 
   const submit = async () => {
     if (state instanceof SignUpLoading) return;
-    const next = { phone: validatePhone(phone), name: name === '' ? 'empty name' : null };
+    const sent = normalisePhone(phone);
+    const next = { phone: validatePhone(sent), name: name === '' ? 'empty name' : null };
     setErrors(next);
     if (next.phone || next.name) return;
     GeneralFunctions.hideKeyboard();
     const placed = hasPosition(location);
     setMissing({ source: source === null, position: !placed });
     if (source === null || !placed) return;
-    const sent = phone.trim();
-    await signUp.userSignUp(
-      location.city ?? '',
-      invitation,
-      boundedPosition(location.position),
-      location.district ?? '',
+    const registration: Registration = {
+      city: location.city ?? '',
+      invitationCode: invitation,
+      position: boundedPosition(location.position),
+      district: location.district ?? '',
       name,
-      sent,
-      source.id ?? 0,
-    );
+      phone: sent,
+      sourceId: source.id ?? 0,
+    };
+    await signUp.register(registration);
     const done = signUp.state;
     if (!(done instanceof SignUpDone)) return;
     if (done.msg) AppToast.showSuccessToast(done.msg);
     // The code screen takes the registration screen's place.
-    AppNavigation.navigateReplacement(otpRegisterRoute(sent, done.codeLength));
+    AppNavigation.navigateReplacement(codeRoute(registration, done.codeLength));
   };
 
   // The keyboard's action key moves to the next field instead of sending.

@@ -6,6 +6,7 @@ import styles from '../screens/AuthScreen.module.css';
 import { AuthErrorSlot } from './AuthErrorSlot';
 import { AuthSubmitButton } from './AuthSubmitButton';
 import { validateCode } from './fieldRules';
+import { ResendCode, type ResendOutcome } from './ResendCode';
 import { OtpCodeInput } from '../../../shared/widgets/OtpCodeInput';
 
 export interface OtpCodeFormProps {
@@ -16,6 +17,10 @@ export interface OtpCodeFormProps {
   /** The back end's own words, already in the customer's language. */
   error: string | null;
   onVerify: (code: string) => void;
+  /** Sends again the request that sent the code. */
+  onResend: () => Promise<ResendOutcome>;
+  /** Back to the form where the phone was typed. */
+  onChangeNumber: () => void;
   verifyFontSize?: number;
   testId: string;
 }
@@ -27,6 +32,8 @@ export function OtpCodeForm({
   loading,
   error,
   onVerify,
+  onResend,
+  onChangeNumber,
   verifyFontSize,
   testId,
 }: OtpCodeFormProps) {
@@ -36,10 +43,13 @@ export function OtpCodeForm({
   const shortest = codeLength ?? 4;
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<TextKey | null>(null);
+  // Why a new code could not be sent; the next press of "verify" shows that check's answer instead.
+  const [resendFailure, setResendFailure] = useState<string | null>(null);
 
   const verify = () => {
     // The keyboard's send key submits the form even while the button is replaced.
     if (loading) return;
+    setResendFailure(null);
     const fault = validateCode(code, shortest);
     setCodeError(fault);
     if (fault) return;
@@ -56,12 +66,22 @@ export function OtpCodeForm({
           verify();
         }}
       >
-        <AuthErrorSlot message={error} />
+        <AuthErrorSlot message={resendFailure ?? error} />
         <img className={styles.otpImage} src={verifyOtpImage} alt="" />
         <p className={`darkBlue16W500 ${styles.subtitle}`}>{t('code otp sent')}</p>
-        <p className={`second16W500 ${styles.phone}`} dir="ltr" data-testid="otp-phone">
-          {phone}
-        </p>
+        <div className={`${styles.phoneRow} ${styles.phone}`}>
+          <p className="second16W500" dir="ltr" data-testid="otp-phone">
+            {phone}
+          </p>
+          <button
+            type="button"
+            className={`darkBlue14W500 ${styles.inlineLink}`}
+            onClick={onChangeNumber}
+            data-testid="change-number"
+          >
+            {t('change number')}
+          </button>
+        </div>
         <OtpCodeInput
           length={cells}
           value={code}
@@ -88,6 +108,7 @@ export function OtpCodeForm({
             testId="verify-button"
           />
         </div>
+        <ResendCode onResend={onResend} onFailure={setResendFailure} />
       </form>
     </main>
   );

@@ -1,10 +1,7 @@
 import { useId, useRef, useState, type KeyboardEvent } from 'react';
-import { useLanguage } from '../../../shared/translations/language';
+import { useLanguage, useT } from '../../../shared/translations/language';
 import type { SourceItem } from '../models/SourcesModel';
 import styles from './SourceDropdown.module.css';
-
-// Shown in Arabic in both languages, as is the chosen entry.
-const QUESTION = 'من اين تعرفت علي أورفيلو';
 
 export interface SourceDropdownProps {
   sources: readonly SourceItem[];
@@ -16,7 +13,11 @@ export interface SourceDropdownProps {
 
 /** The choice of how the customer heard of us: a select-only combobox over the sources. */
 export function SourceDropdown({ sources, selected, onSelect, invalid }: SourceDropdownProps) {
+  const t = useT();
   const english = useLanguage() === 'en';
+  const question = t('how did you hear of us');
+  // The entries and the chosen one in the language on screen.
+  const label = (item: SourceItem) => (english ? item.sourceEn : item.sourceAr) ?? item.sourceAr ?? item.sourceEn;
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
   const box = useRef<HTMLDivElement>(null);
@@ -71,7 +72,7 @@ export function SourceDropdown({ sources, selected, onSelect, invalid }: SourceD
         ref={box}
         role="combobox"
         tabIndex={0}
-        aria-label={QUESTION}
+        aria-label={question}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={`${id}-list`}
@@ -86,18 +87,18 @@ export function SourceDropdown({ sources, selected, onSelect, invalid }: SourceD
       >
         {selected ? (
           <span className={`black12W400 ${styles.value}`} data-testid="source-value">
-            <bdi lang="ar">{selected.sourceAr}</bdi>
+            <bdi>{label(selected)}</bdi>
           </span>
         ) : (
           <span className={`greyText12W400 ${styles.value}`} data-testid="source-value">
-            <bdi lang="ar">{QUESTION}</bdi>
+            <bdi>{question}</bdi>
           </span>
         )}
         <svg className={styles.caret} viewBox="0 0 24 24" aria-hidden="true">
           <path d="m6 9 6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </div>
-      <ul id={`${id}-list`} role="listbox" aria-label={QUESTION} className={styles.list} hidden={!open}>
+      <ul id={`${id}-list`} role="listbox" aria-label={question} className={styles.list} hidden={!open}>
         {sources.map((item, i) => (
           <li
             key={item.id ?? i}
@@ -112,7 +113,7 @@ export function SourceDropdown({ sources, selected, onSelect, invalid }: SourceD
             dir="auto"
             data-testid="source-option"
           >
-            {english ? item.sourceEn : item.sourceAr}
+            {label(item)}
           </li>
         ))}
       </ul>

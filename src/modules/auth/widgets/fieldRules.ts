@@ -1,6 +1,6 @@
 import type { TextKey } from '../../../shared/translations/language';
 
-/** A message key for a phone field, or null when it may be sent. The characters are not checked. */
+/** A message key for a phone (as normalisePhone gives it), or null when it may be sent. The characters are not checked. */
 export function validatePhone(text: string): TextKey | null {
   if (text === '') return 'empty phone';
   return text.length === 9 || text.length === 10 ? null : 'wrong phone format';

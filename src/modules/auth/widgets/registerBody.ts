@@ -6,3 +6,22 @@ export function boundedPosition({ latitude, longitude }: GeoPosition): GeoPositi
   const lon = longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lon };
 }
+
+/** Everything one registration request sends; the code screen sends it again for a new code. */
+export interface Registration {
+  city: string;
+  invitationCode: string;
+  position: GeoPosition;
+  district: string;
+  name: string;
+  phone: string;
+  sourceId: number;
+}
+
+/** What the registration form starts with: what was typed before ("change number"), or the login's phone. */
+export interface RegisterDraft {
+  phone?: string;
+  name?: string;
+  invitationCode?: string;
+  sourceId?: number;
+}

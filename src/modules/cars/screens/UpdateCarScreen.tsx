@@ -130,7 +130,7 @@ export function UpdateCarScreen({ car }: { car: UserCarDetailsModel }) {
           onLetters={setLetters}
           digitsLabel="number"
           lettersLabel="text"
-          lettersPlaceholder="أ"
+          lettersPlaceholder={t('a')}
           dir={lang === 'en' ? 'rtl' : 'ltr'}
           labelId={`${id}-plate`}
           testId="update-car-plate"

@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { isPassing } from '../../../services/api_client/failure';
+import { useBackOnline } from '../../../shared/connection/useConnection';
 import { errorHandler } from '../../../shared/functions/errorHandler';
+import { failureText } from '../../../shared/functions/failureText';
+import { FailureNotice } from '../../../shared/widgets/FailureNotice';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
@@ -16,37 +20,38 @@ function CarsBody() {
   const t = useT();
   const cubit = useBloc(UserCarsCubit);
   const state = useBlocState(cubit);
+  // A passing failure (the connection, the server) is said in place.
   useBlocListener(cubit, (s) => {
-    if (s instanceof UserCarsError) errorHandler(cubit.lastAnswer);
+    if (s instanceof UserCarsError && !isPassing(cubit.lastAnswer)) errorHandler(cubit.lastAnswer);
   });
-  if (state instanceof UserCarsDone || state instanceof DeleteUserCarsLoading) {
+  useBackOnline(() => {
+    if (cubit.state instanceof UserCarsError) void cubit.getUserCars(true);
+  });
+  const cars = cubit.userCarsModel?.home ?? [];
+  // The cars shown before stay when reading them again fails.
+  const kept = state instanceof UserCarsError && cars.length > 0;
+  const failed = state instanceof UserCarsError && (
+    <FailureNotice
+      text={failureText(cubit.lastAnswer)}
+      onRetry={() => void cubit.getUserCars(true)}
+      testId="user-cars-error"
+    />
+  );
+  if (state instanceof UserCarsDone || state instanceof DeleteUserCarsLoading || kept) {
     return (
-      <ul className={styles.list} data-testid="user-cars" aria-busy={state instanceof DeleteUserCarsLoading}>
-        {(cubit.userCarsModel?.home ?? []).map((car, i) => (
-          <li key={car.id ?? `i${i}`}>
-            <CarWidget car={car} />
-          </li>
-        ))}
-      </ul>
+      <>
+        {failed}
+        <ul className={styles.list} data-testid="user-cars" aria-busy={state instanceof DeleteUserCarsLoading}>
+          {cars.map((car, i) => (
+            <li key={car.id ?? `i${i}`}>
+              <CarWidget car={car} />
+            </li>
+          ))}
+        </ul>
+      </>
     );
   }
-  if (state instanceof UserCarsError) {
-    return (
-      <div className={styles.centre}>
-        <p className={`${styles.error} ${styles.message}`} role="alert" data-testid="user-cars-error">
-          {t('errorHappened')}
-        </p>
-        <button
-          type="button"
-          className={`${TextStyles.darkBlue14W500} ${styles.retry}`}
-          onClick={() => void cubit.getUserCars(true)}
-          data-testid="user-cars-retry"
-        >
-          {t('try again')}
-        </button>
-      </div>
-    );
-  }
+  if (state instanceof UserCarsError) return <div className={styles.centre}>{failed}</div>;
   if (state instanceof UserEmptyCars) {
     return (
       <div className={styles.centre}>

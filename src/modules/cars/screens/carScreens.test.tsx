@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../services/api_client/NetworkClient';
@@ -240,29 +240,51 @@ describe('UpdateCarScreen', () => {
 });
 
 describe('UserCarsScreen', () => {
-  it('lists the cars once per run with make, colour, model and plate', async () => {
+  it('lists the cars once per run with make, colour, model in the language and plate', async () => {
     const api = fakeApi({
       getmycars: { body: userCarsAnswer([userCarJson(), userCarJson({ id: 8, number: null, color: null })]) },
+      getcars: { body: carsAnswer() },
     });
     await renderApp(userCarsRoute(), { lang: 'en' });
     const [first, second] = await screen.findAllByTestId('car-item');
     expect(within(first).getByTestId('car-name')).toHaveTextContent('Toyota');
-    expect(within(first).getByTestId('car-model')).toHaveTextContent(`${translate('model')} - كامري`);
+    // The car keeps the Arabic name it was chosen by; the catalogue knows its English one.
+    await waitFor(() =>
+      expect(within(first).getByTestId('car-model')).toHaveTextContent(`${translate('model')} - Camry`),
+    );
     expect(within(first).getByTestId('color-dot')).toHaveAttribute('data-color', '#FFFFFF');
-    expect(within(first).getByTestId('car-plate')).toHaveTextContent(`${translate('car_number')} : 1234 - ABC`);
+    expect(within(first).getByTestId('car-plate')).toHaveTextContent(`${translate('car_number')}: 1234 - ABC`);
     expect(within(first).getByTestId('car-plate-text')).toHaveAttribute('dir', 'ltr');
     expect(within(second).queryByTestId('car-plate')).toBeNull();
     expect(within(second).queryByTestId('color-dot')).toBeNull();
     act(() => AppNavigation.navigate(page('Other')));
     act(() => AppNavigation.pop());
     await flush();
-    expect(api.paths()).toEqual(['POST getmycars']);
+    expect(api.paths()).toEqual(['POST getmycars', 'POST getcars']);
+  });
+
+  it.each([
+    ['Arabic, without asking for the catalogue', 'ar', 'كامري', []],
+    ['English, a model the catalogue names in Arabic only', 'en', 'كورولا', ['POST getcars']],
+    ['English, a model the catalogue does not know', 'en', 'Tundra 1999', ['POST getcars']],
+  ])('shows a model in %s as stored', async (_, lang, model, catalogue) => {
+    const api = fakeApi({
+      getmycars: { body: userCarsAnswer([userCarJson({ car_type: model })]) },
+      getcars: { body: carsAnswer() },
+    });
+    await renderApp(userCarsRoute(), { lang: lang as 'ar' | 'en' });
+    await screen.findByTestId('car-item');
+    await flush();
+    expect(screen.getByTestId('car-model')).toHaveTextContent(model);
+    await waitFor(() => expect(api.paths().filter((p) => p === 'POST getcars')).toEqual(catalogue));
   });
 
   it.each([
     ['an empty list', { body: userCarsAnswer([]) }, 'user-cars-empty', 'no user cars', null],
-    ['a failure', { status: 500, body: {} }, 'user-cars-error', 'errorHappened', 'serverError'],
-    ['a malformed answer', { body: { msg: 'ok' } }, 'user-cars-error', 'errorHappened', null],
+    // Said in place only: the server failed, not what was asked.
+    ['a failure', { status: 500, body: {} }, 'user-cars-error', 'serverError', null],
+    ['no answer', { fail: true }, 'user-cars-error', 'connection_error', null],
+    ['a malformed answer', { body: { msg: 'ok' } }, 'user-cars-error', 'error_happened', 'error_happened'],
   ])('after %s shows its text, and the handler its message', async (_, answer, testId, key, toast) => {
     fakeApi({ getmycars: answer });
     await renderApp(userCarsRoute(), { lang: 'ar' });
@@ -302,6 +324,7 @@ describe('UserCarsScreen', () => {
     expect(screen.getByTestId('user-cars')).toBeEmptyDOMElement();
     expect(screen.queryByTestId('user-cars-empty')).toBeNull();
     expect(screen.getByTestId('toast')).toHaveTextContent(translate('car deleted successfully'));
-    expect(registry.isCreated(AddCarCubit)).toBe(false);
+    // The list asks for the catalogue only to name the models in English.
+    expect(registry.get(AddCarCubit).catalogueStatus).not.toBe('loading');
   });
 });

@@ -6,6 +6,7 @@ import { updateCarRoute } from '../routes/updateCar';
 import { kindName } from '../screens/carForm';
 import { BinIcon, PencilIcon } from './carIcons';
 import { ColorDot } from './ColorDot';
+import { useCarModelName } from './useCarModelName';
 import { DeleteCarSheet } from './DeleteCarSheet';
 import styles from './CarWidget.module.css';
 
@@ -15,6 +16,7 @@ export function CarWidget({ car }: { car: UserCarDetailsModel }) {
   const lang = useLanguage();
   const logo = car.kind?.img;
   const name = kindName(car.kind, lang);
+  const modelName = useCarModelName();
   const openDelete = () =>
     AppNavigation.showSheet({ name: 'DeleteCarSheet', render: () => <DeleteCarSheet car={car} /> });
   return (
@@ -31,13 +33,13 @@ export function CarWidget({ car }: { car: UserCarDetailsModel }) {
           {car.carType !== undefined && (
             <span>
               {`${t('model')} - `}
-              <bdi>{car.carType}</bdi>
+              <bdi>{modelName(car.carType, car.carId)}</bdi>
             </span>
           )}
         </p>
         {car.number !== undefined && (
           <p className={`${TextStyles.lightDarkBlue12W400} ${styles.line}`} data-testid="car-plate">
-            {`${t('car_number')} : `}
+            {`${t('car_number')}: `}
             <bdi dir="ltr" className={`plate-text ${styles.plate}`} data-testid="car-plate-text">
               {car.number}
             </bdi>

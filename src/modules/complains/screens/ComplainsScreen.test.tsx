@@ -41,8 +41,13 @@ describe('ComplainsScreen', () => {
 
   it.each([
     ["a 401 shows the back end's words and keeps the session", { status: 401, body: { msg: 'Expired' } }, 'Expired'],
-    ['no answer', { fail: true }, 'error_happened'],
-    ['a body that is no object', { status: 500, body: ['x'] }, 'error_happened'],
+    ['no answer', { fail: true }, 'connection_error'],
+    ['a server failure with a body that is no object', { status: 500, body: ['x'] }, 'serverError'],
+    [
+      'a wait',
+      { status: 429, body: { msg: 'Ten complaints a day; try again in 3 hours' } },
+      'Ten complaints a day; try again in 3 hours',
+    ],
   ])('%s; the screen stays with its message', async (_, answer, toast) => {
     const { user } = await open(answer as FakeAnswer);
     await CacheHelper.saveToken('tok');
@@ -71,15 +76,18 @@ describe('ComplainsScreen', () => {
 });
 
 describe('PrivacyPolicyScreen', () => {
-  it('shows the Arabic terms right to left in English too, naming the operating company', async () => {
+  it.each([
+    ['ar', config.companyName, 'تعريفات'],
+    ['en', config.companyNameEn, 'Definitions'],
+  ] as const)('shows the terms in %s, naming the operating company', async (lang, company, first) => {
     fakeApi();
     await complainsRoutes.privacyPolicy().preload?.();
-    await renderApp(complainsRoutes.privacyPolicy(), { lang: 'en' });
+    await renderApp(complainsRoutes.privacyPolicy(), { lang });
     const terms = await screen.findByTestId('terms');
-    expect(terms).toHaveAttribute('dir', 'rtl');
-    expect(terms).toHaveAttribute('lang', 'ar');
-    expect(terms).toHaveTextContent(config.companyName);
+    expect(terms).toHaveTextContent(company);
     expect(terms).toHaveTextContent(config.companyRegistration);
-    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(7);
+    const headings = screen.getAllByRole('heading', { level: 2 });
+    expect(headings).toHaveLength(7);
+    expect(headings[0]).toHaveTextContent(first);
   });
 });

@@ -4,6 +4,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { failureText } from '../../../shared/functions/failureText';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { type TextKey, useT } from '../../../shared/translations/language';
@@ -37,7 +38,7 @@ export function ComplainsScreen() {
       // This screen closes, wherever it is now.
       if (page) AppNavigation.remove(page.id);
     } else if (cubit.state === BaseCubitState.error) {
-      AppToast.showErrorToast(cubit.refusal ?? 'error_happened');
+      AppToast.showErrorToast(cubit.refusal ?? failureText(cubit.lastAnswer, 'error_happened'));
     }
   };
 

@@ -1,14 +1,16 @@
 import { CustomAppBar } from '../../../shared/widgets/CustomAppBar';
-import { privacyPolicyText } from './privacyPolicyText';
+import { useLanguage } from '../../../shared/translations/language';
+import { privacyPolicyText, privacyPolicyTextEn } from './privacyPolicyText';
 import styles from './PrivacyPolicyScreen.module.css';
 
-/** The terms of use: the same Arabic text, right to left, in both languages. */
+/** The terms of use, in the language on screen. */
 export function PrivacyPolicyScreen() {
-  const { opening, sections } = privacyPolicyText();
+  const english = useLanguage() === 'en';
+  const { opening, sections } = english ? privacyPolicyTextEn() : privacyPolicyText();
   return (
     <div className={styles.page} data-testid="PrivacyPolicyScreen">
       <CustomAppBar title="privacy use" />
-      <article className={styles.body} dir="rtl" lang="ar" data-testid="terms">
+      <article className={styles.body} data-testid="terms">
         {opening.map((p, i) => (
           <p key={i} className={`darkBlue14W400 ${styles.paragraph}`}>
             {p}

@@ -15,9 +15,6 @@ import { bookedMomentPassed } from '../functions/orderTimes';
 import { answerOrderChange } from './answerOrderChange';
 import styles from './EditSheet.module.css';
 
-/** Shown as it stands in both languages, leading blank included. */
-export const timePassedMessage = ' الوقت متجاوز الوقت الحالي';
-
 /** Moves an order in progress to another saved address; its day and hour stay as booked. */
 export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) {
   const addresses = useBloc(UserAddressesCubit);
@@ -32,7 +29,7 @@ export function EditOrderAddressWidget({ order }: { order: OrderDetailsModel }) 
 
   const send = async () => {
     if (bookedMomentPassed(order.deliveryDate, Date.now())) {
-      AppToast.showErrorToast(timePassedMessage);
+      AppToast.showErrorToast('time has passed');
       return;
     }
     if (!chosen || order.id === undefined || order.packageId === undefined) return;

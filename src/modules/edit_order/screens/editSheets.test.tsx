@@ -167,7 +167,7 @@ describe('EditOrderAddressWidget', () => {
     const { api } = await openSheet((o) => <EditOrderAddressWidget order={o} />, { delivery_date: booked });
     await user.click(screen.getAllByTestId('edit-address-item')[1]);
     await user.click(screen.getByTestId('edit-address-send'));
-    expect(AppToast.current).toMatchObject({ kind: 'error', text: ' الوقت متجاوز الوقت الحالي' });
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: translate('time has passed') });
     expect(api.paths()).not.toContain('POST update_order');
   });
 });

@@ -37,6 +37,8 @@ function readHours(json: ReturnType<typeof asObject>): CheckTimeByFormatModel {
 /** The free days of the chosen place and the free hours of the chosen day. */
 export class FilterDateCubit extends Cubit<FilterDateState> {
   availableDatesModel: AvailableDatesModel | undefined;
+  /** The place the stored days are for. */
+  datesPosition: LatLng | undefined;
   checkTimeModel: CheckTimeByFormatModel | undefined;
   selectedDay: Date | undefined;
   /** The "default" text of the chosen hour. */
@@ -65,13 +67,26 @@ export class FilterDateCubit extends Cubit<FilterDateState> {
       const model = parse(response, AvailableDatesModel.fromJson);
       if (model) {
         this.availableDatesModel = model;
+        this.datesPosition = position;
         if (model.dates.length > 0) {
           this.emit(new FilterDateDone());
           return;
         }
       }
     }
-    this.emit(new FilterDateError());
+    this.emit(new FilterDateError('days'));
+  }
+
+  /** Whether the stored days are those of this place. */
+  hasDatesFor(position: LatLng | undefined): boolean {
+    const kept = this.datesPosition;
+    return (
+      !!this.availableDatesModel &&
+      !!kept &&
+      !!position &&
+      kept.latitude === position.latitude &&
+      kept.longitude === position.longitude
+    );
   }
 
   /** The hours of `selectedDay`. */
@@ -88,7 +103,7 @@ export class FilterDateCubit extends Cubit<FilterDateState> {
       this.emit(new FilterHoursDone());
       return;
     }
-    this.emit(new FilterDateError());
+    this.emit(new FilterDateError('hours'));
   }
 
   /** A new booking starts without days or hours; the date section resets its own choice. */
@@ -96,6 +111,7 @@ export class FilterDateCubit extends Cubit<FilterDateState> {
     this.daysRequest++;
     this.hoursRequest++;
     this.availableDatesModel = undefined;
+    this.datesPosition = undefined;
     this.checkTimeModel = undefined;
     this.emit(new FilterDateDone());
   }

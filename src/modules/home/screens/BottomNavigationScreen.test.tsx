@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
 import type { ReverseGeocoder } from '../../../platform/geocoder/ReverseGeocoder';
 import { fakeAppStore, fakeGeocoder, fakeGeolocation } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
@@ -149,15 +150,25 @@ describe('main page', () => {
   });
 
   it.each([
-    ['the packages', { home: { status: 500, body: {} } }, 'serverError'],
     ['the banners', { banars: { status: 404, body: { msg: 'x' } } }, 'notFoundError'],
-    ['the banners, malformed', { banars: { body: { data: ['a.png'] } } }, null],
-    ['the banners, without a connection', { banars: { fail: true } }, null],
-  ])('says why %s could not be loaded, where the handler has a message', async (_what, answers, toast) => {
+    ['the banners, malformed', { banars: { body: { data: ['a.png'] } } }, 'error_happened'],
+    ['the banners, without a connection', { banars: { fail: true } }, 'connection_error'],
+  ])('says why %s could not be loaded', async (_what, answers, toast) => {
     await openHome(answers);
     await screen.findByText(translate('services'));
     await flush();
     expect(AppToast.current?.text ?? null).toBe(toast && translate(toast));
+  });
+
+  it.each([
+    ['no answer', { fail: true }, 'connection_error'],
+    ['a server failure', { status: 500, body: {} }, 'serverError'],
+  ])('after %s the packages say why and come on "try again"', async (_what, home, key) => {
+    const { api } = await openHome({ home });
+    expect(await screen.findByTestId('packages-failed')).toHaveTextContent(translate(key));
+    api.answer('home', { body: catalogueAnswer() });
+    await userEvent.click(screen.getByTestId('packages-failed-retry'));
+    expect(await screen.findAllByTestId('package-card')).toHaveLength(2);
   });
 
   it.each([

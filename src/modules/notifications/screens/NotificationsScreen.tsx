@@ -1,7 +1,11 @@
 import { useEffect } from 'react';
 import trashIcon from '../../../assets/icons/trash.svg';
 import { useBloc, useBlocListener, useBlocState } from '../../../shared/cubit/useBloc';
+import { isPassing } from '../../../services/api_client/failure';
+import { useBackOnline } from '../../../shared/connection/useConnection';
 import { errorHandler } from '../../../shared/functions/errorHandler';
+import { failureText } from '../../../shared/functions/failureText';
+import { FailureNotice } from '../../../shared/widgets/FailureNotice';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { AppBarIconButton, CustomAppBar } from '../../../shared/widgets/CustomAppBar';
@@ -37,8 +41,9 @@ export function NotificationsScreen() {
   const t = useT();
   const cubit = useBloc(NotificationCubit);
   const state = useBlocState(cubit);
+  // A passing failure (the connection, the server) is said in place, above a list kept from before.
   useBlocListener(cubit, (s) => {
-    if (s instanceof NotificationError) errorHandler(cubit.lastAnswer);
+    if (s instanceof NotificationError && !isPassing(cubit.lastAnswer)) errorHandler(cubit.lastAnswer);
   });
 
   // A list loaded earlier in this run is shown at once and not asked for again.
@@ -47,7 +52,12 @@ export function NotificationsScreen() {
   }, [cubit]);
 
   const refresh = () => void cubit.getNotification(true);
+  useBackOnline(() => {
+    if (cubit.state instanceof NotificationError) refresh();
+  });
   const items = cubit.notificationModel?.notifications ?? [];
+  const failed = state instanceof NotificationError;
+  const kept = failed && items.length > 0;
   // A kept list is not asked for again on opening, so an empty or failed list must still be
   // pullable: otherwise nothing new could show for the rest of the run.
   const pullable =
@@ -74,12 +84,15 @@ export function NotificationsScreen() {
             </div>
           </PullToRefresh>
         )}
-        {state instanceof NotificationError && (
+        {failed && (
+          <FailureNotice text={failureText(cubit.lastAnswer)} onRetry={refresh} testId="notifications-failed" />
+        )}
+        {failed && !kept && (
           <PullToRefresh onRefresh={refresh} testId="notifications-pull">
             <div className={styles.emptyBox} />
           </PullToRefresh>
         )}
-        {state instanceof NotificationDone && (
+        {(state instanceof NotificationDone || kept) && (
           <PullToRefresh onRefresh={refresh} testId="notifications-pull">
             <div className={styles.list}>
               <div className={styles.head}>

@@ -3,9 +3,6 @@ import { RequestCubit } from '../../../shared/cubit/RequestCubit';
 import { OrdersRepository } from '../../order_data';
 import { OrdersCubit } from './OrdersCubit';
 
-/** Shown as it stands in both languages when a rating is missing. */
-export const chooseRatingMessage = 'برجاء اختيار التقييم';
-
 /** The three five-star ratings must be set; the recommendation may stay at 0. */
 export const ratingsComplete = (providerRate: number, serviceRate: number, timeCommitment: number): boolean =>
   providerRate !== 0 && serviceRate !== 0 && timeCommitment !== 0;

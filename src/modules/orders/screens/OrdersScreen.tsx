@@ -4,10 +4,12 @@ import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { AppBarIconButton } from '../../../shared/widgets/CustomAppBar';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
-import { ErrorHappened } from '../../../shared/widgets/ErrorHappened';
+import { FailureNotice } from '../../../shared/widgets/FailureNotice';
+import { useBackOnline } from '../../../shared/connection/useConnection';
+import { failureText } from '../../../shared/functions/failureText';
 import { PullToRefresh } from '../../../shared/widgets/PullToRefresh';
 import { OrdersCubit } from '../cubit/OrdersCubit';
-import { NewOrdersEmpty, OrdersDone, OrdersError } from '../cubit/OrdersState';
+import { NewOrdersEmpty, OrdersDone, OrdersError, OrdersInitial } from '../cubit/OrdersState';
 import { orderCategories, ordersOf } from '../models/orderCategories';
 import { NoOrdersWidget } from '../widgets/NoOrdersWidget';
 import { OrderStatusWidget } from '../widgets/OrderStatusWidget';
@@ -41,9 +43,14 @@ export function OrdersScreen() {
   }, [cubit]);
 
   const refresh = () => void cubit.getOrders(true);
-  const loaded = state instanceof OrdersDone || state instanceof NewOrdersEmpty;
+  useBackOnline(() => {
+    if (cubit.state instanceof OrdersError) refresh();
+  });
   const failed = state instanceof OrdersError;
   const orders = cubit.ordersModel?.orders;
+  // The orders shown before stay while they are read again, and when that fails.
+  const loaded =
+    state instanceof OrdersDone || state instanceof NewOrdersEmpty || (!!orders && !(state instanceof OrdersInitial));
   const category = orderCategories.find((c) => c.index === selected) ?? orderCategories[0];
   const shown = ordersOf(orders, selected);
   const title = t(category.title);
@@ -60,6 +67,11 @@ export function OrdersScreen() {
       </header>
       <div className={styles.body}>
         <PullToRefresh onRefresh={refresh} testId="orders-pull">
+          {failed && (
+            <div className={loaded ? undefined : styles.centre}>
+              <FailureNotice text={failureText(cubit.lastAnswer)} onRetry={refresh} testId="orders-failed" />
+            </div>
+          )}
           {loaded && (
             <div className={styles.content}>
               <div className={styles.chips} role="group" aria-label={t('bookings')} data-testid="order-chips">
@@ -93,11 +105,6 @@ export function OrdersScreen() {
               ) : (
                 <NoOrdersWidget />
               )}
-            </div>
-          )}
-          {failed && (
-            <div className={styles.centre}>
-              <ErrorHappened />
             </div>
           )}
           {!loaded && !failed && (

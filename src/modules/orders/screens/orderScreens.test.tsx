@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakeUrlLauncher } from '../../../platform/testing/fakes';
+import { fakeUrlLauncher, type FakeConnectivity } from '../../../platform/testing/fakes';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
@@ -74,15 +74,33 @@ describe('OrdersScreen', () => {
     }
   });
 
-  it('shows the error view in place of chips and list, and loads again on refresh', async () => {
+  it('says why in place of chips and list, and loads again on refresh', async () => {
     const api = fakeApi({ getorders: { status: 500, body: {} } });
     await renderApp(<OrdersScreen />, { lang: 'en' });
-    expect(await screen.findByTestId('error-happened')).toBeInTheDocument();
+    expect(await screen.findByTestId('orders-failed')).toHaveTextContent(translate('serverError'));
     expect(screen.queryByTestId('order-chips')).toBeNull();
     api.answer('getorders', { body: ordersAnswer([orderJson()]) });
     await userEvent.click(screen.getByTestId('orders-refresh'));
     expect(await screen.findAllByTestId('order-card')).toHaveLength(1);
     expect(api.paths()).toEqual(['POST getorders', 'POST getorders']);
+  });
+
+  it('keeps the orders it showed when a refresh fails offline, and loads them once back online', async () => {
+    const api = fakeApi({ getorders: { body: ordersAnswer(mixed) } });
+    const { services } = await renderApp(<OrdersScreen />, { lang: 'ar' });
+    const cards = (await screen.findAllByTestId('order-card')).length;
+    const network = services.connectivity as FakeConnectivity;
+    act(() => network.set(false));
+    api.answer('getorders', { fail: true });
+    await userEvent.click(screen.getByTestId('orders-refresh'));
+    await flush();
+    expect(screen.getByTestId('orders-failed')).toHaveTextContent(translate('connection_error'));
+    expect(screen.getAllByTestId('order-card')).toHaveLength(cards);
+    api.answer('getorders', { body: ordersAnswer([orderJson()]) });
+    act(() => network.set(true));
+    await flush();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+    expect(screen.queryByTestId('orders-failed')).toBeNull();
   });
 
   it('shows a kept list at once when the tab opens again', async () => {
@@ -151,7 +169,8 @@ describe('OrderTrackingScreen', () => {
     expect(screen.getByTestId('order-tax')).toHaveTextContent('310123456700003');
     expect(screen.getByTestId('edit-date')).toBeInTheDocument();
     expect(screen.getByTestId('edit-address')).toBeInTheDocument();
-    expect(api.paths()).toEqual(['POST order_details/57', 'POST getreasons/user']);
+    // In English the catalogue is asked for the model's English name.
+    expect(api.paths()).toEqual(['POST getcars', 'POST order_details/57', 'POST getreasons/user']);
     await userEvent.click(screen.getByTestId('dial-provider'));
     expect(urlLauncher.launched).toEqual(['tel:0501112233']);
   });

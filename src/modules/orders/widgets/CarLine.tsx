@@ -1,5 +1,6 @@
 import { toColor } from '../../../shared/extensions/toColor';
 import { useLanguage, useT } from '../../../shared/translations/language';
+import { useCarModelName } from '../../cars';
 import type { Car } from '../../order_data';
 import { nameIn } from './orderTexts';
 import styles from './OrderTitleInfo.module.css';
@@ -20,6 +21,7 @@ export function CarLine({
 }) {
   const t = useT();
   const lang = useLanguage();
+  const modelName = useCarModelName();
   const colour = car?.color === undefined ? undefined : toColor(car.color);
   return (
     <p className={styles.line} data-testid="order-car">
@@ -37,7 +39,7 @@ export function CarLine({
       </span>
       <span className={styles.label}>{`${t('model')}${modelSeparator}`}</span>
       <span className={styles.value}>
-        <bdi dir="auto">{car?.carType ?? ''}</bdi>
+        <bdi dir="auto">{modelName(car?.carType, car?.carId)}</bdi>
       </span>
       {car?.number !== undefined && (
         <>

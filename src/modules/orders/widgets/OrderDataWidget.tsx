@@ -97,26 +97,26 @@ export function OrderDataWidget({ order, title }: { order: OrderDetailsModel; ti
       </p>
       <h3 className={`${TextStyles.darkBlue16W500} ${styles.heading}`}>{t('booking details')}</h3>
       <OrderTitleInfo
-        label={`${t('booking number')} :`}
+        label={`${t('booking number')}:`}
         value={<bdi dir="ltr">{order.id ?? ''}</bdi>}
         testId="order-number"
       />
       <OrderTitleInfo
-        label={`${t('booking date')} :`}
+        label={`${t('booking date')}:`}
         value={<DayLabelText text={order.deliveryDate} />}
         testId="order-date"
       />
       <CarLine car={order.car} label={`${t('car')}:`} modelSeparator=": " numberSeparator=": " />
       <OrderTitleInfo
-        label={`${t('location')} :`}
+        label={`${t('location')}:`}
         value={<bdi dir="auto">{order.address ?? ''}</bdi>}
         testId="order-address"
       />
       {order.note !== undefined && (
-        <OrderTitleInfo label={`${t('notes')} :`} value={<bdi dir="auto">{order.note}</bdi>} testId="order-note" />
+        <OrderTitleInfo label={`${t('notes')}:`} value={<bdi dir="auto">{order.note}</bdi>} testId="order-note" />
       )}
       <OrderTitleInfo
-        label={`${t('tax register')} :`}
+        label={`${t('tax register')}:`}
         value={<bdi dir="ltr">{config.taxNumber}</bdi>}
         testId="order-tax"
       />

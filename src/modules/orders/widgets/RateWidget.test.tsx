@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { OrdersRepository } from '../../order_data';
@@ -83,7 +84,7 @@ describe('RateWidget', () => {
     await user.click(star('rate-provider', 4));
     await user.click(star('rate-service', 4));
     await user.click(screen.getByTestId('rate-send'));
-    expect(AppToast.current).toMatchObject({ kind: 'error', text: 'برجاء اختيار التقييم' });
+    expect(AppToast.current).toMatchObject({ kind: 'error', text: translate('choose rating') });
     expect(api.requests).toHaveLength(0);
     expect(screen.getByTestId('RateWidget')).toBeInTheDocument();
     expect(screen.getByTestId('rate-again')).toHaveAttribute('data-value', '10');

@@ -12,7 +12,7 @@ import { CustomElevatedButton } from '../../../shared/widgets/CustomElevatedButt
 import { CustomLoadingButtonWidget } from '../../../shared/widgets/CustomLoadingButtonWidget';
 import { CustomTextField } from '../../../shared/widgets/CustomTextField';
 import { TitleCloseWidget } from '../../../shared/widgets/TitleCloseWidget';
-import { chooseRatingMessage, RateCubit, ratingsComplete } from '../cubit/RateCubit';
+import { RateCubit, ratingsComplete } from '../cubit/RateCubit';
 import { StarRating } from './StarRating';
 import styles from './RateWidget.module.css';
 
@@ -57,7 +57,7 @@ export function RateWidget({ orderId }: { orderId: number }) {
 
   const rate = async () => {
     if (!ratingsComplete(providerRate, serviceRate, timeCommitment)) {
-      AppToast.showErrorToast(chooseRatingMessage);
+      AppToast.showErrorToast('choose rating');
       return;
     }
     await cubit.rate(notes, orderId, orderAgain, providerRate, serviceRate, timeCommitment);

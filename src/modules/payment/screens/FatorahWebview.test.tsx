@@ -58,8 +58,8 @@ describe('payment page', () => {
   it('loads the invoice page under the untranslated title and asks for the booking once however often the callback is reported', async () => {
     const { page, visit, paid, finish } = await openPaymentPage();
     expect(page.urls).toEqual([gateway]);
-    expect(page.title).toBe('دفع ماي فاتورة');
-    expect(screen.getByRole('heading', { name: 'دفع ماي فاتورة' })).toBeInTheDocument();
+    expect(page.title).toBe(translate('payment page title'));
+    expect(screen.getByRole('heading', { name: translate('payment page title') })).toBeInTheDocument();
     await visit(callback);
     await visit(callback);
     await visit(`${callback}&again=1`);
@@ -81,7 +81,7 @@ describe('payment page', () => {
     const { page, visit, paid } = await openPaymentPage();
     await visit('https://api.test/payment/payment_error?Id=987');
     expect(stack()).toEqual(['AddOrderScreen']);
-    expect(AppToast.current?.text).toBe('حدث خطأ في عملية الدفع');
+    expect(AppToast.current?.text).toBe(translate('payment went wrong'));
     expect(paid).toEqual([]);
     await waitFor(() => expect(page.disposed).toBe(true));
   });

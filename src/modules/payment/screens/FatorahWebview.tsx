@@ -3,13 +3,10 @@ import { NetworkClient } from '../../../services/api_client/NetworkClient';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useCurrentRoute } from '../../../shared/navigation/Navigator';
 import { AppToast } from '../../../shared/functions/AppToast';
+import { useT } from '../../../shared/translations/language';
 import { WebViewPage } from '../../../shared/widgets/WebViewPage';
 import { paymentResult } from '../models/paymentAddress';
 import type { OnPaid } from '../routes/fatorahWebview';
-
-// Shown as they stand in both languages.
-const pageTitle = 'دفع ماي فاتورة';
-const paymentFailed = 'حدث خطأ في عملية الدفع';
 
 /** The gateway's payment page; reaching the back end's result page places the order or brings the form back. */
 export function FatorahWebview({
@@ -21,6 +18,7 @@ export function FatorahWebview({
   invoiceUrl: string;
   onPaid: OnPaid;
 }) {
+  const t = useT();
   // While the booking that follows the payment is on its way.
   const [booking, setBooking] = useState(false);
   // One order per page: the callback address may be reported more than once.
@@ -34,7 +32,7 @@ export function FatorahWebview({
       setBooking(true);
       void onPaid(invoiceId).finally(() => setBooking(false));
     } else if (result === 'failed' && !sent.current) {
-      AppToast.showErrorToast(paymentFailed);
+      AppToast.showErrorToast('payment went wrong');
       if (routeId !== undefined) AppNavigation.remove(routeId);
       else AppNavigation.pop();
     }
@@ -42,8 +40,8 @@ export function FatorahWebview({
 
   return (
     <WebViewPage
-      title={pageTitle}
-      frameTitle={pageTitle}
+      title="payment page title"
+      frameTitle={t('payment page title')}
       url={invoiceUrl}
       onUrlChange={onUrlChange}
       busy={booking}

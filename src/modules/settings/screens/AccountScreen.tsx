@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import carIcon from '../../../assets/icons/carr.svg';
 import infoIcon from '../../../assets/icons/info.svg';
 import likebookIcon from '../../../assets/icons/likebook.svg';
@@ -25,7 +25,7 @@ import { WalletCubit } from '../../wallet';
 import { walletRoutes } from '../../wallet';
 import { logOut, openCompanyHome } from '../accountActions';
 import { settingsRoute } from '../routes/settings';
-import { DeleteAccountDialog, type PasswordHolder } from '../widgets/DeleteAccountDialog';
+import { DeleteAccountDialog } from '../widgets/DeleteAccountDialog';
 import { ProfileButton } from '../widgets/ProfileButton';
 import styles from './AccountScreen.module.css';
 
@@ -39,8 +39,6 @@ export function AccountScreen() {
   useBlocState(useBloc(UpdateProfileCubit));
   const name = CacheHelper.getName();
   const phone = CacheHelper.getPhone();
-  // Kept while the tab lives, so the deletion dialog shows again what was typed.
-  const [password] = useState<PasswordHolder>(() => ({ text: '' }));
 
   useEffect(() => {
     void wallet.getUserWallet();
@@ -88,7 +86,7 @@ export function AccountScreen() {
       action: () =>
         AppNavigation.showDialog({
           name: 'DeleteAccountDialog',
-          render: () => <DeleteAccountDialog holder={password} />,
+          render: () => <DeleteAccountDialog />,
         }),
       testId: 'account-delete',
     },

@@ -1,13 +1,8 @@
 import { useOverlayTitleId } from '../../../shared/navigation/Navigator';
 import { useEffect, useRef, useState } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
-import { useLanguage } from '../../../shared/translations/language';
+import { useLanguage, useT } from '../../../shared/translations/language';
 import styles from './BirthDatePicker.module.css';
-
-// The picker's own texts are Arabic in both languages.
-const TITLE = 'تعديل تاريخ الميلاد';
-const CANCEL = 'إلغاء';
-const CONFIRM = 'تأكيد';
 
 export interface Day {
   year: number;
@@ -27,9 +22,10 @@ export interface BirthDatePickerProps {
   onPicked: (day: Day) => void;
 }
 
-/** A date picker dialog that opens on its years; "تأكيد" hands the chosen day over, "إلغاء" keeps the old one. */
+/** A date picker dialog that opens on its years; "confirm" hands the chosen day over, "cancel" keeps the old one. */
 export function BirthDatePicker({ onPicked }: BirthDatePickerProps) {
   const titleId = useOverlayTitleId();
+  const t = useT();
   const lang = useLanguage();
   const locale = lang === 'ar' ? 'ar-u-nu-latn' : 'en';
   const [selected, setSelected] = useState<Day>(INITIAL_DAY);
@@ -75,8 +71,8 @@ export function BirthDatePicker({ onPicked }: BirthDatePickerProps) {
   return (
     <div className={styles.picker} data-testid="BirthDatePicker">
       <div className={styles.header}>
-        <h2 id={titleId} className={styles.title} lang="ar">
-          {TITLE}
+        <h2 id={titleId} className={styles.title}>
+          {t('edit birth date')}
         </h2>
         <p className={styles.chosen} data-testid="picker-chosen">
           {fullDate(selected)}
@@ -168,9 +164,9 @@ export function BirthDatePicker({ onPicked }: BirthDatePickerProps) {
           })}
         </div>
       )}
-      <div className={styles.actions} lang="ar">
+      <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => AppNavigation.pop()} data-testid="picker-cancel">
-          {CANCEL}
+          {t('cancel')}
         </button>
         <button
           type="button"
@@ -181,7 +177,7 @@ export function BirthDatePicker({ onPicked }: BirthDatePickerProps) {
           }}
           data-testid="picker-confirm"
         >
-          {CONFIRM}
+          {t('confirm')}
         </button>
       </div>
     </div>

@@ -24,8 +24,8 @@ describe('ProfileForm', () => {
   it.each<[string, FakeAnswer, string]>([
     ["a 400: the back end's message", { status: 400, body: { msg: 'Bad email' } }, 'Bad email'],
     ['a 500: the server message', { status: 500, body: {} }, 'serverError'],
-    ['a 422: not left silent', { status: 422, body: { msg: 'x' } }, 'error_happened'],
-    ['no answer: not left silent', { fail: true }, 'error_happened'],
+    ['a 422: its message', { status: 422, body: { msg: 'Too many changes' } }, 'Too many changes'],
+    ['no answer: the connection', { fail: true }, 'connection_error'],
     ['a 200 that is no user record: not left silent', { status: 200, body: { user: 'nobody' } }, 'error_happened'],
   ])('says why a change did not come through after %s', async (_, failure, toast) => {
     const { api, user } = await open({ name: 'Sara', phone: '0512345678', email: 'a@b.co' });

@@ -6,7 +6,8 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
-import { reportFailure } from '../../../shared/functions/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
+import { normalisePhone } from '../../../shared/functions/phoneNumber';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
 import { type TextKey, useLanguage, useT } from '../../../shared/translations/language';
 import { CustomDivider } from '../../../shared/widgets/CustomDivider';
@@ -18,14 +19,10 @@ import { BirthDatePicker } from './BirthDatePicker';
 import { birthDateText, profileErrors, storedProfile, type ProfileErrors, type ProfileValues } from './profileForm';
 import styles from './ProfileForm.module.css';
 
-// Labels of the kind and birth date stay Arabic in both languages.
-const KIND_LABEL = 'النوع';
-const KINDS = [
-  { value: 'male', label: 'ذكر' },
-  { value: 'female', label: 'انثي' },
-] as const;
-const BIRTH_LABEL = 'تاريخ الميلاد';
-const NO_BIRTH_DATE = 'يرجي اختيار تاريخ الميلاد';
+const KINDS: readonly { value: 'male' | 'female'; label: TextKey }[] = [
+  { value: 'male', label: 'male' },
+  { value: 'female', label: 'female' },
+];
 
 /** The profile fields, filled from the stored user record each time the settings screen opens. */
 export function ProfileForm() {
@@ -43,8 +40,9 @@ export function ProfileForm() {
     const found = profileErrors(values);
     setErrors(found);
     if (Object.keys(found).length) return;
-    await cubit.updateProfile(values.name, values.phone, values.email, values.kind, values.birthDate);
-    if (cubit.state === BaseCubitState.error) reportFailure(cubit.lastAnswer);
+    const phone = normalisePhone(values.phone);
+    await cubit.updateProfile(values.name, phone, values.email, values.kind, values.birthDate);
+    if (cubit.state === BaseCubitState.error) errorHandler(cubit.lastAnswer);
     else if (cubit.state === BaseCubitState.done && cubit.message) AppToast.showSuccessToast(cubit.message);
   };
 
@@ -127,12 +125,10 @@ export function ProfileForm() {
       {fieldError(errors.email, 'profile-email-error')}
       <CustomDivider />
       <fieldset className={styles.group}>
-        <legend className={`darkBlue14W500 ${styles.legend}`} lang="ar">
-          {KIND_LABEL}
-        </legend>
+        <legend className={`darkBlue14W500 ${styles.legend}`}>{t('gender')}</legend>
         <div className={styles.choices}>
           {KINDS.map((k) => (
-            <label key={k.value} className={styles.choice} lang="ar">
+            <label key={k.value} className={styles.choice}>
               <input
                 type="radio"
                 name="kind"
@@ -141,14 +137,14 @@ export function ProfileForm() {
                 onChange={() => set({ kind: k.value })}
                 data-testid={`profile-kind-${k.value}`}
               />
-              <span className="darkBlue14W400">{k.label}</span>
+              <span className="darkBlue14W400">{t(k.label)}</span>
             </label>
           ))}
         </div>
       </fieldset>
       <CustomDivider />
-      <p className={`darkBlue14W500 ${styles.legend}`} lang="ar" id="birth-date-label">
-        {BIRTH_LABEL}
+      <p className={`darkBlue14W500 ${styles.legend}`} id="birth-date-label">
+        {t('birth date')}
       </p>
       <button
         type="button"
@@ -161,10 +157,9 @@ export function ProfileForm() {
         <span
           id="birth-date-value"
           className={values.birthDate ? 'darkBlue14W400' : 'greyText12W400'}
-          dir={values.birthDate ? 'ltr' : 'rtl'}
-          lang={values.birthDate ? undefined : 'ar'}
+          dir={values.birthDate ? 'ltr' : undefined}
         >
-          {values.birthDate ?? NO_BIRTH_DATE}
+          {values.birthDate ?? t('choose birth date')}
         </span>
       </button>
       <div className={styles.action}>

@@ -1,4 +1,4 @@
-import { NetworkClient } from '../../../services/api_client/NetworkClient';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { Cubit } from '../../../shared/cubit/Cubit';
@@ -6,8 +6,10 @@ import { UserAddressesModel } from '../models/UserAddressesModel';
 
 /** The customer's saved addresses; the last list read survives a failed reload. */
 export class UserAddressesCubit extends Cubit<BaseCubitState> {
-  /** Read it only in the done state. */
+  /** The last list read; it survives a failed reload. */
   userAddressesModel: UserAddressesModel | undefined;
+  /** The answer to the last request (null when none came); a view says why it failed. */
+  lastAnswer: ApiResponse | null = null;
 
   constructor() {
     super(BaseCubitState.initial);
@@ -16,6 +18,7 @@ export class UserAddressesCubit extends Cubit<BaseCubitState> {
   async getUserAddresses(): Promise<void> {
     this.emit(BaseCubitState.loading);
     const response = await NetworkClient.getData('get_adress');
+    this.lastAnswer = response;
     if (response?.status !== 200) {
       this.emit(BaseCubitState.error);
       return;

@@ -7,7 +7,7 @@ import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { appPages } from '../../../services/navigation/appPages';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { AppToast } from '../../../shared/functions/AppToast';
-import { reportFailure } from '../../../shared/functions/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { HiveDatabase } from '../../../shared/storage/HiveDatabase';
 import { UserLocationModel } from '../../../shared/storage/UserLocationModel';
 import { GeneralFunctions } from '../../../shared/functions/GeneralFunctions';
@@ -223,7 +223,7 @@ export class AddAddressController {
     }
     await send();
     if (cubit.state === BaseCubitState.error) {
-      reportFailure(cubit.lastAnswer);
+      errorHandler(cubit.lastAnswer);
       return;
     }
     if (cubit.state !== BaseCubitState.done) return;

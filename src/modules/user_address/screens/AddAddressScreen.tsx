@@ -17,9 +17,6 @@ import { SearchLocationBox } from '../widgets/SearchLocationBox';
 import { AddAddressController } from './AddAddressController';
 import styles from './AddAddressScreen.module.css';
 
-// Shown as it stands in both languages.
-const allowLocation = 'يرجي السماح للتطبيق باستخدام موقعك الحالي';
-
 /** Picks a point by dragging or tapping the map, a searched or recent place, or the device position. */
 export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
   const t = useT();
@@ -66,13 +63,8 @@ export function AddAddressScreen({ goHome = false }: { goHome?: boolean }) {
         {hasPosition ? (
           <AddressMap controller={controller} position={myLocation.position} onReady={() => void checkZone()} />
         ) : (
-          <p
-            className={`${TextStyles.darkBlue14W500} ${styles.allow}`}
-            lang="ar"
-            dir="rtl"
-            data-testid="allow-location"
-          >
-            {allowLocation}
+          <p className={`${TextStyles.darkBlue14W500} ${styles.allow}`} data-testid="allow-location">
+            {t('allow current location')}
           </p>
         )}
       </div>

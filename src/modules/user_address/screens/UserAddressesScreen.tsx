@@ -1,5 +1,8 @@
 import { useEffect } from 'react';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
+import { useBackOnline } from '../../../shared/connection/useConnection';
+import { failureText } from '../../../shared/functions/failureText';
+import { FailureNotice } from '../../../shared/widgets/FailureNotice';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { TextStyles } from '../../../shared/resources/TextStyles';
@@ -16,21 +19,32 @@ import styles from './UserAddressesScreen.module.css';
 function Body({ cubit }: { cubit: UserAddressesCubit }) {
   const t = useT();
   const state = useBlocState(cubit);
-  if (state === BaseCubitState.loading) return <CustomLoadingWidget />;
+  const addresses = cubit.userAddressesModel?.data ?? [];
+  // The list read before stays while it is read again, and when that fails.
+  const kept = addresses.length > 0 && (state === BaseCubitState.loading || state === BaseCubitState.error);
+  const failed = state === BaseCubitState.error && (
+    <FailureNotice
+      text={failureText(cubit.lastAnswer)}
+      onRetry={() => void cubit.getUserAddresses()}
+      testId="addresses-failed"
+    />
+  );
+  if (state === BaseCubitState.loading && !kept) return <CustomLoadingWidget />;
   if (state === BaseCubitState.empty)
     return (
       <p className={`${TextStyles.darkBlue14W400} ${styles.empty}`} data-testid="empty-addresses">
         {t('empty addresses')}
       </p>
     );
-  if (state !== BaseCubitState.done) return null;
+  if (state !== BaseCubitState.done && !kept) return failed || null;
   return (
     <>
+      {failed}
       <div className={styles.heading}>
         <HeaderText text={t('saved locations')} />
       </div>
       <ul className={styles.list} data-testid="addresses">
-        {(cubit.userAddressesModel?.data ?? []).map((address, i) => (
+        {addresses.map((address, i) => (
           <li key={address.id ?? `i${i}`}>
             <BuildAddressItem address={address} />
           </li>
@@ -46,6 +60,9 @@ export function UserAddressesScreen() {
   useEffect(() => {
     void cubit.getUserAddresses();
   }, [cubit]);
+  useBackOnline(() => {
+    if (cubit.state === BaseCubitState.error) void cubit.getUserAddresses();
+  });
   return (
     <main className={styles.page} data-testid="UserAddressesScreen">
       <CustomAppBar title="saved locations" />

@@ -18,6 +18,8 @@ import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
 import { AddAddressScreen } from './AddAddressScreen';
 import { UserAddressesScreen } from './UserAddressesScreen';
+import { UserAddressesCubit } from '../cubit/UserAddressesCubit';
+import type { FakeConnectivity } from '../../../platform/testing/fakes';
 
 const home = { id: 1, user_id: 5, title: 'Home', lat: '24.6985', lon: '46.6852', address: 'Riyadh Olaya Main Road' };
 const work = { id: 2, user_id: 5, title: 'Work', lat: '24.8115', lon: '46.611', address: 'Riyadh Anas Ibn Malik Road' };
@@ -44,18 +46,37 @@ describe('UserAddressesScreen', () => {
   );
 
   it.each([
-    ['an empty list', list(), true],
-    ['a failure', { status: 500, body: {} }, false],
-    ['a malformed answer', { body: { data: 'none' } }, false],
-  ])('after %s shows no list and no loading', async (_, answer, emptyText) => {
+    ['an empty list', list(), 'empty addresses'],
+    ['a failure', { status: 500, body: {} }, 'serverError'],
+    ['no answer', { fail: true }, 'connection_error'],
+    ['a malformed answer', { body: { data: 'none' } }, 'error_happened'],
+  ])('after %s shows no list and no loading, and says why', async (_, answer, key) => {
     fakeApi({ get_adress: answer });
     await renderApp(<UserAddressesScreen />, { lang: 'en' });
     await flush();
     await flush();
     expect(screen.queryByTestId('address-item')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(!!screen.queryByText(translate('empty addresses'))).toBe(emptyText);
+    expect(screen.getByTestId('UserAddressesScreen')).toHaveTextContent(translate(key));
     expect(AppToast.current).toBeNull();
+  });
+
+  it('keeps the list it showed when reading it again fails offline, and reads it once back', async () => {
+    let answer: FakeAnswer = list(home, work);
+    fakeApi({ get_adress: () => answer });
+    const { registry, services } = await renderApp(<UserAddressesScreen />, { lang: 'ar' });
+    await screen.findAllByTestId('address-item');
+    const network = services.connectivity as FakeConnectivity;
+    act(() => network.set(false));
+    answer = { fail: true };
+    await act(() => registry.get(UserAddressesCubit).getUserAddresses());
+    expect(screen.getAllByTestId('address-item')).toHaveLength(2);
+    expect(screen.getByTestId('addresses-failed')).toHaveTextContent(translate('connection_error'));
+    answer = list(work);
+    act(() => network.set(true));
+    await flush();
+    expect(screen.getAllByTestId('address-item')).toHaveLength(1);
+    expect(screen.queryByTestId('addresses-failed')).toBeNull();
   });
 
   it('deletes from the sheet, which closes only with the answer, then lists what is left', async () => {
@@ -219,8 +240,8 @@ describe('AddAddressScreen', () => {
   it.each<[string, FakeAnswer, string]>([
     ['a 400 with the reason', { status: 400, body: { msg: 'Title is required' } }, 'Title is required'],
     ['a 500', { status: 500, body: {} }, 'serverError'],
-    ['no answer', { fail: true }, 'error_happened'],
-    ['a 422 the handler has no message for', { status: 422, body: {} }, 'error_happened'],
+    ['no answer', { fail: true }, 'connection_error'],
+    ['a 422 without a reason', { status: 422, body: {} }, 'badRequest'],
   ])('after %s stays on the sheet and says why', async (_, answer, toast) => {
     const { api, mapView } = await openMap();
     api.answer('add_address', answer);
@@ -262,7 +283,7 @@ describe('AddAddressScreen', () => {
 
   it('without a device position asks for it and draws no map, while searching still works', async () => {
     const { mapView, placeSearch } = await openMap({ position: null });
-    expect(await screen.findByText('يرجي السماح للتطبيق باستخدام موقعك الحالي')).toBeInTheDocument();
+    expect(await screen.findByText(translate('allow current location'))).toBeInTheDocument();
     expect(await screen.findByText(translate('no location detected'))).toBeInTheDocument();
     await userEvent.type(screen.getByTestId('search-location'), 'ola');
     await userEvent.click((await screen.findAllByTestId('prediction'))[0]);

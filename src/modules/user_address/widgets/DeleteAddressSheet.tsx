@@ -4,7 +4,7 @@ import alertIcon from '../../../assets/icons/alert.svg';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { useBloc, useBlocState } from '../../../shared/cubit/useBloc';
 import { AppToast } from '../../../shared/functions/AppToast';
-import { reportFailure } from '../../../shared/functions/errorHandler';
+import { errorHandler } from '../../../shared/functions/errorHandler';
 import { TextStyles } from '../../../shared/resources/TextStyles';
 import { useT } from '../../../shared/translations/language';
 import { BackButton } from '../../../shared/widgets/CustomAppBar';
@@ -23,7 +23,7 @@ export function DeleteAddressSheet({ id }: { id: number }) {
   const sheet = useCurrentRoute();
   const remove = async () => {
     await cubit.deleteAddress(id);
-    if (cubit.state === BaseCubitState.error) reportFailure(cubit.lastAnswer);
+    if (cubit.state === BaseCubitState.error) errorHandler(cubit.lastAnswer);
     else if (cubit.state === BaseCubitState.done) {
       if (cubit.message) AppToast.showSuccessToast(cubit.message);
       // Only this sheet: if the customer has closed it already, the page under it stays.

@@ -1,4 +1,4 @@
-import { NetworkClient } from '../../../services/api_client/NetworkClient';
+import { NetworkClient, type ApiResponse } from '../../../services/api_client/NetworkClient';
 import { keepAnswer, keptAnswer, type KeptAnswer } from '../../../services/api_client/keptAnswers';
 import { provideBloc } from '../../../shared/cubit/AppBlocs';
 import { Cubit } from '../../../shared/cubit/Cubit';
@@ -23,6 +23,8 @@ export class WalletCubit extends Cubit<WalletState> {
   fromDevice: boolean;
   /** The device's copy is shown and asking for a fresh balance failed. */
   notCurrent = false;
+  /** The answer to the last request (null when none came); a view says why it failed. */
+  lastAnswer: ApiResponse | null = null;
 
   constructor(kept: KeptAnswer | null = keptAnswer('get_wallet')) {
     super(new WalletInitial());
@@ -33,6 +35,7 @@ export class WalletCubit extends Cubit<WalletState> {
   async getUserWallet(): Promise<void> {
     this.emit(new WalletLoading());
     const response = await NetworkClient.postData('get_wallet');
+    this.lastAnswer = response;
     let model: GetWalletModel | undefined;
     if (response?.status === 200) {
       try {

@@ -7,7 +7,9 @@ import { AppToast } from '../../../shared/functions/AppToast';
 import { translate } from '../../../shared/translations/language';
 import { fakeApi, flush, type FakeAnswer } from '../../../testing/fakeApi';
 import { renderApp } from '../../../testing/renderApp';
+import type { FakeConnectivity } from '../../../platform/testing/fakes';
 import { WalletCubit } from '../cubit/WalletCubit';
+import { WalletReportCubit } from '../cubit/WalletReportCubit';
 import { HomeWalletWidget } from '../widgets/HomeWalletWidget';
 import { WalletScreen } from './WalletScreen';
 
@@ -61,12 +63,12 @@ describe('WalletScreen', () => {
 
   it.each([
     ['a 400', { status: 400, body: { msg: 'No report' } }, 'No report'],
-    ['a malformed answer', { body: { wallet: 'none' } }, null],
-  ])('says why the report failed after %s, where the handler has a message', async (_, report, toast) => {
+    ['a malformed answer', { body: { wallet: 'none' } }, 'error_happened'],
+  ])('says why the report failed after %s', async (_, report, toast) => {
     fakeApi({ get_wallet: { body: { wallet: '0.00' } }, report });
     await renderApp(<WalletScreen />, { lang: 'en' });
     await flush();
-    expect(AppToast.current?.text ?? null).toBe(toast);
+    expect(AppToast.current?.text ?? null).toBe(translate(toast));
   });
 
   it('shows nothing when the balance fails, even with the report loaded', async () => {
@@ -77,6 +79,34 @@ describe('WalletScreen', () => {
     expect(screen.queryByTestId('wallet-balance')).toBeNull();
     expect(screen.queryByTestId('transaction-item')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('keeps the balance and entries it showed when reading them again fails offline, and reads them once back', async () => {
+    let wallet: FakeAnswer = { body: { wallet: '110.00' } };
+    let report: FakeAnswer = { body: { wallet: entries } };
+    const api = fakeApi({ get_wallet: () => wallet, report: () => report });
+    const { registry, services } = await renderApp(<WalletScreen />, { lang: 'en' });
+    await flush();
+    const network = services.connectivity as FakeConnectivity;
+    act(() => network.set(false));
+    wallet = report = { fail: true };
+    await act(() =>
+      Promise.all([registry.get(WalletReportCubit).getUserWalletReport(), registry.get(WalletCubit).getUserWallet()]),
+    );
+    expect(screen.getByTestId('wallet-failed')).toHaveTextContent(translate('connection_error'));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('110 SR');
+    expect(screen.getAllByTestId('transaction-item')).toHaveLength(2);
+    // Said once, in place.
+    expect(AppToast.current).toBeNull();
+    wallet = { body: { wallet: '60.00' } };
+    report = { body: { wallet: entries.slice(0, 1) } };
+    act(() => network.set(true));
+    await flush();
+    expect(screen.queryByTestId('wallet-failed')).toBeNull();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('60 SR');
+    expect(screen.getAllByTestId('transaction-item')).toHaveLength(1);
+    expect(api.paths().filter((p) => p === 'POST get_wallet')).toHaveLength(3);
+    expect(registry.get(WalletCubit).getWalletModel?.wallet).toBe('60.00');
   });
 
   it('shows a pending refund request with its amount and state, beside what can be spent and what it holds', async () => {
@@ -182,7 +212,7 @@ describe('RefundScreen', () => {
 
   it.each<[string, FakeAnswer, boolean, string | null]>([
     ['a 400', { status: 400, body: { msg: 'Bad IBAN' } }, false, 'Bad IBAN'],
-    ['a 503', { status: 503, body: {} }, false, null],
+    ['a 503', { status: 503, body: {} }, false, 'serverError'],
     // Silence would read as success: the sheet stays and says the connection failed.
     ['no answer', { fail: true }, true, 'connection_error'],
   ])('after %s closes the sheet only when an answer came, and says why', async (_, answer, stays, toast) => {
