@@ -44,6 +44,12 @@ export default defineConfig(({ command }) => ({
         lang === 'ar'
           ? ['tajawal-arabic-digits-400.woff2', 'tajawal-arabic-digits-500.woff2']
           : ['tajawal-latin-400-normal.woff2', 'tajawal-latin-500-normal.woff2'],
+      // Fetched ahead from the main page into the cache: a package's sheet once the cards are drawn,
+      // the bookings tab once the page is idle.
+      nextScreens: {
+        OrderItem: 'src/modules/add_order/widgets/OrderItem.tsx',
+        OrdersScreen: 'src/modules/orders/screens/OrdersScreen.tsx',
+      },
     }),
     // The service worker precaches the whole build; its own code is in src/serviceWorker/sw.js.
     VitePWA({

@@ -29,9 +29,14 @@ export function packageDays(text: string): Readonly<Record<number, number>> {
   return days;
 }
 
+/** The API address: the setting, or /api/user/ on the page's origin. */
+const apiBase = (pageOrigin: string) => setting('VITE_API_BASE_URL', `${pageOrigin}/api/user/`);
+
 export const config = {
   /** Path ends in /api/user/; every request path is relative to it. */
-  apiBaseUrl: setting('VITE_API_BASE_URL', `${origin}/api/user/`),
+  apiBaseUrl: apiBase(origin),
+  /** The same address as the page's inline script writes it, relative to the page unless set. */
+  pageApiBaseUrl: apiBase(''),
   apiSecret: setting('VITE_API_SECRET', 'orvelloDevKey2026'),
   /** Origin of the reference back end's stand-ins for push, geocoding, store and tiles. */
   devServicesUrl: setting('VITE_DEV_SERVICES_URL', `${origin}/dev/`),

@@ -1,3 +1,4 @@
+import { render } from 'preact';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import '../shared/theme/global.css';
 import '../shared/resources/textStyles.css';
@@ -27,6 +28,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   Language.set(CacheHelper.getLang());
   // Requests speak the live language: a switch reaches the back end with the next request.
   NetworkClient.init({ lang: () => Language.current });
+  // The main page's requests the page itself sent ahead answer for the app's own.
+  for (const sent of (await window.__firstScreen?.requests) ?? []) NetworkClient.adoptEarly(sent);
   const first = firstScreen();
   // The first screen's data, code and the live language's texts load side by side.
   first.startData?.();
@@ -49,7 +52,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // The page may already show this screen, drawn by the build; the app then takes that markup over.
   const shown = takeFirstScreen(container, starting ? first.name : '', Language.current);
   if (shown && (await screenCode) && Language.table(Language.current)) {
-    hydrateRoot(container, app);
+    // With kept answers the markup is the page's own work (or about to be): the app draws over it,
+    // mending what differs. Otherwise it is the build's, exactly what the app draws, taken over as is.
+    if (shown.keptAnswers) render(app as never, container);
+    else hydrateRoot(container, app);
     void replayEarlyInput(container, shown);
   } else {
     if (shown) {

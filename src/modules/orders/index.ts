@@ -3,7 +3,7 @@ import { lazyView } from '../../shared/navigation/lazyScreen';
 import { myPackagesRoute } from './routes/myPackages';
 import { orderTrackingRoute } from './routes/orderTracking';
 
-export { OrdersTab } from './routes/ordersTab';
+export { OrdersTab, openingOrdersTab } from './routes/ordersTab';
 export const ordersRoutes = { tracking: orderTrackingRoute, myPackages: myPackagesRoute };
 export { OrdersCubit } from './cubit/OrdersCubit';
 export { OrdersError, OrdersInitial, OrdersLoading } from './cubit/OrdersState';

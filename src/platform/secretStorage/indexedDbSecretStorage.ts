@@ -12,6 +12,51 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+/**
+ * Reads and unseals one value: null when there is none or it cannot be unsealed; rejects when
+ * IndexedDB fails. Self-contained, because the page's first-paint script carries its source, so the
+ * main page's requests leave with the token before the app's code has arrived. It opens the store
+ * as the adapter does (same name, version and stores), so whichever comes first creates it.
+ */
+export function readSealedSecret(idb: IDBFactory, subtle: SubtleCrypto, name: string): Promise<string | null> {
+  return new Promise<{ key?: CryptoKey; sealed?: { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } }>(
+    (resolve, reject) => {
+      const open = idb.open('orvello-secrets', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('values');
+      };
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        try {
+          const tx = db.transaction(['keys', 'values'], 'readonly');
+          const key = tx.objectStore('keys').get('master');
+          const sealed = tx.objectStore('values').get(name);
+          tx.oncomplete = () => {
+            db.close();
+            resolve({ key: key.result as CryptoKey | undefined, sealed: sealed.result as never });
+          };
+          tx.onerror = () => {
+            db.close();
+            reject(tx.error);
+          };
+        } catch (error) {
+          db.close();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+    },
+  ).then(({ key, sealed }) =>
+    key && sealed
+      ? subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data).then(
+          (plain) => new TextDecoder().decode(plain),
+          () => null,
+        )
+      : null,
+  );
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -49,16 +94,7 @@ export function indexedDbSecretStorage(idb: IDBFactory = indexedDB, subtle: Subt
   const getKey = () => (key ??= masterKey());
 
   return {
-    async read(name) {
-      const sealed = (await request((await store(valueStore, 'readonly')).get(name))) as Sealed | undefined;
-      if (!sealed) return null;
-      try {
-        const plain = await subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await getKey(), sealed.data);
-        return new TextDecoder().decode(plain);
-      } catch {
-        return null;
-      }
-    },
+    read: (name) => readSealedSecret(idb, subtle, name),
     async write(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await getKey(), new TextEncoder().encode(value));

@@ -127,6 +127,47 @@ describe('NetworkClient', () => {
   });
 });
 
+describe('requests sent ahead', () => {
+  const answer = (body: unknown, status = 200) =>
+    Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
+
+  it('answers the identical request of the screen that needs it, once, without sending it again', async () => {
+    await withToken('tok');
+    const api = fakeApi({ home: { body: { status: true, n: 1 } } });
+    NetworkClient.postEarly('home');
+    expect(await NetworkClient.postData('home')).toEqual({ status: 200, data: { status: true, n: 1 } });
+    await NetworkClient.postData('home');
+    expect(api.paths()).toEqual(['POST home', 'POST home']);
+  });
+
+  it.each([
+    ['with the same login', 'tok', 0],
+    ['with another login', 'old', 1],
+  ])('takes a request the page sent ahead %s as its own, or sends it afresh', async (_w, sentWith, sent) => {
+    await withToken('tok');
+    const api = fakeApi({ banars: { body: { status: true, fresh: true } } });
+    NetworkClient.adoptEarly({
+      path: 'banars',
+      response: answer({ status: true, ahead: true }),
+      sentWith: (t) => t === sentWith,
+    });
+    const got = await NetworkClient.postData('banars');
+    expect(api.requests).toHaveLength(sent);
+    expect(got?.data).toEqual(sent ? { status: true, fresh: true } : { status: true, ahead: true });
+  });
+
+  it('gives null for a request sent ahead that found no connection', async () => {
+    await withToken('tok');
+    fakeApi({});
+    NetworkClient.adoptEarly({
+      path: 'get_wallet',
+      response: Promise.reject(new TypeError('Failed to fetch')),
+      sentWith: () => true,
+    });
+    expect(await NetworkClient.postData('get_wallet')).toBeNull();
+  });
+});
+
 describe('encodeBody', () => {
   it.each([
     [{ price: double(100) }, '{"price":100.0}'],

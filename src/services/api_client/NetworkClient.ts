@@ -53,9 +53,17 @@ async function decode(res: Response): Promise<unknown> {
 const EARLY_ANSWER_MS = 20_000;
 
 interface EarlyAnswer {
-  token: string | null;
+  /** Whether it was sent with this token. */
+  sentWith(token: string | null): boolean;
   at: number;
   answer: Promise<ApiResponse | null>;
+}
+
+/** A POST without body that other code (the page's inline script) sent ahead, as this client sends it. */
+export interface StartedRequest {
+  path: string;
+  response: Promise<Response>;
+  sentWith(token: string | null): boolean;
 }
 
 /** The one HTTP client: fixed headers, bearer token, statuses below 501 as answers, null on transport failure. */
@@ -83,6 +91,11 @@ export class NetworkClient {
     return NetworkClient.options?.baseUrl ?? config.apiBaseUrl;
   }
 
+  /** The language every request of this run is asked in. */
+  static get lang(): string {
+    return NetworkClient.options?.lang() ?? CacheHelper.getLang();
+  }
+
   static getData(path: string): Promise<ApiResponse | null> {
     return NetworkClient.send('GET', path, undefined);
   }
@@ -102,10 +115,21 @@ export class NetworkClient {
    */
   static postEarly(path: string): void {
     if (NetworkClient.early.has(path)) return;
+    const token = CacheHelper.getToken();
     NetworkClient.early.set(path, {
-      token: CacheHelper.getToken(),
+      sentWith: (t) => t === token,
       at: Date.now(),
       answer: NetworkClient.send('POST', path, undefined),
+    });
+  }
+
+  /** Takes a request sent ahead by other code as this client's own early request (see postEarly). */
+  static adoptEarly(started: StartedRequest): void {
+    if (NetworkClient.early.has(started.path)) return;
+    NetworkClient.early.set(started.path, {
+      sentWith: started.sentWith,
+      at: Date.now(),
+      answer: NetworkClient.send('POST', started.path, undefined, started.response),
     });
   }
 
@@ -113,11 +137,16 @@ export class NetworkClient {
     const early = NetworkClient.early.get(path);
     if (!early) return null;
     NetworkClient.early.delete(path);
-    const fresh = Date.now() - early.at <= EARLY_ANSWER_MS && early.token === CacheHelper.getToken();
+    const fresh = Date.now() - early.at <= EARLY_ANSWER_MS && early.sentWith(CacheHelper.getToken());
     return fresh ? early.answer : null;
   }
 
-  private static async send(method: string, path: string, data: Body | undefined): Promise<ApiResponse | null> {
+  private static async send(
+    method: string,
+    path: string,
+    data: Body | undefined,
+    started?: Promise<Response>,
+  ): Promise<ApiResponse | null> {
     if (!NetworkClient.options) NetworkClient.init();
     const o = NetworkClient.options as ClientOptions;
     const url = o.baseUrl + path;
@@ -144,7 +173,7 @@ export class NetworkClient {
       }, o.timeoutMs);
     });
     const exchange = async (): Promise<ApiResponse> => {
-      const res = await o.fetch(url, { method, headers, body, redirect: 'manual', signal: abort.signal });
+      const res = await (started ?? o.fetch(url, { method, headers, body, redirect: 'manual', signal: abort.signal }));
       return { status: res.status, data: await decode(res) };
     };
     try {

@@ -28,6 +28,14 @@ function removeValue(key: string): Promise<void> {
   return persist(() => platform().preferences.remove(key));
 }
 
+/** Where the last answers the main page draws at once are kept; see keptAnswers. */
+export const KEPT_ANSWER_PREFIX = 'kept.';
+
+/** The kept answers belong to the login that saw them. */
+function removeKeptAnswers(): void {
+  for (const key of [...values.keys()]) if (key.startsWith(KEPT_ANSWER_PREFIX)) void removeValue(key);
+}
+
 function userField(name: string): unknown {
   const raw = values.get('userModel');
   if (!raw) return undefined;
@@ -63,6 +71,7 @@ export class CacheHelper {
   static saveToken(value: string): Promise<void> {
     if (!opened) return Promise.resolve();
     token = value;
+    removeKeptAnswers();
     return persist(() => platform().secrets.write('token', value));
   }
 
@@ -84,6 +93,15 @@ export class CacheHelper {
 
   static saveIsFirstOpenApp(): Promise<void> {
     return setValue('isFirstOpenApp', 'true');
+  }
+
+  /** Keeps the text of a request's last answer for the next start (`keptAnswers` reads and writes it). */
+  static saveKeptAnswer(path: string, text: string): Promise<void> {
+    return setValue(KEPT_ANSWER_PREFIX + path, text);
+  }
+
+  static getKeptAnswer(path: string): string | null {
+    return values.get(KEPT_ANSWER_PREFIX + path) ?? null;
   }
 
   /** Where and with which car the customer last booked on this device; the next booking starts from them. */
@@ -142,6 +160,7 @@ export class CacheHelper {
     token = null;
     void persist(() => platform().secrets.delete('token'));
     void removeValue('keepMeLogged');
+    removeKeptAnswers();
   }
 
   static logOut(): void {
@@ -149,6 +168,7 @@ export class CacheHelper {
     void persist(() => platform().secrets.delete('token'));
     void removeValue('userModel');
     void removeValue('keepMeLogged');
+    removeKeptAnswers();
     void removeValue('lastBooking');
   }
 

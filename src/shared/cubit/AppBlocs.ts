@@ -69,6 +69,13 @@ export class AppBlocs {
     return this.created.has(type);
   }
 
+  /** The same by the state holder's name, for code that does not load the holder's own. */
+  isCreatedNamed(name: string): boolean {
+    return [...this.created.keys()].some(
+      (type) => (this.providers.find((p) => p.type === type) ?? declared.get(type))?.name === name,
+    );
+  }
+
   closeAll(): void {
     for (const cubit of this.created.values()) cubit.close();
     this.created.clear();

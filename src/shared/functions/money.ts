@@ -1,7 +1,8 @@
 import { Language, translate, type LanguageCode } from '../translations/language';
 import { amountFromText, amountValue } from './AppFunctions';
 
-const locales: Record<LanguageCode, string> = { ar: 'ar-u-nu-latn', en: 'en-GB' };
+/** How each language writes numbers (the first-paint script writes kept amounts with them too). */
+export const amountLocales: Record<LanguageCode, string> = { ar: 'ar-u-nu-latn', en: 'en-GB' };
 const formats = new Map<string, Intl.NumberFormat>();
 
 function format(lang: LanguageCode, decimals: 0 | 2): Intl.NumberFormat {
@@ -10,7 +11,10 @@ function format(lang: LanguageCode, decimals: 0 | 2): Intl.NumberFormat {
   if (!f)
     formats.set(
       key,
-      (f = new Intl.NumberFormat(locales[lang], { minimumFractionDigits: decimals, maximumFractionDigits: decimals })),
+      (f = new Intl.NumberFormat(amountLocales[lang], {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+      })),
     );
   return f;
 }

@@ -8,6 +8,3 @@ const packageSheet = lazyScreen(() => import('../widgets/OrderItem').then((m) =>
 /** The sheet of one package: what it includes and "complete booking". */
 export const packageSheetRoute = (selectedPackage: PackagesDetailsModel): RouteSpec =>
   packageSheet('OrderItem', { selectedPackage }, 'sheet');
-
-/** Fetches the package sheet's code ahead, so the first tap opens it at once. */
-export const preloadPackageSheet = (): Promise<unknown> => packageSheet.preload();

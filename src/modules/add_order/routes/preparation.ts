@@ -10,3 +10,6 @@ export const preparationRoute = (): RouteSpec => prepareOrderScreen('PrepareOrde
 /** An earlier order booked again: its package, car and address chosen where they still exist. */
 export const bookAgainRoute = (again: BookAgainChoice): RouteSpec =>
   prepareOrderScreen('PrepareOrderScreen', { again });
+
+/** Fetches the preparation screen's code ahead: the package sheet does so as it opens. */
+export const preloadPreparation = (): Promise<unknown> => prepareOrderScreen.preload();

@@ -29,7 +29,13 @@ export function CarDetailsCard({ car }: { car: UserCarDetailsModel | undefined }
             {`${t('type')}: `}
             <bdi>{modelName(car.carType, car.carId)}</bdi>
             {` - ${t('car_number')}: `}
-            {car.number ? <bdi dir="ltr">{car.number}</bdi> : t('no plate number')}
+            {car.number ? (
+              <bdi dir="ltr" className="plate-text">
+                {car.number}
+              </bdi>
+            ) : (
+              t('no plate number')
+            )}
           </span>
         </>
       ) : (

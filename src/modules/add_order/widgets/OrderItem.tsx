@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import trueImage from '../../../assets/images/true.svg';
 import { AppNavigation } from '../../../services/navigation/AppNavigation';
 import { useBloc } from '../../../shared/cubit/useBloc';
@@ -11,13 +12,17 @@ import type { PackagesDetailsModel } from '../models/PackagesDetailsModel';
 import { priceText } from './PackageCard';
 import { PackageImage } from './PackageImage';
 import styles from './OrderItem.module.css';
-import { preparationRoute } from '../routes/preparation';
+import { preloadPreparation, preparationRoute } from '../routes/preparation';
 
 /** The package sheet: price, what the package includes, and the start of its booking. */
 export function OrderItem({ selectedPackage }: { selectedPackage: PackagesDetailsModel }) {
   const t = useT();
   const english = useLanguage() === 'en';
   const addOrder = useBloc(AddOrderCubit);
+  // "complete booking" is the sheet's one way on: its screen's code comes while the sheet is read.
+  useEffect(() => {
+    preloadPreparation().catch(() => undefined);
+  }, []);
   const completeBooking = () => {
     addOrder.selectedPackage = selectedPackage;
     // The sheet is on top: the preparation screen takes its place over the home page.

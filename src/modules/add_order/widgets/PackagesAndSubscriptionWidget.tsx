@@ -9,14 +9,19 @@ import { FailureNotice } from '../../../shared/widgets/FailureNotice';
 import { useT } from '../../../shared/translations/language';
 import { CustomLoadingWidget } from '../../../shared/widgets/CustomLoadingWidget';
 import { HeaderText } from '../../../shared/widgets/HeaderText';
+import { preloadPictures } from '../../../shared/widgets/NetworkImage';
 import { PackagesCubit } from '../cubit/PackagesCubit';
 import { PackagesDone } from '../cubit/PackagesState';
 import { lazyView } from '../../../shared/navigation/lazyScreen';
-import { packageSheetRoute, preloadPackageSheet } from '../routes/packageSheet';
+import { prefetchCode } from '../../../shared/navigation/prefetchCode';
+import { packageSheetRoute } from '../routes/packageSheet';
 import styles from './PackagesAndSubscriptionWidget.module.css';
 
 // The cards' code is fetched alongside the catalogue, so the main page does not wait for it.
 const PackageCard = lazyView(() => import('./PackageCard').then((m) => m.PackageCard));
+
+/** Fetches the cards' code ahead (the main page drawn from the kept catalogue needs it at once). */
+export const preloadPackageCards = (): Promise<unknown> => PackageCard.preload();
 
 /** The home section listing the packages to book. */
 export function PackagesAndSubscriptionWidget() {
@@ -27,6 +32,8 @@ export function PackagesAndSubscriptionWidget() {
   useBlocListener(cubit, (s) => {
     if (s instanceof PackagesDone && !cubit.packagesModel && !isPassing(cubit.lastAnswer))
       errorHandler(cubit.lastAnswer);
+    // The pictures are asked for with the answer, not once the cards' code is here.
+    if (s instanceof PackagesDone) preloadPictures((cubit.packagesModel?.home?.packages ?? []).map((p) => p.img));
   });
   useBackOnline(() => {
     if (cubit.state instanceof PackagesDone && !cubit.packagesModel) void cubit.getPackages();
@@ -37,7 +44,8 @@ export function PackagesAndSubscriptionWidget() {
   }, [cubit]);
   const shown = state instanceof PackagesDone;
   useEffect(() => {
-    if (shown) preloadPackageSheet().catch(() => undefined);
+    // A card's sheet is the next tap: its code comes into the cache once the cards are drawn, not run.
+    if (shown) prefetchCode('OrderItem');
   }, [shown]);
   if (!(state instanceof PackagesDone)) return <CustomLoadingWidget testId="packages-loading" />;
   const packages = cubit.packagesModel?.home?.packages ?? [];

@@ -108,8 +108,17 @@ export function IntroductionScreen() {
               inert={i !== index}
               data-testid={`intro-page-${i}`}
             >
-              {/* The pictures' own size, so their box is known before they arrive. */}
-              <img className={styles.image} src={page.image} alt="" width={375} height={300} draggable={false} />
+              {/* The pictures' own size, so their box is known before they arrive. The page shown is
+                  fetched first (the page's first script asks for its picture at once), the others after. */}
+              <img
+                className={styles.image}
+                src={page.image}
+                alt=""
+                width={375}
+                height={300}
+                draggable={false}
+                fetchPriority={i === index ? 'high' : 'low'}
+              />
               <h1 className={`second24W500 ${styles.title}`}>{t(page.title)}</h1>
               <p className={`darkBlue14W400 ${styles.text}`}>{t(page.text)}</p>
               <div className={styles.footer}>

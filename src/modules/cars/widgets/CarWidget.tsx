@@ -40,7 +40,7 @@ export function CarWidget({ car }: { car: UserCarDetailsModel }) {
         {car.number !== undefined && (
           <p className={`${TextStyles.lightDarkBlue12W400} ${styles.line}`} data-testid="car-plate">
             {`${t('car_number')}: `}
-            <bdi dir="ltr" className={styles.plate} data-testid="car-plate-text">
+            <bdi dir="ltr" className={`plate-text ${styles.plate}`} data-testid="car-plate-text">
               {car.number}
             </bdi>
           </p>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { keptAnswer } from '../../../services/api_client/keptAnswers';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
 import { prepareApp } from '../../../testing/renderApp';
@@ -63,4 +64,39 @@ describe('SliderCubit', () => {
       expect(api.requests).toHaveLength(2);
     },
   );
+});
+
+describe('SliderCubit with the banners kept from the last visit', () => {
+  beforeEach(async () => {
+    await prepareApp();
+  });
+
+  const kept = { lang: 'ar', at: 1, data: { data: [{ img: 'https://img.test/old.png' }] } };
+
+  it('shows the kept banners at once, then the fresh ones, asked for once and kept', async () => {
+    const api = fakeApi({ banars: { body: banners } });
+    const cubit = new SliderCubit(kept);
+    expect(cubit.state).toBe(BaseCubitState.done);
+    expect(cubit.sliderModel?.data?.map((d) => d.img)).toEqual(['https://img.test/old.png']);
+    const states = recordStates(cubit);
+    await Promise.all([cubit.getBanners(), cubit.getBanners()]);
+    await cubit.getBanners();
+    expect(states).toEqual([BaseCubitState.done]);
+    expect(api.requests).toHaveLength(1);
+    expect(cubit.sliderModel?.data).toHaveLength(2);
+    expect(keptAnswer('banars')?.data).toEqual(banners);
+  });
+
+  it('keeps the kept banners, marked not current, when no fresh ones come; and asks again', async () => {
+    const api = fakeApi({ banars: { fail: true } });
+    const cubit = new SliderCubit(kept);
+    await cubit.getBanners();
+    expect(cubit.state).toBe(BaseCubitState.done);
+    expect(cubit.notCurrent).toBe(true);
+    expect(cubit.sliderModel?.data).toHaveLength(1);
+    api.answer('banars', { body: banners });
+    await cubit.getBanners();
+    expect(cubit.notCurrent).toBe(false);
+    expect(api.requests).toHaveLength(2);
+  });
 });

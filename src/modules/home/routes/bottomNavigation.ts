@@ -1,16 +1,22 @@
 import { NetworkClient } from '../../../services/api_client/NetworkClient';
+import { keptAnswer, keptRequests } from '../../../services/api_client/keptAnswers';
 import type { RouteSpec } from '../../../services/navigation/AppNavigation';
 import { lazyScreen } from '../../../shared/navigation/lazyScreen';
 
-const bottomNavigationScreen = lazyScreen(() =>
-  import('../screens/BottomNavigationScreen').then((m) => m.BottomNavigationScreen),
-);
+const loadScreen = () => import('../screens/BottomNavigationScreen');
+const bottomNavigationScreen = lazyScreen(() => loadScreen().then((m) => m.BottomNavigationScreen));
 
-/** What the home tab asks for as it opens: the wallet card, the banners and the packages. */
-const homeRequests = ['get_wallet', 'banars', 'home'];
-
-/** The main page, which asks for its data while its code loads. */
-export const bottomNavigationRoute = (): RouteSpec => ({
-  ...bottomNavigationScreen('BottomNavigationScreen', {}),
-  startData: () => homeRequests.forEach((path) => NetworkClient.postEarly(path)),
-});
+/** The main page, which asks for its data (the wallet card, the banners, the packages) while its code loads. */
+export const bottomNavigationRoute = (): RouteSpec => {
+  const route = bottomNavigationScreen('BottomNavigationScreen', {});
+  // Drawn from the kept answers, the page shows the slider and the cards at once: their code too
+  // (the page's first-paint script has fetched it already).
+  const kept = keptRequests.every((path) => keptAnswer(path));
+  return {
+    ...route,
+    preload: kept
+      ? () => Promise.all([route.preload?.(), loadScreen().then((m) => m.preloadHomeSections())])
+      : route.preload,
+    startData: () => keptRequests.forEach((path) => NetworkClient.postEarly(path)),
+  };
+};

@@ -49,6 +49,8 @@ describe('main page', () => {
   it('shows the place after "detecting", the banners and the package cards, and hands the position to the booking', async () => {
     const { registry, mine, appStore } = await openHome({ lang: 'en' });
     expect(screen.getByTestId('user-location')).toHaveTextContent(translate('detecting location...'));
+    // The position is asked for once the page's content is drawn (its cards' code may take a while).
+    await screen.findAllByTestId('package-card', undefined, { timeout: 5000 });
     expect(await screen.findByTestId('locality')).toHaveTextContent('Riyadh');
     expect(screen.getByTestId('street')).toHaveTextContent('Olaya Street');
     await waitFor(() => expect(registry.get(AddOrderCubit).latLong).toEqual({ latitude: 24.69, longitude: 46.68 }));
@@ -62,7 +64,8 @@ describe('main page', () => {
     expect(screen.getByText(translate('services'))).toBeInTheDocument();
     expect(await screen.findByTestId('slider')).toBeInTheDocument();
     expect(mine()).toEqual(['POST banars', 'POST home']);
-    expect(appStore.asked).toBe(1);
+    // The store check, too, once the content is drawn.
+    await waitFor(() => expect(appStore.asked).toBe(1));
   });
 
   it('shows Arabic names and "no location detected" when the location is refused', async () => {
@@ -113,15 +116,19 @@ describe('main page', () => {
   it('hands the position to the booking only while the home page is shown', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
+    let lookingUp = false;
     const geocoder: ReverseGeocoder = {
       placemarksFromCoordinates: async () => {
+        lookingUp = true;
         await held;
         return [olaya];
       },
     };
     const { registry } = await openHome({ geocoder });
     const draft = registry.get(AddOrderCubit);
-    // A booking is being prepared on top while the place is still looked up.
+    // A booking is being prepared on top while the place is still looked up (which starts once the
+    // page's content is drawn).
+    await waitFor(() => expect(lookingUp).toBe(true));
     act(() => AppNavigation.navigate({ kind: 'page', name: 'PrepareOrderScreen', render: () => null }));
     const chosen = { latitude: 21.5, longitude: 39.2 };
     draft.setLatLong(chosen);

@@ -3,6 +3,7 @@ import { PackagesAndSubscriptionWidget } from '../../add_order';
 import { ServiceDueCard } from '../../orders';
 import { HomeWalletWidget } from '../../wallet';
 import { CarouselWidget } from '../widgets/CarouselWidget';
+import { KeptCopyNote } from '../widgets/KeptCopyNote';
 import { UserLocationWidget } from '../widgets/UserLocationWidget';
 import styles from './HomeScreen.module.css';
 
@@ -22,6 +23,7 @@ export function HomeScreen() {
       </div>
       <CarouselWidget />
       <PackagesAndSubscriptionWidget />
+      <KeptCopyNote />
       {/* Under the packages: appearing late, it moves nothing already on screen. */}
       <ServiceDueCard />
     </div>

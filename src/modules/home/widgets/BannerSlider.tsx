@@ -127,6 +127,8 @@ export function BannerSlider({ banners }: { banners: readonly Data[] }) {
               style={{ left: `${side * k * 100}%` }}
               data-testid="banner"
               data-index={mod(k, count)}
+              // The page's place from the one shown, read by the page's first-paint script.
+              data-page={k - position}
               aria-hidden={k !== position || undefined}
             >
               <NetworkImage

@@ -10,6 +10,7 @@ import { GetLocationDone, GetLocationError } from '../../../shared/location/MyLo
 import { loadBookingDraft } from '../../add_order';
 import { userAddressRoutes } from '../../user_address';
 import styles from './UserLocationWidget.module.css';
+import { useAfterHomeContent } from './useAfterHomeContent';
 
 /** Where the customer is now: locality over street, or what the look-up is doing. */
 export function UserLocationWidget() {
@@ -19,9 +20,8 @@ export function UserLocationWidget() {
   const state = useBlocState(cubit);
   const visible = useIsPageVisible();
 
-  useEffect(() => {
-    void cubit.getMyLocationInfo();
-  }, [cubit]);
+  // Asked once the page's content is drawn: the position and its place come after it.
+  useAfterHomeContent(() => void cubit.getMyLocationInfo());
 
   // The place found is the booking's default position, even if no booking is opened; only while this
   // page is shown, so a late look-up cannot overwrite the place of a booking being prepared on top.

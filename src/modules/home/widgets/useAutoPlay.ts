@@ -20,7 +20,10 @@ function subscribeVisibility(onChange: () => void) {
 
 /** False while the browser tab or app is in the background. */
 export function useDocumentVisible(): boolean {
-  return useSyncExternalStore(subscribeVisibility, () => document.visibilityState !== 'hidden');
+  // Visible where there is no document (the build drawing the page).
+  return useSyncExternalStore(subscribeVisibility, () =>
+    typeof document === 'undefined' ? true : document.visibilityState !== 'hidden',
+  );
 }
 
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';

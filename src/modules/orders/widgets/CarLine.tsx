@@ -45,7 +45,9 @@ export function CarLine({
         <>
           <span className={styles.label}>{`${t('number')}${numberSeparator}`}</span>
           <span className={styles.value} data-testid="order-car-plate">
-            <bdi dir="ltr">{car.number}</bdi>
+            <bdi dir="ltr" className="plate-text">
+              {car.number}
+            </bdi>
           </span>
         </>
       )}

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { keptAnswer } from '../../../services/api_client/keptAnswers';
 import { BaseCubitState } from '../../../shared/cubit/BaseCubitState';
 import { AppToast } from '../../../shared/functions/AppToast';
 import { fakeApi, recordStates } from '../../../testing/fakeApi';
+import { prepareApp } from '../../../testing/renderApp';
 import { RefundCubit } from './RefundCubit';
 import { RefundError, RefundLoading } from './RefundState';
 import { WalletCubit } from './WalletCubit';
@@ -94,5 +96,32 @@ describe('RefundCubit', () => {
     await cubit.getUserRefund('Sara', 'SA03');
     expect(states.map((s) => s.constructor)).toEqual([RefundLoading, RefundError]);
     expect(cubit.lastAnswer?.status).toBe(status);
+  });
+});
+
+describe('WalletCubit with the balance kept from the last visit', () => {
+  beforeEach(async () => {
+    await prepareApp();
+  });
+
+  const kept = { lang: 'ar', at: 1, data: { status: true, wallet: '75.00' } };
+
+  it('knows the kept balance from the start, and keeps each fresh one for the next start', async () => {
+    fakeApi({ get_wallet: { body: { status: true, wallet: '80.00' } } });
+    const cubit = new WalletCubit(kept);
+    expect(cubit.getWalletModel?.wallet).toBe('75.00');
+    await cubit.getUserWallet();
+    expect(cubit.getWalletModel?.wallet).toBe('80.00');
+    expect(cubit.notCurrent).toBe(false);
+    expect(keptAnswer('get_wallet')?.data).toEqual({ status: true, wallet: '80.00' });
+  });
+
+  it('keeps the kept balance, marked not current, when no fresh one comes', async () => {
+    fakeApi({ get_wallet: { fail: true } });
+    const cubit = new WalletCubit(kept);
+    await cubit.getUserWallet();
+    expect(cubit.state).toBeInstanceOf(WalletError);
+    expect(cubit.getWalletModel?.wallet).toBe('75.00');
+    expect(cubit.notCurrent).toBe(true);
   });
 });

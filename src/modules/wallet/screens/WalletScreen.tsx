@@ -58,7 +58,8 @@ export function WalletScreen() {
     if (wallet.state instanceof WalletError || report.state === BaseCubitState.error) load();
   });
 
-  const balance = wallet.getWalletModel?.wallet;
+  // The device's copy from the last run is the main page's (marked there); this page shows this run's.
+  const balance = wallet.fromDevice ? undefined : wallet.getWalletModel?.wallet;
   return (
     <main className={styles.page} data-testid="WalletScreen">
       <CustomAppBar title="my wallet" action={<RefundScreen />} />
