@@ -1,3 +1,4 @@
+import { useState, type ReactNode } from 'react';
 import locIcon from '../../../assets/icons/loc.svg';
 import { PackagesAndSubscriptionWidget } from '../../add_order';
 import { ServiceDueCard } from '../../orders';
@@ -5,6 +6,7 @@ import { HomeWalletWidget } from '../../wallet';
 import { CarouselWidget } from '../widgets/CarouselWidget';
 import { KeptCopyNote } from '../widgets/KeptCopyNote';
 import { UserLocationWidget } from '../widgets/UserLocationWidget';
+import { useAfterHomeContent } from '../widgets/useAfterHomeContent';
 import styles from './HomeScreen.module.css';
 
 /** The home tab: where the customer is, the wallet, the promotions and the packages to book. */
@@ -25,7 +27,16 @@ export function HomeScreen() {
       <PackagesAndSubscriptionWidget />
       <KeptCopyNote />
       {/* Under the packages: appearing late, it moves nothing already on screen. */}
-      <ServiceDueCard />
+      <AfterContent>
+        <ServiceDueCard />
+      </AfterContent>
     </div>
   );
+}
+
+/** Drawn once the page's content is: its requests do not compete with the packages and pictures. */
+function AfterContent({ children }: { children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useAfterHomeContent(() => setDrawn(true));
+  return drawn ? <>{children}</> : null;
 }
