@@ -117,11 +117,22 @@ async function firstScreenTraffic(context, url, ready) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForSelector(ready);
   await settle(page, 2000);
+  // The page marks where its own work ends and its background work (and the next taps' code) begins.
+  const timing = await page.evaluate(() => ({
+    content: performance.getEntriesByName('main-page-content')[0]?.startTime ?? null,
+    started: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
+  }));
   await page.close();
+  const started = new Map(timing.started);
   const list = [...answers.values()]
     .filter((a) => a.url && /^https?:/.test(a.url))
-    .map((a) => ({ ...a, body: Math.max(0, a.total - a.headers), name: new URL(a.url).pathname }));
-  return { list, twice: [...sent].filter(([, n]) => n > 1) };
+    .map((a) => ({
+      ...a,
+      body: Math.max(0, a.total - a.headers),
+      name: new URL(a.url).pathname,
+      afterContent: timing.content !== null && (started.get(a.url) ?? 0) > timing.content,
+    }));
+  return { list, twice: [...sent].filter(([, n]) => n > 1), contentAt: timing.content };
 }
 
 const apiPath = (url) => /\/api\/user\/(.+)$/.exec(new URL(url).pathname)?.[1] ?? null;
@@ -395,19 +406,41 @@ export function printBrowserFigures({ difference, timings, taps, traffic, road, 
   }
 
   console.log('\nfirst screen as sent, cold load (bodies compressed as sent; header bytes as sent):');
-  for (const [label, { list, twice }] of Object.entries(traffic)) {
+  for (const [label, { list, twice, contentAt }] of Object.entries(traffic)) {
     const sum = (xs, k) => xs.reduce((n, a) => n + a[k], 0);
     const of = (kind) => list.filter((a) => a.kind === kind);
-    const js = sum(of('Script'), 'body');
+    const scripts = of('Script');
+    const ownJs = scripts.filter((a) => !a.afterContent);
+    const laterJs = scripts.filter((a) => a.afterContent);
+    const js = sum(ownJs, 'body');
     const headers = sum(list, 'headers');
     const all = headers + sum(list, 'body');
     const small = list.filter((a) => a.body < a.headers && !['Fetch', 'XHR', 'EventSource'].includes(a.kind));
     console.log(
       `${label.padEnd(32)} ${list.length} answers; headers ${kb(headers)} (${pct(headers / all)} of ${kb(all)}); ` +
-        `JS ${kb(js)} in ${of('Script').length} files (goal ≤ ${kb(budgets.firstScreenJs)}) ${js <= budgets.firstScreenJs ? 'ok' : 'OVER'}; ` +
+        `JS ${kb(js)} in ${ownJs.length} files${contentAt === null ? '' : ' until its content is drawn'} (goal ≤ ${kb(budgets.firstScreenJs)}) ${js <= budgets.firstScreenJs ? 'ok' : 'OVER'}; ` +
         `HTML ${kb(sum(of('Document'), 'body'))}, CSS ${kb(sum(of('Stylesheet'), 'body'))}, fonts ${kb(sum(of('Font'), 'body'))}, ` +
         `pictures ${kb(sum(of('Image'), 'body'))}, API ${kb(sum([...of('Fetch'), ...of('XHR')], 'body'))}`,
     );
+    if (contentAt !== null) {
+      const names = laterJs
+        .map((a) =>
+          a.name
+            .split('/')
+            .pop()
+            .replace(/-[\w-]{8}\.js$/, ''),
+        )
+        .join(', ');
+      const prefetched = sum(
+        of('Other').filter((a) => a.name.endsWith('.js')),
+        'body',
+      );
+      console.log(
+        `${''.padEnd(32)} then, in the background (content drawn at ${Math.round(contentAt)} ms): ` +
+          `JS ${kb(sum(laterJs, 'body'))} in ${laterJs.length} files (${names || 'none'}), all JS ${kb(sum(scripts, 'body'))}; ` +
+          `code fetched for the next taps, not run: ${kb(prefetched)}`,
+      );
+    }
     console.log(
       `${''.padEnd(32)} files smaller than their headers: ${small.length ? small.map((a) => `${a.name.split('/').pop()} (${a.body} B < ${a.headers} B)`).join(', ') : 'none'}`,
     );

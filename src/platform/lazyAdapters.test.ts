@@ -23,11 +23,13 @@ describe('adapters fetched on first use', () => {
     expect(loads).toBe(2);
   });
 
-  it('push: start-up does not wait for the code; listeners given before it arrives get the messages', async () => {
+  it('push: start-up fetches no code; the first use starts the core; listeners given before it arrives get the messages', async () => {
     let release: () => void = () => undefined;
     const arrived = new Promise<void>((r) => (release = r));
     const real = fakePush('tok');
+    let loads = 0;
     const push = lazyPushMessaging(async () => {
+      loads += 1;
       await arrived;
       return real;
     });
@@ -35,6 +37,7 @@ describe('adapters fetched on first use', () => {
     void push.initializeApp().then(() => (started = true));
     await settle();
     expect(started).toBe(true);
+    expect(loads).toBe(0);
 
     const seen: string[] = [];
     const dropped: string[] = [];
@@ -49,6 +52,7 @@ describe('adapters fetched on first use', () => {
     real.send(message);
     expect(real.listenerCount).toBe(1);
     expect(real.initialized).toBe(true);
+    expect(loads).toBe(1);
     expect(seen).toEqual(['m1']);
     expect(dropped).toEqual([]);
   });

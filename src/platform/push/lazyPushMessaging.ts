@@ -1,16 +1,23 @@
 import type { BackgroundHandler, MessageListener, PushMessaging, Unsubscribe } from './PushMessaging';
 
 /**
- * A push adapter whose code comes after the first screen: start-up only begins fetching it (the
- * stand-in has no core of its own to start), and listeners given before it arrives are handed on.
+ * A push adapter whose code comes after the first screen: start-up only notes that the core is to
+ * be started, and the first real use fetches the code and starts it before anything else is asked.
+ * Listeners given before it arrives are handed on.
  */
 export function lazyPushMessaging(load: () => Promise<PushMessaging>): PushMessaging {
   let loading: Promise<PushMessaging> | null = null;
+  let start = false;
   const adapter = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+    (loading ??= load()
+      .then(async (real) => {
+        if (start) await real.initializeApp().catch(() => undefined);
+        return real;
+      })
+      .catch((error: unknown) => {
+        loading = null;
+        throw error;
+      }));
   const listen = (subscribe: (real: PushMessaging) => Unsubscribe): Unsubscribe => {
     let stop: Unsubscribe | null = null;
     let stopped = false;
@@ -26,9 +33,7 @@ export function lazyPushMessaging(load: () => Promise<PushMessaging>): PushMessa
   };
   return {
     async initializeApp() {
-      adapter()
-        .then((real) => real.initializeApp())
-        .catch(() => undefined);
+      start = true;
     },
     getToken: async () => (await adapter()).getToken(),
     requestPermission: async (request) => (await adapter()).requestPermission(request),

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useBloc } from '../../../shared/cubit/useBloc';
 import { PackagesCubit, PackagesDone } from '../../add_order';
 
+let marked = false;
+
 /**
  * Runs `work` once the home tab's content (the packages, kept or fresh) has been drawn, after that
  * frame: what the customer does not see at once (the store check, push set-up, the location, the
@@ -19,7 +21,12 @@ export function useAfterHomeContent(work: () => void): void {
     let off = () => undefined as unknown;
     const afterFrame = () => {
       frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => latest.current(), 0);
+        timer = setTimeout(() => {
+          // Where the page's own work ends and the background's begins, for the browser's timing tools.
+          if (!marked && typeof performance.mark === 'function') performance.mark('main-page-content');
+          marked = true;
+          latest.current();
+        }, 0);
       });
     };
     if (packages.state instanceof PackagesDone) afterFrame();
