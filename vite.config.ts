@@ -80,8 +80,9 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     // Read by the size benchmark to tell what the first screen loads.
     manifest: true,
-    // Pictures are files of their own (cached and precached), not text inside the scripts.
-    assetsInlineLimit: 0,
+    // Pictures are files of their own (cached and precached), not text inside the scripts; only an
+    // icon smaller than the headers it would travel with is written into the code that draws it.
+    assetsInlineLimit: (file: string, content: Buffer) => file.endsWith('.svg') && content.length <= 256,
     // Every browser we serve preloads modules itself.
     modulePreload: { polyfill: false },
     rollupOptions: {

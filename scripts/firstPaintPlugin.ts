@@ -94,7 +94,8 @@ export function firstPaintPlugin(options: {
           emptyOutDir: true,
           minify: false,
           target: 'es2022',
-          assetsInlineLimit: 0,
+          // The same pictures inlined as the app's own build, so the markup names the same sources.
+          assetsInlineLimit: config.build.assetsInlineLimit,
           rollupOptions: { output: { entryFileNames: 'prerender.mjs', codeSplitting: false } as never },
         },
       });
