@@ -24,5 +24,9 @@ export interface AppEnv {
     origin: string;
     /** The client's address as budgets count it (see http/client). */
     client: string;
+    /** Headers the middlewares give every answer; see http/respond. */
+    answerHeaders: Record<string, string>;
+    /** The answer that left the route with all its headers: the middlewares have nothing to add. */
+    finished: Response;
   };
 }

@@ -9,7 +9,7 @@ import { SmsSink } from './domain/sms';
 import { refusalOf } from './http/errors';
 import { apiGuard, langMiddleware } from './http/guard';
 import { compression } from './http/compression';
-import { answer, errorBody } from './http/respond';
+import { answer, answerHeader, errorBody, isFinished } from './http/respond';
 import { securityHeaders } from './http/security';
 import { serveApp } from './http/staticFiles';
 import { clientMiddleware } from './http/client';
@@ -59,9 +59,10 @@ export function buildApp(deps: Deps) {
 
   const api = new Hono<AppEnv>();
   api.use('*', async (c, next) => {
-    await next();
     // Answers carry the customer's own data.
-    c.res.headers.set('Cache-Control', 'no-store');
+    answerHeader(c, 'Cache-Control', 'no-store');
+    await next();
+    if (!isFinished(c)) c.res.headers.set('Cache-Control', 'no-store');
   });
   api.use('*', apiGuard(deps, API_BASE));
   api.use('*', writeBudget(deps, API_BASE));

@@ -258,6 +258,20 @@ describe('start-up', () => {
     await expect(start).rejects.toThrow(`the database ${file} cannot be used`);
   });
 
+  it('refuses a second server on the SQLite file another one has open, and opens it once that one stopped', async () => {
+    const file = path.join(dir, 'taken.db');
+    const first = await startServer({ port: 0, mode: 'test', dbPath: file, log: () => {} });
+    try {
+      await expect(startServer({ port: 0, mode: 'test', dbPath: file, log: () => {} })).rejects.toThrow(
+        `the database ${file} cannot be used: another process has it open`,
+      );
+    } finally {
+      await first.close();
+    }
+    const again = await startServer({ port: 0, mode: 'test', dbPath: file, log: () => {} });
+    await again.close();
+  }, 20_000);
+
   it('says in one line what is missing and stops, without a stack trace', async () => {
     const run = promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { PATH: process.env.PATH, PORT: '0', DB_PATH: path.join(dir, 'main.db') },

@@ -71,3 +71,26 @@ describe('a database that takes no more writes', () => {
     },
   );
 });
+
+describe('transactions', () => {
+  it('refuse at once a statement sent past them to the database, and leave nothing behind', async () => {
+    s = await startTestServer();
+    const db = s.deps.db;
+    const inside = db.transaction(async () => db.value<number>('SELECT 1'));
+    const late = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 2000));
+    await expect(Promise.race([inside, late])).rejects.toThrow('a statement inside a transaction must run on its tx');
+    // The same from a flow that a transaction started and that outlived it, while another one runs.
+    let outlived: Promise<number | undefined> = Promise.resolve(0);
+    await db.transaction(async () => {
+      outlived = new Promise((resolve) => setTimeout(resolve, 50)).then(() => db.value<number>('SELECT 1'));
+    });
+    await db.transaction(async () => {
+      await expect(outlived).rejects.toThrow('a statement inside a transaction must run on its tx');
+    });
+    // Outside of any, statements and transactions go on as before.
+    expect(await db.value<number>('SELECT 2')).toBe(2);
+    expect(await db.transaction(async (tx) => tx.value<number>('SELECT 3'))).toBe(3);
+    const token = await s.login();
+    expect((await s.api('get_wallet', undefined, { token })).status).toBe(200);
+  });
+});

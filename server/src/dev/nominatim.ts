@@ -1,5 +1,6 @@
 import { answer } from '../http/respond';
 import { Hono, type Context } from 'hono';
+import type { AppEnv } from '../deps';
 import { describe, nearest, PLACES, search, type Place } from './gazetteer';
 
 // The gazetteer behind the paths and answer shapes of a Nominatim server, so the app's place search
@@ -52,7 +53,7 @@ const formatError = (c: Context, allowed: string[]) =>
   answer(c, { error: { code: 400, message: `Parameter 'format' must be one of: ${allowed.join(', ')}` } }, 400);
 
 export function nominatimRoutes() {
-  const r = new Hono();
+  const r = new Hono<AppEnv>();
 
   r.get('/search', (c) => {
     const format = c.req.query('format') ?? 'jsonv2';

@@ -25,7 +25,7 @@ export function isDemoPhone(settings: Settings, phone: string): boolean {
   );
 }
 
-export const sha256 = (s: string) => crypto.createHash('sha256').update(s).digest('hex');
+export const sha256 = (s: string) => crypto.hash('sha256', s, 'hex');
 
 /** The customer as the app keeps it; the token only right after a code check. */
 export function userJson(u: UserRow, apiToken: string | null = null) {

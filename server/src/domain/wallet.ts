@@ -11,7 +11,7 @@ export type { EntryRow, EntryText, RefundRow } from '../store/wallet';
 
 /** The balance that can still be spent or asked back: the wallet less what a refund request holds. */
 export async function availableCents(sql: Sql, userId: number): Promise<number> {
-  return Math.max(0, (await wallet.balance(sql, userId)) - (await wallet.held(sql, userId)));
+  return Math.max(0, await wallet.unheld(sql, userId));
 }
 
 /**

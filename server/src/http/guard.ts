@@ -7,11 +7,10 @@ import { langOf } from './messages';
 
 const PUBLIC = new Set(['get_sources', 'get_code', 'login_otp', 'register', 'verification_code']);
 
-function sameSecret(given: string | undefined, expected: string): boolean {
+function sameSecret(given: string | undefined, expected: Buffer): boolean {
   if (given === undefined) return false;
   const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
+  return a.length === expected.length && crypto.timingSafeEqual(a, expected);
 }
 
 export function langMiddleware(): MiddlewareHandler<AppEnv> {
@@ -23,11 +22,12 @@ export function langMiddleware(): MiddlewareHandler<AppEnv> {
 
 /** Every API request carries the access key; all but the sign-in ones a valid bearer token. */
 export function apiGuard(deps: Deps, base: string): MiddlewareHandler<AppEnv> {
+  const secret = Buffer.from(deps.settings.apiSecret);
   return async (c, next) => {
     const rel = c.req.path.slice(base.length);
     // The invoice page opens in a web view, which sends no headers; it checks the customer itself.
     if (rel.startsWith('get_invoice/')) return next();
-    if (!sameSecret(c.req.header('apiSecret'), deps.settings.apiSecret)) throw new ApiError(401, 'badSecret');
+    if (!sameSecret(c.req.header('apiSecret'), secret)) throw new ApiError(401, 'badSecret');
     if (!PUBLIC.has(rel)) {
       const token = bearer(c.req.header('Authorization'));
       const user = token ? await userByToken(deps.db, token, deps.now()) : null;

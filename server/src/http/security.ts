@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { MiddlewareHandler } from 'hono';
+import type { AppEnv } from '../deps';
 import type { Settings } from '../settings';
 import { PAGE_STYLE_HASH } from './html';
+import { answerHeader, isFinished } from './respond';
 
 /** The customers' own data: the REST answers. */
 const API_PATH = '/api/user/';
@@ -89,7 +91,7 @@ const PICTURE_POLICY = "default-src 'none'; sandbox";
  * an SVG picture drawn from the records is a page of its own when opened alone. A page-only header on each of the many small
  * files would cost more than some of them weigh.
  */
-export function securityHeaders(settings: Settings): MiddlewareHandler {
+export function securityHeaders(settings: Settings): MiddlewareHandler<AppEnv> {
   const page: [string, string][] = [
     ['Content-Security-Policy', policyText(contentSecurityPolicy(settings))],
     ['Cross-Origin-Opener-Policy', 'same-origin'],
@@ -107,7 +109,11 @@ export function securityHeaders(settings: Settings): MiddlewareHandler {
       : []),
   ];
   return async (c, next) => {
+    // What a finished answer (JSON, never a page) carries: the last branch below.
+    answerHeader(c, 'X-Content-Type-Options', 'nosniff');
+    if (c.req.path.startsWith(API_PATH)) answerHeader(c, 'Cross-Origin-Resource-Policy', 'same-origin');
     await next();
+    if (isFinished(c)) return;
     const headers = c.res.headers;
     headers.set('X-Content-Type-Options', 'nosniff');
     const type = headers.get('Content-Type') ?? '';

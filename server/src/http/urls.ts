@@ -7,7 +7,8 @@ import type { Context, MiddlewareHandler } from 'hono';
  */
 export function originMiddleware(publicOrigin: string): MiddlewareHandler {
   return async (c, next) => {
-    c.set('origin', publicOrigin || new URL(c.req.url).origin);
+    // Without the setting, the address is read where a link is written (most answers write none).
+    if (publicOrigin) c.set('origin', publicOrigin);
     await next();
   };
 }

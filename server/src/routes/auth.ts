@@ -18,7 +18,7 @@ import {
 import { badRequest } from '../http/errors';
 import { asciiDigits, normalisePhone, readFields, type Fields } from '../http/fields';
 import { clientAddress } from '../http/client';
-import { answer, okHead, okHeadNum } from '../http/respond';
+import { answer, answerHeader, okHead, okHeadNum } from '../http/respond';
 import { originOf } from '../http/urls';
 
 const INVOICE_COOKIE = 'orvello_invoice';
@@ -142,7 +142,8 @@ export function authRoutes(deps: Deps) {
 
 export function invoiceCookie(c: Context<AppEnv>, token: string, maxAge: number) {
   const secure = originOf(c).startsWith('https:') ? '; Secure' : '';
-  c.header(
+  answerHeader(
+    c,
     'Set-Cookie',
     `${INVOICE_COOKIE}=${token}; Path=${INVOICE_COOKIE_PATH}; HttpOnly; SameSite=Strict; Max-Age=${maxAge}${secure}`,
   );

@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 import { Hono } from 'hono';
 import type { AppEnv, Deps } from '../deps';
 import { banners, carKinds, onSale, reasons, version } from '../domain/catalogue';
-import { answer, okHead, okHeadNum, takesGzip } from '../http/respond';
+import { answer, finish, okHead, okHeadNum, takesGzip } from '../http/respond';
 import { absUrl, originOf } from '../http/urls';
 import { packageJson, subscriptionJson } from './catalogueJson';
 
@@ -43,7 +43,7 @@ export function catalogueRoutes(deps: Deps) {
     }
     const gzip = takesGzip(c.req.header('Accept-Encoding'));
     const bytes = gzip ? kept.gzip : kept.plain;
-    return c.body(new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength), 200, {
+    return finish(c, new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength), 200, {
       'Content-Type': 'application/json',
       'Content-Length': String(bytes.byteLength),
       Vary: 'Accept-Encoding',

@@ -24,7 +24,13 @@ export async function openStore(
   } catch (err) {
     await db?.close().catch(() => {});
     const where = postgres ? safeUrl(s.databaseUrl) : s.dbPath === ':memory:' ? s.dbPath : path.resolve(s.dbPath);
-    const reason = err instanceof Error ? err.message : String(err);
+    // The file is held by the server that has it open (see SqliteDatabase.open).
+    const taken = !postgres && (err as { code?: string }).code === 'SQLITE_BUSY';
+    const reason = taken
+      ? 'another process has it open (one process per SQLite file; several processes share PostgreSQL)'
+      : err instanceof Error
+        ? err.message
+        : String(err);
     throw new Error(`the database ${where} cannot be used: ${reason}`);
   }
 }

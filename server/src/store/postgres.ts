@@ -1,6 +1,6 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import type { Database, Tx } from './sql';
+import { TxContext } from './txContext';
 
 type Params = readonly unknown[];
 type Listener = (payload: string) => void;
@@ -42,7 +42,7 @@ export class PostgresDatabase implements Database {
   readonly where: string;
   private readonly pool: pg.Pool;
   private readonly texts = new Map<string, { name: string; text: string }>();
-  private readonly current = new AsyncLocalStorage<PgTx>();
+  private readonly context = new TxContext<PgTx>();
   private readonly listeners = new Map<string, Set<Listener>>();
   private listener: pg.Client | null = null;
   private closed = false;
@@ -76,7 +76,7 @@ export class PostgresDatabase implements Database {
   }
 
   private root(): pg.Pool {
-    if (this.current.getStore()) throw new Error('a statement inside a transaction must run on its tx');
+    if (this.context.current()) throw new Error('a statement inside a transaction must run on its tx');
     return this.pool;
   }
 
@@ -110,7 +110,7 @@ export class PostgresDatabase implements Database {
       let broken = false;
       try {
         await client.query('BEGIN');
-        const result = await this.current.run(tx, () => fn(tx));
+        const result = await this.context.run(tx, () => fn(tx));
         await client.query('COMMIT');
         return result;
       } catch (err) {

@@ -1,8 +1,8 @@
-import { AsyncLocalStorage } from 'node:async_hooks';
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database, Sql, Tx } from './sql';
+import { TxContext } from './txContext';
 
 type Statement = BetterSqlite3.Statement;
 type Params = readonly unknown[];
@@ -16,10 +16,15 @@ type Listener = (payload: string) => void;
 export class SqliteDatabase implements Database {
   readonly dialect = 'sqlite' as const;
   readonly forUpdate = '';
-  private readonly statements = new Map<string, Statement>();
+  // By mode, then by the text itself: a key made of both would be a new string to hash on every call.
+  private readonly statements = {
+    rows: new Map<string, Statement>(),
+    pluck: new Map<string, Statement>(),
+    raw: new Map<string, Statement>(),
+  };
   /** Settles when the transaction in progress ends. */
   private busy: Promise<void> | null = null;
-  private readonly current = new AsyncLocalStorage<SqliteTx>();
+  private readonly context = new TxContext<SqliteTx>();
   private readonly listeners = new Map<string, Set<Listener>>();
 
   constructor(
@@ -32,6 +37,10 @@ export class SqliteDatabase implements Database {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
     const raw = new BetterSqlite3(file);
     try {
+      // One process owns the file while it runs (several processes share PostgreSQL): no file lock is
+      // taken and dropped around each statement, which on a virtual machine cost more than the
+      // statement itself. A second process on the file is refused.
+      raw.pragma('locking_mode = EXCLUSIVE');
       raw.pragma('journal_mode = WAL');
       raw.pragma('foreign_keys = ON');
       raw.pragma('busy_timeout = 5000');
@@ -43,20 +52,20 @@ export class SqliteDatabase implements Database {
   }
 
   statement(sql: string, mode: 'rows' | 'pluck' | 'raw'): Statement {
-    const key = `${mode}:${sql}`;
-    let stmt = this.statements.get(key);
+    const kept = this.statements[mode];
+    let stmt = kept.get(sql);
     if (!stmt) {
       stmt = this.raw.prepare(sql);
       if (mode === 'pluck') stmt.pluck();
       else if (mode === 'raw') stmt.raw(true);
-      this.statements.set(key, stmt);
+      kept.set(sql, stmt);
     }
     return stmt;
   }
 
   /** Waits for a transaction of another request; one of this request's own must use its tx. */
   private async turn(): Promise<void> {
-    if (this.current.getStore()) throw new Error('a statement inside a transaction must run on its tx');
+    if (this.context.current()) throw new Error('a statement inside a transaction must run on its tx');
     while (this.busy) await this.busy;
   }
 
@@ -99,7 +108,7 @@ export class SqliteDatabase implements Database {
       this.raw.exec('BEGIN IMMEDIATE');
       let result: T;
       try {
-        result = await this.current.run(tx, () => fn(tx));
+        result = await this.context.run(tx, () => fn(tx));
         this.raw.exec('COMMIT');
       } catch (err) {
         if (this.raw.inTransaction) this.raw.exec('ROLLBACK');

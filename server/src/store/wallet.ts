@@ -22,8 +22,9 @@ const HELD = "SELECT COALESCE(SUM(amount_cents), 0) FROM refund_requests WHERE u
 export const balance = async (sql: Sql, userId: number) =>
   (await sql.value<number>('SELECT wallet_cents FROM users WHERE id = ?', [userId]))!;
 
-/** What a refund request still waiting to be handled holds of the balance. */
-export const held = async (sql: Sql, userId: number) => (await sql.value<number>(HELD, [userId]))!;
+/** The balance less what a pending refund request holds, in one statement (asked on every wallet read). */
+const UNHELD = `SELECT u.wallet_cents - (${HELD.replace('user_id = ?', 'user_id = u.id')}) FROM users u WHERE u.id = ?`;
+export const unheld = async (sql: Sql, userId: number) => (await sql.value<number>(UNHELD, [userId]))!;
 
 /**
  * Adds a signed amount to the balance; a debit may not reach into what a pending refund request holds.
