@@ -156,6 +156,37 @@ describe('requests sent ahead', () => {
     expect(got?.data).toEqual(sent ? { status: true, fresh: true } : { status: true, ahead: true });
   });
 
+  it('keeps a shared answer for one look soon after with the same login, apart from requests sent ahead', async () => {
+    await withToken('tok');
+    const api = fakeApi({ list: { body: { status: true } } });
+    await NetworkClient.postShared('list');
+    // Requests of their own still go out: the look that shows it asks afresh beside it.
+    NetworkClient.postEarly('list');
+    await NetworkClient.postData('list');
+    expect((await NetworkClient.takeShared('list'))?.status).toBe(200);
+    expect(NetworkClient.takeShared('list')).toBeNull();
+    await NetworkClient.postShared('list');
+    await CacheHelper.saveToken('other');
+    expect(NetworkClient.takeShared('list')).toBeNull();
+    await NetworkClient.postShared('list');
+    NetworkClient.dropKept('list');
+    expect(NetworkClient.takeShared('list')).toBeNull();
+    expect(api.paths()).toHaveLength(4);
+  });
+
+  it('keeps a shared answer no longer than an answer asked for ahead waits', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await withToken('tok');
+      fakeApi({ list: { body: { status: true } } });
+      await NetworkClient.postShared('list');
+      vi.setSystemTime(Date.now() + 20_001);
+      expect(NetworkClient.takeShared('list')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives null for a request sent ahead that found no connection', async () => {
     await withToken('tok');
     fakeApi({});

@@ -70,9 +70,11 @@ export interface StartedRequest {
 export class NetworkClient {
   private static options: ClientOptions | null = null;
   private static early = new Map<string, EarlyAnswer>();
+  private static shared = new Map<string, EarlyAnswer>();
 
   static init(overrides: Partial<ClientOptions> = {}): void {
     NetworkClient.early.clear();
+    NetworkClient.shared.clear();
     NetworkClient.options = {
       baseUrl: config.apiBaseUrl,
       apiSecret: config.apiSecret,
@@ -114,7 +116,7 @@ export class NetworkClient {
    * being sent again. Used once, so a later request is sent afresh.
    */
   static postEarly(path: string): void {
-    if (NetworkClient.early.has(path)) return;
+    if (NetworkClient.freshEarly(path)) return;
     const token = CacheHelper.getToken();
     NetworkClient.early.set(path, {
       sentWith: (t) => t === token,
@@ -133,12 +135,44 @@ export class NetworkClient {
     });
   }
 
-  private static takeEarly(path: string): Promise<ApiResponse | null> | null {
-    const early = NetworkClient.early.get(path);
-    if (!early) return null;
+  /**
+   * Sends a POST without body now and keeps its answer for the first look of the view opened next,
+   * which shows it at once while it asks afresh (see takeShared).
+   */
+  static postShared(path: string): Promise<ApiResponse | null> {
+    const token = CacheHelper.getToken();
+    const answer = NetworkClient.send('POST', path, undefined);
+    NetworkClient.shared.set(path, { sentWith: (t) => t === token, at: Date.now(), answer });
+    return answer;
+  }
+
+  /**
+   * The answer of the last shared request for `path`, once, if it was sent with this login within an
+   * early answer's time; else null.
+   */
+  static takeShared(path: string): Promise<ApiResponse | null> | null {
+    const kept = NetworkClient.shared.get(path);
+    NetworkClient.shared.delete(path);
+    const fresh = kept && Date.now() - kept.at <= EARLY_ANSWER_MS && kept.sentWith(CacheHelper.getToken());
+    return fresh ? kept.answer : null;
+  }
+
+  /** Forgets every answer kept for `path`: what it answered has changed since. */
+  static dropKept(path: string): void {
     NetworkClient.early.delete(path);
-    const fresh = Date.now() - early.at <= EARLY_ANSWER_MS && early.sentWith(CacheHelper.getToken());
-    return fresh ? early.answer : null;
+    NetworkClient.shared.delete(path);
+  }
+
+  private static freshEarly(path: string): EarlyAnswer | null {
+    const early = NetworkClient.early.get(path);
+    const fresh = early && Date.now() - early.at <= EARLY_ANSWER_MS && early.sentWith(CacheHelper.getToken());
+    return fresh ? early : null;
+  }
+
+  private static takeEarly(path: string): Promise<ApiResponse | null> | null {
+    const early = NetworkClient.freshEarly(path);
+    NetworkClient.early.delete(path);
+    return early?.answer ?? null;
   }
 
   private static async send(

@@ -121,3 +121,35 @@ describe('OrdersRepository', () => {
     expect(api.requests).toHaveLength(2);
   });
 });
+
+describe("the reminders' shared orders list", () => {
+  const change: [string, () => Promise<ApiResponse | null>][] = [
+    ['a booking', () => repo.addOrder(walletOnly)],
+    ['a cancellation', () => repo.refuseOrder(7, 1)],
+    [
+      'a rating',
+      () =>
+        repo.rateOrder({ orderId: 7, providerRate: 5, serviceRate: 5, timeCommitment: 5, orderAgain: 1, notes: '' }),
+    ],
+    [
+      'a move',
+      () => repo.editOrder({ orderId: 7, packageId: 3, date: '2025-03-10 14:00', address: 'Home', position: riyadh }),
+    ],
+  ];
+
+  it('serves one look, which still asks afresh', async () => {
+    const api = fakeApi({ getorders: { body: { status: true } } });
+    await repo.getOrders('shared');
+    expect(await repo.keptOrders()).toMatchObject({ status: 200 });
+    expect(repo.keptOrders()).toBeNull();
+    expect(api.paths()).toEqual(['POST getorders']);
+  });
+
+  it.each(change)('is out of date after %s, answered or not', async (_, send) => {
+    const api = fakeApi({ getorders: { body: { status: true } } });
+    await repo.getOrders('shared');
+    await send();
+    expect(repo.keptOrders()).toBeNull();
+    expect(api.paths().filter((p) => p === 'POST getorders')).toHaveLength(1);
+  });
+});

@@ -15,11 +15,13 @@ export class OrdersCubit extends Cubit<OrdersState> {
 
   /**
    * followOrders: load again after every booking the back end accepts and drop the list after a
-   * change of an order (the app-wide holder does).
+   * change of an order (the app-wide holder does). shareList: every list it asks for also serves the
+   * first look of the view opened next (see OrdersRepository.getOrders).
    */
   constructor(
     private readonly repo: OrdersRepository,
     followOrders = false,
+    private readonly shareList = false,
   ) {
     super(new OrdersInitial());
     if (followOrders)
@@ -35,21 +37,22 @@ export class OrdersCubit extends Cubit<OrdersState> {
 
   async getOrders(refresh: boolean): Promise<void> {
     if (!refresh && this.ordersModel) return;
+    // The first look shows the list the reminders just asked for, if any, while it asks afresh.
+    const kept = refresh || this.shareList ? null : this.repo.keptOrders();
+    if (kept) {
+      const model = readOrders(await kept);
+      if (model && !this.ordersModel) this.show(model);
+    }
     this.emit(new OrdersLoading());
-    const response = await this.repo.getOrders();
+    const response = await this.repo.getOrders(this.shareList ? 'shared' : refresh ? 'afresh' : 'first');
     this.lastAnswer = response;
+    const model = readOrders(response);
     // The list shows its own error view; no message on top of it.
-    if (response?.status !== 200) {
-      this.emit(new OrdersError());
-      return;
-    }
-    let model: OrdersModel;
-    try {
-      model = OrdersModel.fromJson(response.data);
-    } catch {
-      this.emit(new OrdersError());
-      return;
-    }
+    if (!model) this.emit(new OrdersError());
+    else this.show(model);
+  }
+
+  private show(model: OrdersModel): void {
     this.ordersModel = model;
     const anyNew = model.orders?.all?.some((o) => isNewOrder(o.status)) ?? false;
     this.emit(anyNew ? new OrdersDone() : new NewOrdersEmpty());
@@ -62,3 +65,13 @@ export class OrdersCubit extends Cubit<OrdersState> {
 }
 
 provideBloc('OrdersCubit', OrdersCubit, () => new OrdersCubit(new OrdersRepository(), true));
+
+/** The list in an answer; null for a failure or an answer that is not one. */
+function readOrders(response: ApiResponse | null): OrdersModel | null {
+  if (response?.status !== 200) return null;
+  try {
+    return OrdersModel.fromJson(response.data);
+  } catch {
+    return null;
+  }
+}

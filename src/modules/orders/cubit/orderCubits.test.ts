@@ -39,6 +39,28 @@ describe('OrdersCubit', () => {
   });
 
   it.each([
+    ['a fresh list', { body: ordersAnswer([orderJson({ id: 1 }), orderJson({ id: 2 })]) }, [1, 2], 'OrdersDone'],
+    ['a failure, keeping the shown list', { status: 500, body: { msg: 'down' } }, [1], 'OrdersError'],
+  ])("shows the reminders' list at once on its first look, then %s", async (_, fresh, ids, last) => {
+    const api = fakeApi({ getorders: { body: ordersAnswer([orderJson({ id: 1 })]) } });
+    const reminders = new OrdersCubit(new OrdersRepository(), false, true);
+    await reminders.getOrders(false);
+    api.answer('getorders', fresh);
+    const tab = new OrdersCubit(new OrdersRepository());
+    const states = recordStates(tab);
+    const seen: (number | null | undefined)[][] = [];
+    tab.subscribe(() => seen.push((tab.ordersModel?.orders?.all ?? []).map((o) => o.id)));
+    await tab.getOrders(false);
+    expect(names(states)).toEqual(['OrdersDone', 'OrdersLoading', last]);
+    expect(seen[0]).toEqual([1]);
+    expect(tab.ordersModel?.orders?.all?.map((o) => o.id)).toEqual(ids);
+    expect(api.paths()).toEqual(['POST getorders', 'POST getorders']);
+    // Its next look and the reminders' refresh ask again; nothing kept is shown twice.
+    await new OrdersCubit(new OrdersRepository()).getOrders(false);
+    expect(api.paths()).toHaveLength(3);
+  });
+
+  it.each([
     ['an order in progress', [0], 'OrdersDone'],
     ['one order in review', [1, -3], 'OrdersDone'],
     ['only completed and cancelled orders', [1, -1, -2], 'NewOrdersEmpty'],

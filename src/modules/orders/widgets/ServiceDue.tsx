@@ -17,14 +17,15 @@ import styles from './ServiceDue.module.css';
 export type CarService = NextService<OrderDetailsModel>;
 
 // The reminders' own list, one per run of the app (a new registry after a log-out starts afresh).
-// Kept apart from the bookings tab's list, so that tab still loads afresh the first time it opens.
+// Kept apart from the bookings tab's list; its answer serves that tab's first look only while it is
+// as fresh as an answer asked for ahead, and no order has changed since.
 const serviceOrders = new WeakMap<object, OrdersCubit>();
 
 function useServiceOrders(): OrdersCubit {
   const registry = useContext(BlocsContext) ?? serviceOrders;
   let holder = serviceOrders.get(registry);
   if (!holder) {
-    holder = new OrdersCubit(new OrdersRepository());
+    holder = new OrdersCubit(new OrdersRepository(), false, true);
     serviceOrders.set(registry, holder);
   }
   return holder;
