@@ -59,6 +59,9 @@ interface EarlyAnswer {
   answer: Promise<ApiResponse | null>;
 }
 
+/** Whether a kept answer may still stand for a request now: young enough, and of this login. */
+const isFresh = (kept: EarlyAnswer) => Date.now() - kept.at <= EARLY_ANSWER_MS && kept.sentWith(CacheHelper.getToken());
+
 /** A POST without body that other code (the page's inline script) sent ahead, as this client sends it. */
 export interface StartedRequest {
   path: string;
@@ -153,8 +156,7 @@ export class NetworkClient {
   static takeShared(path: string): Promise<ApiResponse | null> | null {
     const kept = NetworkClient.shared.get(path);
     NetworkClient.shared.delete(path);
-    const fresh = kept && Date.now() - kept.at <= EARLY_ANSWER_MS && kept.sentWith(CacheHelper.getToken());
-    return fresh ? kept.answer : null;
+    return kept && isFresh(kept) ? kept.answer : null;
   }
 
   /** Forgets every answer kept for `path`: what it answered has changed since. */
@@ -165,8 +167,7 @@ export class NetworkClient {
 
   private static freshEarly(path: string): EarlyAnswer | null {
     const early = NetworkClient.early.get(path);
-    const fresh = early && Date.now() - early.at <= EARLY_ANSWER_MS && early.sentWith(CacheHelper.getToken());
-    return fresh ? early : null;
+    return early && isFresh(early) ? early : null;
   }
 
   private static takeEarly(path: string): Promise<ApiResponse | null> | null {
