@@ -228,6 +228,45 @@ for (const lang of ['ar', 'en'] as const) {
       await expectAccessible(page, { include: '[data-testid="OrderDataWidget"]' });
     });
 
+    test("the first look at the bookings shows the main page's list at once, and keeps it offline or refused", async ({
+      page,
+      context,
+      request,
+    }) => {
+      const s = await start(page, request, lang);
+      const first = await book(request, s);
+      for (const trouble of ['offline', 'refused'] as const) {
+        // A fresh start: the service reminders ask for the list once the main page is drawn.
+        const listed = page.waitForResponse((r) => apiPath(r.url()) === 'getorders');
+        await page.goto('/');
+        await expect(page.getByTestId('package-card').first()).toBeVisible();
+        await listed;
+        // The tab's code is fetched once the page is idle (the service worker keeps it in the app).
+        await page.waitForLoadState('networkidle');
+        if (trouble === 'offline') await context.setOffline(true);
+        else
+          await page.route('**/api/user/getorders', (route) =>
+            route.fulfill({
+              status: 429,
+              contentType: 'application/json',
+              body: '{"status":false,"msg":"Too many requests"}',
+            }),
+          );
+        await openBookings(page);
+        await expect(card(page, first)).toBeVisible();
+        await expect(chipCount(page, 0)).toHaveText('1');
+        await expect(page.getByTestId('orders-failed')).toContainText(
+          trouble === 'offline' ? tr(lang, 'connection_error') : 'Too many requests',
+        );
+        if (trouble === 'offline') {
+          await page.screenshot({ path: screenshotPath(`orders-kept-offline-${lang}`) });
+          await context.setOffline(false);
+          // Back online, the list is read again and the notice goes.
+          await expect(page.getByTestId('orders-failed')).toHaveCount(0);
+        } else await page.unroute('**/api/user/getorders');
+      }
+    });
+
     test('an order moves to another day and hour, then to another saved address', async ({ page, request }) => {
       const s = await start(page, request, lang);
       const client = api(request, s);

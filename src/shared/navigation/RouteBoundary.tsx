@@ -20,7 +20,8 @@ export class RouteBoundary extends Component<{ render: () => ReactNode }, State>
     if (!this.state.failed) return this.props.render();
     return (
       <div className={styles.failed} role="alert">
-        <p className="red14W400">{translate('error_happened')}</p>
+        {/* Offline, a screen's code most often failed to arrive: that is what to say. */}
+        <p className="red14W400">{translate(navigator.onLine === false ? 'connection_error' : 'error_happened')}</p>
         <CustomElevatedButton text="try again" onPressed={() => this.setState({ failed: false })} />
       </div>
     );

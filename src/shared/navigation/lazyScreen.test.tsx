@@ -31,6 +31,18 @@ describe('lazy screens', () => {
     expect(attempts).toBe(2);
   });
 
+  it('says there is no connection when the code failed offline', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const wallet = lazyScreen(async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    AppNavigation.setRoot(wallet('WalletScreen', { balance: '500' }));
+    render(<Navigator />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(translate('connection_error'));
+    vi.restoreAllMocks();
+  });
+
   it('preloads the same code the screen then uses', async () => {
     let attempts = 0;
     const make = lazyScreen(async () => {
