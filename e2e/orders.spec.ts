@@ -260,6 +260,7 @@ for (const lang of ['ar', 'en'] as const) {
         );
         if (trouble === 'offline') {
           await page.screenshot({ path: screenshotPath(`orders-kept-offline-${lang}`) });
+          await expectAccessible(page);
           await context.setOffline(false);
           // Back online, the list is read again and the notice goes.
           await expect(page.getByTestId('orders-failed')).toHaveCount(0);
